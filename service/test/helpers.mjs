@@ -1,0 +1,46 @@
+// Starts the service on a free loopback port with a database of its own and
+// the small fixture catalogue, and offers plain HTTP helpers against it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from '../server.mjs';
+
+export const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+export const FIXTURE_CATALOGUE = join(FIXTURES, 'catalogue');
+export const FIXTURE_APP = join(FIXTURES, 'app');
+export const FIXTURE_TRANSLATIONS = join(FIXTURES, 'translations-module.ts');
+export const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
+
+export function temporaryDir() {
+  const dir = mkdtempSync(join(tmpdir(), 'morlune-service-'));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A running service: { base, app, dir, get(path, init), close() }. */
+export async function startService(options = {}) {
+  const { dir, remove } = temporaryDir();
+  const app = await buildServer({
+    dbFile: join(dir, 'catalogue.sqlite'),
+    catalogueDir: FIXTURE_CATALOGUE,
+    appDir: FIXTURE_APP,
+    translationModule: FIXTURE_TRANSLATIONS,
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${app.server.address().port}`;
+  return {
+    base,
+    app,
+    dir,
+    get: (path, init) => fetch(base + path, init),
+    async json(path, init) {
+      const response = await fetch(base + path, init);
+      return { status: response.status, headers: response.headers, body: await response.json() };
+    },
+    async close() {
+      await app.close();
+      remove();
+    },
+  };
+}
