@@ -1,0 +1,46 @@
+import { inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BookmarkDB } from './bookmark-db';
+import { ODSIdentity } from './records';
+import { isAbsentOrNull } from './utility';
+
+/** Longer than the 800 ms of the ordinary notice: the user should read which record changed. */
+export const BOOKMARK_TOAST_MS = 2000;
+
+export type SaveBookmark = (bookmark: ODSIdentity, callback: () => void) => void;
+
+/** What the toggle needs of a toast controller. */
+export interface ToastMaker {
+  create(options: ToastOptions): Promise<{ present(): Promise<void> }>;
+}
+
+/**
+ * The application-wide bookmark toggle: inserts the record when no record
+ * with its Id is stored, removes it otherwise, tells the user (fixed
+ * English texts) and runs the caller's refresh at once, while the toast is
+ * still on its way.
+ */
+export function bookmarkToggle(db: BookmarkDB, toasts: ToastMaker): SaveBookmark {
+  return (bookmark, callback) => {
+    const name = bookmark.ODSName ?? '';
+    let message: string;
+    if (isAbsentOrNull(db.get(bookmark.Id))) {
+      db.insert(bookmark);
+      message = `${name} has been inserted to your bookmark`;
+    } else {
+      db.delete(bookmark);
+      message = `${name} has been removed from your bookmark`;
+    }
+    void toasts
+      .create({ message, duration: BOOKMARK_TOAST_MS, position: 'top' })
+      .then((toast) => toast.present())
+      .catch((failure: unknown) => console.error(failure));
+    callback();
+  };
+}
+
+/** The toggle wired to the app's store and Ionic's toasts; call in an injection context. */
+export function injectSaveBookmark(): SaveBookmark {
+  return bookmarkToggle(inject(BookmarkDB), inject(ToastController));
+}
