@@ -1,0 +1,220 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { ConnectivityMonitor } from '../data/connectivity-monitor';
+import { LocalStorage } from '../data/local-storage';
+import { cfg } from '../shell/config';
+import { CurrentLanguage } from './current-language';
+import { BUILT_IN_LANGUAGES, decodeLanguageList, languageOptions, readStoredLanguages, storeLanguageList } from './language-list';
+import { ChangeLanguageToast, LANGUAGE_TOAST_MS, SettingsCtrl } from './settings.ctrl';
+import { Toasts } from '../shell/toast.ctrl';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const address = cfg.baseUrl + 'GetLanguages?app=2';
+const serviceList = { en: 'English', fr: 'Français', de: 'Deutsch' };
+/** What the service sends: a JSON string whose content is the list's JSON. */
+const serviceBody = JSON.stringify(JSON.stringify(serviceList));
+const storedText = () => window.localStorage.getItem(cfg.languages);
+const builtInStored = JSON.stringify(JSON.stringify(BUILT_IN_LANGUAGES));
+
+describe('language list stored form', () => {
+  const store = new LocalStorage();
+  beforeEach(() => window.localStorage.clear());
+
+  it('round-trips the response text: stored as its JSON encoding, read back and decoded', () => {
+    const response = JSON.stringify(serviceList);
+    storeLanguageList(store, response);
+    expect(storedText()).toBe(JSON.stringify(response));
+    expect(store.get(cfg.languages)).toBe(response);
+    expect(readStoredLanguages(store)).toEqual(serviceList);
+    expect(storedText()).toBe(JSON.stringify(response));
+  });
+
+  it('stores the built-in four languages in that same form when nothing is stored', () => {
+    expect(readStoredLanguages(store)).toEqual({ en: 'English', fr: 'Français', es: 'Español', ru: 'русский' });
+    expect(storedText()).toBe(builtInStored);
+    expect(decodeLanguageList(store.get(cfg.languages))).toEqual(BUILT_IN_LANGUAGES);
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['a list stored as an object, not as text', JSON.stringify(serviceList)],
+    ['text holding a list of one-entry maps', JSON.stringify(JSON.stringify([{ en: 'English' }]))],
+  ])('offers the built-in list for %s and leaves the stored value alone', (_name, raw) => {
+    window.localStorage.setItem(cfg.languages, raw);
+    expect(readStoredLanguages(store)).toEqual(BUILT_IN_LANGUAGES);
+    expect(storedText()).toBe(raw);
+  });
+
+  it.each<[unknown, unknown]>([
+    [JSON.stringify(serviceList), serviceList],
+    ['{}', {}],
+    [serviceList, null], // the decoded document instead of its text
+    ['"en"', null],
+    ['[]', null],
+    ['{"en":1}', null],
+    ['not json', null],
+    [null, null],
+  ])('decodes %j as %j', (value, expected) => expect(decodeLanguageList(value)).toEqual(expected));
+
+  it('offers one option per entry, in the list order', () => {
+    expect(languageOptions({ ru: 'русский', en: 'English' })).toEqual([
+      { code: 'ru', name: 'русский' },
+      { code: 'en', name: 'English' },
+    ]);
+    expect(languageOptions(null)).toEqual([]);
+  });
+});
+
+describe('SettingsCtrl', () => {
+  let http: HttpTestingController;
+  let online: boolean;
+  let current: string | null;
+  let used: string[];
+  let notices: unknown[][];
+  let screen: EnvironmentInjector;
+
+  beforeEach(() => {
+    window.localStorage.clear();
+    online = true;
+    current = 'fr';
+    used = [];
+    notices = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Toasts, useValue: { showLayout: (...args: unknown[]) => notices.push(args) } },
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ConnectivityMonitor, useValue: { isOnline: () => online } },
+        { provide: CurrentLanguage, useValue: { get: () => current } },
+        { provide: TranslateService, useValue: { use: (code: string) => used.push(code) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => http.verify());
+
+  /** A fresh screen, as on every entry; destroying `screen` is leaving it. */
+  function enter(): SettingsCtrl {
+    screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return runInInjectionContext(screen, () => new SettingsCtrl());
+  }
+  const refresher = () => ({ completed: 0, complete() { this.completed += 1; } });
+
+  it('online: shows the service list and stores exactly the response text', async () => {
+    storeLanguageList(new LocalStorage(), JSON.stringify({ en: 'English' }));
+    const ctrl = enter();
+    expect(ctrl.selectedLanguage()).toBe('fr');
+    http.expectOne(address).flush(serviceBody);
+    await flush();
+    expect(ctrl.languages()).toEqual(serviceList);
+    expect(ctrl.options().map((o) => o.code)).toEqual(['en', 'fr', 'de']);
+    expect(storedText()).toBe(serviceBody);
+  });
+
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+    ['a network failure', (r) => r.error(new ProgressEvent('error'))],
+    ['a service error', (r) => r.flush('gone', { status: 503, statusText: 'Unavailable' })],
+    ['a reply that is no language list', (r) => r.flush(JSON.stringify('not a list'))],
+    ['the document instead of its text', (r) => r.flush(JSON.stringify(serviceList))],
+  ])('online with %s: falls back to the stored list and keeps it', async (_name, answer) => {
+    const earlier = JSON.stringify({ en: 'English', es: 'Español' });
+    storeLanguageList(new LocalStorage(), earlier);
+    const before = storedText();
+    const ctrl = enter();
+    answer(http.expectOne(address));
+    await flush();
+    expect(ctrl.languages()).toEqual({ en: 'English', es: 'Español' });
+    expect(storedText()).toBe(before);
+  });
+
+  it('online failure on a first start: the built-in list, stored for later', async () => {
+    const ctrl = enter();
+    http.expectOne(address).error(new ProgressEvent('error'));
+    await flush();
+    expect(ctrl.languages()).toEqual(BUILT_IN_LANGUAGES);
+    expect(storedText()).toBe(builtInStored);
+  });
+
+  it('offline: reads the stored list without any request', () => {
+    online = false;
+    storeLanguageList(new LocalStorage(), JSON.stringify(serviceList));
+    const ctrl = enter();
+    expect(ctrl.languages()).toEqual(serviceList);
+    // afterEach verifies that nothing was requested
+  });
+
+  it('offline on a first start: offers the four built-in languages', () => {
+    online = false;
+    const ctrl = enter();
+    expect(ctrl.options()).toEqual([
+      { code: 'en', name: 'English' },
+      { code: 'fr', name: 'Français' },
+      { code: 'es', name: 'Español' },
+      { code: 'ru', name: 'русский' },
+    ]);
+    expect(storedText()).toBe(builtInStored);
+  });
+
+  it('a later online visit replaces the built-in list', async () => {
+    online = false;
+    enter();
+    online = true;
+    const ctrl = enter();
+    http.expectOne(address).flush(serviceBody);
+    await flush();
+    expect(ctrl.languages()).toEqual(serviceList);
+    expect(storedText()).toBe(serviceBody);
+  });
+
+  it('starts the translation service in English when it has no language yet', () => {
+    online = false;
+    current = null;
+    const ctrl = enter();
+    expect(ctrl.selectedLanguage()).toBe('en');
+    expect(used).toEqual(['en']);
+  });
+
+  it('ends the pull-to-refresh indicator on both paths, offline included', async () => {
+    online = false;
+    const ctrl = enter();
+    const ok = refresher();
+    const failed = refresher();
+    ctrl.getLanguages(ok);
+    ctrl.getLanguages(failed);
+    const [first, second] = http.match(address);
+    first.flush(serviceBody);
+    second.error(new ProgressEvent('error'));
+    await flush();
+    expect([ok.completed, failed.completed]).toEqual([1, 1]);
+    // The last reply decides: the failure shows the list stored by the first.
+    expect(ctrl.languages()).toEqual(serviceList);
+  });
+
+  it('a reply for a screen that has gone changes nothing', async () => {
+    const ctrl = enter();
+    screen.destroy();
+    http.expectOne(address).flush(serviceBody);
+    await flush();
+    expect(ctrl.languages()).toBeNull();
+    expect(storedText()).toBeNull();
+  });
+
+  it('switches the language and shows the notice for 2000 ms', async () => {
+    online = false;
+    vi.useFakeTimers();
+    try {
+      const ctrl = enter();
+      ctrl.selectedLanguage.set('es');
+      ctrl.changeLanguage();
+      expect(used).toEqual(['es']);
+      // The notice is shown at once, before the switch completes, for 2000 ms, and outlives the screen.
+      expect(notices).toEqual([[ChangeLanguageToast, LANGUAGE_TOAST_MS]]);
+      expect(LANGUAGE_TOAST_MS).toBe(2000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

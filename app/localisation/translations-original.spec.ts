@@ -1,0 +1,109 @@
+import { translationsOriginal } from './translations-original';
+
+const LANGUAGES = ['en', 'fr', 'es', 'ru'] as const;
+
+const MARKUP_KEYS = [
+  'CONTACT_US_DESKTOP_PAR1', 'SEE_NOTES', 'HOME_TITLE_DESKTOP', 'HOME_WELCOME', 'HOME_WELCOME_PAR2', 'ABOUT_PAR1',
+  ...Array.from({ length: 10 }, (_, i) => `NOTES_PAR_${i + 1}`),
+  ...Array.from({ length: 8 }, (_, i) => `INSTRUCTIONS_PAR_${i + 1}`),
+  'INSTRUCTIONS_PAR_6_DESKTOP', 'INSTRUCTIONS_PAR_7_DESKTOP', 'INSTRUCTIONS_PAR_8_DESKTOP', 'INSTRUCTIONS_PAR_9_DESKTOP',
+];
+
+const PLACEHOLDERS: Record<string, string[]> = {
+  NO_ODS_FOUND: ['pageTitle', 'searchText'],
+  ODSLIST_FOUND: ['odsResult'],
+  SUBSTANCE_INHSCODE: ['totalODS'],
+  HSCODE_FOUND: ['totalODS'],
+  SHOW_TOTALASHRAE: ['countAshrae'],
+  SHOW_TOTALCHEMICAL: ['countChemical'],
+  SHOW_TOTALHSCODE: ['countHSCode'],
+  SHOW_TOTALTRADENAME: ['countTradeName'],
+  COUNT_RESULTS: ['countResult'],
+  SEARCH_BY_PAGETITLE: ['pageTitle'],
+};
+
+const EMPTY_KEYS = [
+  'ABOUT_PAR1_DESKTOP', 'NOTES_PAR_11', 'NOTES_PAR_12', 'NOTES_PAR_13', 'NOTES_FOOTNOTE',
+  'INSTRUCTIONS_PAR_9', 'INSTRUCTIONS_PAR_10', 'INSTRUCTIONS_PAR_11',
+];
+
+const TAG = /<\/?[a-z][^>]*>/i;
+
+function placeholdersOf(text: string): string[] {
+  return [...text.matchAll(/{{\s*([^{}\s]*)\s*}}/g)].map((match) => match[1]).sort();
+}
+
+const en = translationsOriginal.en;
+const keys = Object.keys(en);
+
+describe('the built-in translation table', () => {
+  it('carries the label 20200406 and the four sections in order', () => {
+    expect(Object.keys(translationsOriginal)).toEqual(['info', 'en', 'fr', 'es', 'ru']);
+    expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
+  });
+
+  it('holds 175 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(175);
+    expect(new Set(keys).size).toBe(175);
+    for (const language of LANGUAGES) {
+      const section = translationsOriginal[language];
+      expect(Object.keys(section), language).toEqual(keys);
+      for (const key of keys) expect(typeof section[key], `${language}.${key}`).toBe('string');
+    }
+  });
+
+  it.each(LANGUAGES)('%s: exactly the ten placeholder keys carry placeholders, with the same names', (language) => {
+    const section = translationsOriginal[language];
+    for (const key of keys) {
+      expect(placeholdersOf(section[key]), key).toEqual([...(PLACEHOLDERS[key] ?? [])].sort());
+    }
+  });
+
+  it.each(LANGUAGES)('%s: markup only where markup belongs', (language) => {
+    const section = translationsOriginal[language];
+    const withMarkup = keys.filter((key) => TAG.test(section[key]));
+    const expected = language === 'es'
+      ? [...MARKUP_KEYS.filter((key) => key !== 'HOME_WELCOME_PAR2'), 'SCAN_QR_CODE']
+      : MARKUP_KEYS;
+    expect(withMarkup.sort()).toEqual([...expected].sort());
+  });
+
+  it('uses the kinds of markup the pages render: styled spans, cobalt emphasis, lists, subscript and an outside link', () => {
+    const markup = MARKUP_KEYS.map((key) => en[key]).join('');
+    for (const piece of ['<p>', '<br>', '<b>', '<i>', '<u>', '<sub>', '<li>', 'style="', 'class="colorCobalt"']) {
+      expect(markup).toContain(piece);
+    }
+    expect(markup).toMatch(/<a href="https:\/\/[^"]+" target="_blank">/);
+  });
+
+  it.each(LANGUAGES)('%s: the empty texts are exactly the listed ones', (language) => {
+    const section = translationsOriginal[language];
+    const expected = language === 'es' ? [...EMPTY_KEYS, 'HOME_WELCOME_PAR2', 'HOME_SEARCHBUTTON'] : EMPTY_KEYS;
+    expect(keys.filter((key) => section[key] === '').sort()).toEqual([...expected].sort());
+  });
+
+  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks', () => {
+    const ru = translationsOriginal.ru;
+    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP']);
+    expect(ru['INSTRUCTIONS_PAR_6_DESKTOP']).toBe(en['INSTRUCTIONS_PAR_6_DESKTOP'].replace('</p><p>', '<br><br>'));
+    expect(Object.values(ru).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+  });
+
+  it.each([
+    ['en', 'CLOSE', 'Close'],
+    ['en', 'NO', 'NO'],
+    ['en', 'NO_ODS_FOUND', 'No ODS matching {{pageTitle}} "{{searchText}}" were found.'],
+    ['en', 'DASHBOARD_SELECT', "Please select the appropriate search button below or use the 'Advanced Search' or 'Browse' features."],
+    ['en', 'SUBSTANCE_INHSCODE', '{{ totalODS }} Substances found in this HS Code'],
+    ['en', 'MP_ODP_VALUE', "Montreal Protocol Ozone Depleting Potential 'Reporting' value"],
+    ['fr', 'CLOSE', 'Fermer'],
+    ['fr', 'NO', 'NON'],
+  ])('%s.%s reads %j', (language, key, text) => {
+    expect(translationsOriginal[language][key]).toBe(text);
+  });
+
+  it('has French and Spanish of its own: no text but the names and codes is left in English', () => {
+    const sameEverywhere = keys.filter((key) => en[key] !== '' && translationsOriginal.fr[key] === en[key] && translationsOriginal.es[key] === en[key]);
+    expect(sameEverywhere.sort()).toEqual([]);
+  });
+});
