@@ -1,0 +1,29 @@
+import { Component, DOCUMENT, Renderer2, effect, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AppState } from './app-state';
+
+/**
+ * The host page: the router's screens inside Ionic's app frame, and the
+ * style element that applies `customStyle`. That element comes after the
+ * global style sheets and its rules are marked important, so they win over
+ * the toolkit's styles.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
+})
+export class AppComponent {
+  constructor() {
+    const doc = inject(DOCUMENT);
+    const renderer = inject(Renderer2);
+    const state = inject(AppState);
+    const style: HTMLStyleElement = renderer.createElement('style');
+    renderer.setAttribute(style, 'id', 'custom-style');
+    renderer.appendChild(doc.head, style);
+    effect(() => {
+      style.textContent = state.customStyle();
+    });
+  }
+}

@@ -1,0 +1,43 @@
+/** Wait before a drawer entry navigates, so the tap is seen; none on Android or before platform ready. */
+export const DRAWER_NAVIGATION_DELAY_MS = 300;
+
+/** What the drawer's operations act on. */
+export interface DrawerTargets {
+  toggle(): unknown;
+  close(): unknown;
+  /** Route name of the screen showing now. */
+  currentState(): string | undefined;
+  /** Shows the screen of the route name as the root of a new history, without animation. */
+  goToRoot(stateName: string): unknown;
+  isAndroid(): boolean | undefined;
+}
+
+/** `menuCtrl`'s timing rules, apart from the layout that binds them. */
+export class DrawerControl {
+  private toggleTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly targets: DrawerTargets) {}
+
+  /** A burst of taps within one turn of the event loop toggles the drawer once. */
+  toggleLeft(): void {
+    if (this.toggleTimer !== undefined) clearTimeout(this.toggleTimer);
+    this.toggleTimer = setTimeout(() => {
+      this.toggleTimer = undefined;
+      this.targets.toggle();
+    }, 0);
+  }
+
+  /** Every tap has its own timer: two quick taps both navigate, in order. */
+  navigateTo(stateName: string): void {
+    const wait = this.targets.isAndroid() === false ? DRAWER_NAVIGATION_DELAY_MS : 0;
+    setTimeout(() => {
+      this.targets.close();
+      if (this.targets.currentState() === stateName) return;
+      this.targets.goToRoot(stateName);
+    }, wait);
+  }
+
+  closeSideNav(): void {
+    this.targets.close();
+  }
+}

@@ -1,0 +1,129 @@
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { document as documentIcon, eye, globe, helpCircle, home, informationCircle, mail, menu, people } from 'ionicons/icons';
+import { AppState } from './app-state';
+import { decideBack, readBackState } from './back-button';
+import { ConfirmDialog } from './dialog.controller';
+import { DRAWER_ENTRIES } from './drawer-entries';
+import { DrawerControl } from './drawer-control';
+import { routes } from './routes';
+import { addressOfState, stateOf } from './screen-map';
+
+addIcons({ home, eye, globe, 'help-circle': helpCircle, document: documentIcon, people, 'information-circle': informationCircle, mail, menu });
+
+const DRAWER = 'left';
+
+/**
+ * Above Ionic's own handlers (overlays 100, menu 99, outlet 0), so this is
+ * the only back-button action that ever runs: it makes every decision
+ * itself, in its own order.
+ */
+export const BACK_BUTTON_PRIORITY = 101;
+
+/** Fixed English: the exit question is not part of the translation table. */
+export const EXIT_CONFIRMATION = Object.freeze({
+  title: 'Confirmation',
+  content: 'Do you want to close the application?',
+  ok: 'Confirm',
+  cancel: 'Cancel',
+});
+
+/**
+ * `menuCtrl`: the drawer layout around every screen, the drawer's
+ * operations and the hardware back button.
+ */
+@Component({
+  selector: 'app-menu',
+  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe],
+  templateUrl: '../templates/menu.html',
+})
+export class MenuCtrl {
+  protected readonly entries = DRAWER_ENTRIES;
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly menus = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly state = inject(AppState);
+  private readonly confirmDialog = inject(ConfirmDialog);
+  private readonly doc = inject(DOCUMENT);
+  /** The exit question is asked and not yet answered (it may still be opening). */
+  private askingToExit = false;
+
+  private readonly drawer = new DrawerControl({
+    toggle: () => this.menus.toggle(DRAWER),
+    close: () => this.menus.close(DRAWER),
+    currentState: () => stateOf(this.router.routerState.snapshot.root),
+    goToRoot: (stateName) => {
+      const address = addressOfState(routes, stateName);
+      if (address !== undefined) void this.nav.navigateRoot(address, { animated: false });
+    },
+    isAndroid: () => this.state.isAndroid(),
+  });
+
+  constructor() {
+    const subscription = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  toggleLeft(): void {
+    this.drawer.toggleLeft();
+  }
+
+  navigateTo(stateName: string): void {
+    this.drawer.navigateTo(stateName);
+  }
+
+  closeSideNav(): void {
+    this.drawer.closeSideNav();
+  }
+
+  private async onBackButton(): Promise<void> {
+    const action = decideBack(readBackState(this.doc, await this.menus.isOpen(DRAWER), this.outlet().canGoBack()));
+    switch (action.kind) {
+      case 'closeDrawer':
+        this.closeSideNav();
+        return;
+      case 'cancel':
+        await action.overlay.dismiss(undefined, 'cancel');
+        return;
+      case 'goBack':
+        await this.outlet().pop();
+        return;
+      case 'confirmExit':
+        // A second press while the question is still opening would stack a second one.
+        if (this.askingToExit) return;
+        this.askingToExit = true;
+        this.confirmDialog
+          .confirm(EXIT_CONFIRMATION)
+          .success(() => {
+            this.askingToExit = false;
+            exitApp();
+          })
+          .error(() => (this.askingToExit = false));
+        return;
+    }
+  }
+}
+
+/** Inside the native shell the app exits; a browser closes the window when it may. */
+function exitApp(): void {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('App')) void App.exitApp();
+  else window.close();
+}

@@ -1,0 +1,40 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { hasTransparentBar } from './custom-style';
+import { MenuCtrl } from './menu.ctrl';
+
+/**
+ * The navigation bar at the top of every screen: `<app-nav-bar>` holding
+ * the screen's title, first in its layout. It shows the back button when
+ * the screen has a back entry and the drawer button when it has none;
+ * `customStyle` colours it. On the screens with a photograph header it
+ * lies over the content instead of above it.
+ */
+@Component({
+  selector: 'app-nav-bar',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
+  template: `<ion-header class="app-nav-bar">
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-back-button text="" aria-label="Back" />
+        <ion-button class="app-drawer-button" aria-label="Menu" (click)="menu?.toggleLeft()">
+          <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
+        </ion-button>
+      </ion-buttons>
+      <ion-title><ng-content /></ion-title>
+    </ion-toolbar>
+  </ion-header>`,
+  host: { '[class.nav-bar-over-content]': 'overContent' },
+})
+export class NavBar {
+  protected readonly menu = inject(MenuCtrl, { optional: true });
+  private readonly route = inject(ActivatedRoute);
+  protected readonly overContent = hasTransparentBar(this.route.snapshot.data['state']);
+}

@@ -1,0 +1,77 @@
+import { EnvironmentProviders, Injector, Provider, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideLocalisation, startTranslation } from '../localisation/provide-localisation';
+import { installAppActions } from './app-actions';
+import { announceAppUpdates } from './app-update';
+import { AppState } from './app-state';
+import { createCustomStyle } from './custom-style';
+import { globalVariable } from './global-variable';
+import { routes } from './routes';
+import { installScreenEntryHook } from './screen-entry';
+
+/** The theme's primary colour: hue 500 of the `neonRed` palette in styles.scss. */
+export const APP_PRIMARY_COLOR = '#03A9F4';
+
+/**
+ * Configuration step. The link whitelist is a compiled-in rule of its own
+ * (link-whitelist.ts); then the translation service, the toolkit's
+ * settings, the theme and the screen map with its fallback.
+ */
+export function provideShell(): (Provider | EnvironmentProviders)[] {
+  globalVariable.appPrimaryColor = APP_PRIMARY_COLOR;
+  return [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideLocalisation(),
+    provideIonicAngular({
+      // The material circular arc on every platform, wherever Ionic draws a spinner.
+      spinner: 'circular',
+      // Dialog components take their options as signal inputs.
+      useSetInputAPI: true,
+      // The device's "backbutton" event drives the one back-button action in
+      // every shell, the plain browser included (where only tests send it).
+      hardwareBackButton: true,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+    provideAppInitializer(runStep),
+    // The installed web app starts without a network from its precached
+    // shell. Inside the native shells the app's files are local already.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
+  ];
+}
+
+/** Run step: nothing here waits for anything else. */
+function runStep(): void {
+  startTranslation();
+  inject(AppState).customStyle.set(createCustomStyle(globalVariable.startPage.state));
+  const injector = inject(Injector);
+  void inject(Platform)
+    .ready()
+    .then(() => platformReady(injector));
+}
+
+/** Once, when the device shell reports its facilities ready (a browser: as soon as the page is). */
+export function platformReady(injector: Injector): void {
+  const quietly = (call: () => Promise<unknown>) => void call().catch(() => undefined);
+  if (Capacitor.isPluginAvailable('Keyboard')) {
+    quietly(() => Keyboard.setAccessoryBarVisible({ isVisible: false }));
+    quietly(() => Keyboard.setScroll({ isDisabled: true }));
+  }
+  if (Capacitor.isPluginAvailable('StatusBar')) quietly(() => StatusBar.setStyle({ style: Style.Default }));
+  injector.get(AppState).isAndroid.set(injector.get(Platform).is('android'));
+  installAppActions(injector);
+  installScreenEntryHook(injector);
+  announceAppUpdates(injector);
+}
