@@ -1,0 +1,65 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookmark } from 'ionicons/icons';
+import { BookmarkDB } from '../data/bookmark-db';
+import { recordMatches } from '../data/filter.service';
+import { ODSIdentity } from '../data/records';
+import { AppState } from '../shell/app-state';
+import { NavBar } from '../shell/nav-bar.component';
+import { Highlight, Odsitem } from './odsitem';
+
+addIcons({ bookmark });
+
+/**
+ * The bookmarks screen: the stored bookmarks of the moment of entry, as
+ * substance cards under a text filter. Nothing here goes to the network.
+ */
+@Component({
+  selector: 'app-bookmarks',
+  templateUrl: '../templates/bookmarks.html',
+  imports: [NavBar, IonIcon, IonContent, TranslatePipe, Odsitem],
+  styles: `
+    .bookmarks-card { display: block; margin: 10px; padding: 12px 14px; background: #fff; border-radius: 4px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }
+    .bookmarks-notice { margin: 10px 14px; }
+    .bookmarks-filter { display: block; margin: 10px 14px; }
+    .bookmarks-filter-label { display: block; font-size: 0.9em; margin-bottom: 4px; }
+    .bookmarks-filter input { width: 100%; font: inherit; padding: 8px; border: 1px solid #c9a66b; border-radius: 4px; background: #fff; }
+  `,
+})
+export class BookmarksCtrl {
+  private readonly bookmarkDB = inject(BookmarkDB);
+  private readonly appState = inject(AppState);
+
+  /** The list shown; null when none is stored. */
+  readonly bookmarks = signal<ODSIdentity[] | null>([]);
+  readonly searchText = signal('');
+  /** The cards' highlight source; it names no search type, so the cards' search-dependent rows stay hidden. */
+  readonly searchFormData = computed<Highlight>(() => ({ searchText: this.searchText() }));
+  readonly shown = computed(() => (this.bookmarks() ?? []).filter((record) => recordMatches(record, this.searchText())));
+
+  constructor() {
+    this.initialForm();
+  }
+
+  initialForm(): void {
+    this.readybookmark();
+  }
+
+  /** Reloads the list from the store; also the refresh handed to `saveBookmark`. */
+  readonly readybookmark = (): void => {
+    try {
+      this.bookmarks.set(this.bookmarkDB.selectAll());
+    } catch {
+      // An unreadable list is left in the store untouched; the screen shows none.
+      console.log('Stored bookmarks could not be read');
+      this.bookmarks.set(null);
+    }
+  };
+
+  showAdvanced(id: number | string): void {
+    this.appState.showAdvanced?.(id);
+  }
+}

@@ -1,0 +1,97 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { LinkItem } from '../data/records';
+import { AppState } from '../shell/app-state';
+import { cfg } from '../shell/config';
+import { NEUTRAL_LINK } from '../shell/link-whitelist';
+import { LinksCtrl, storeBadges } from './links.ctrl';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const address = cfg.baseUrl + 'GetAllLinks';
+
+const web: LinkItem = { Title: 'Ozone Secretariat', Description: '<p>Treaties</p>', IsApp: false, ExternalLink: 'https://ozone.example.org/treaties', LinkIos: null, LinkAndroid: null };
+const app: LinkItem = { Title: 'Ozone App', Description: null, IsApp: true, ExternalLink: null, LinkIos: null, LinkAndroid: 'https://play.example.com/store/apps/ozone' };
+
+describe('LinksCtrl', () => {
+  let http: HttpTestingController;
+  let ctrl: LinksCtrl;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    ctrl = TestBed.runInInjectionContext(() => new LinksCtrl());
+  });
+  afterEach(() => http.verify());
+
+  it('loads on creation and shows the entries in the order delivered', async () => {
+    expect(ctrl.isLoading()).toBe(true);
+    expect(ctrl.linksList()).toEqual([]);
+    http.expectOne(address).flush(JSON.stringify([web, app]));
+    await flush();
+    expect(ctrl.isLoading()).toBe(false);
+    expect(ctrl.linksList()).toEqual([web, app]);
+    expect(ctrl.showSearch()).toBe(false);
+    const [first, second] = ctrl.shown();
+    expect(first).toMatchObject({ item: web, address: web.ExternalLink, badges: [], title: [{ text: web.Title, marked: false }] });
+    expect(second.address).toBeNull();
+    expect(second.badges.map((b) => b.store)).toEqual(['ios', 'android']);
+  });
+
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+    ['a network failure', (request) => request.error(new ProgressEvent('error'))],
+    ['a service error', (request) => request.flush('oops', { status: 500, statusText: 'Server Error' })],
+    ['a reply that is not a list', (request) => request.flush('{"Title":"x"}')],
+  ])('ends loading and keeps the empty list on %s', async (_name, answer) => {
+    answer(http.expectOne(address));
+    await flush();
+    expect(ctrl.isLoading()).toBe(false);
+    expect(ctrl.linksList()).toEqual([]);
+    expect(ctrl.shown()).toEqual([]);
+  });
+
+  it('filters by the shared rule and marks the filter text in titles', async () => {
+    http.expectOne(address).flush(JSON.stringify([web, app]));
+    await flush();
+    ctrl.searchText.set('TREATIES'); // only in the first entry's description and address
+    expect(ctrl.shown().map((v) => v.item)).toEqual([web]);
+    ctrl.searchText.set('ozone a');
+    expect(ctrl.shown().map((v) => v.title)).toEqual([[{ text: 'Ozone A', marked: true }, { text: 'pp', marked: false }]]);
+    ctrl.searchText.set('nowhere');
+    expect(ctrl.shown()).toEqual([]);
+  });
+
+  it('whitelists web addresses built from data', async () => {
+    http.expectOne(address).flush(JSON.stringify([{ ...web, ExternalLink: 'javascript:alert(1)' }]));
+    await flush();
+    expect(ctrl.shown()[0].address).toBe(NEUTRAL_LINK);
+  });
+
+  it('follows the platform for the badges', async () => {
+    http.expectOne(address).flush(JSON.stringify([app]));
+    await flush();
+    TestBed.inject(AppState).isAndroid.set(true);
+    expect(ctrl.shown()[0].badges.map((b) => b.store)).toEqual(['android']);
+  });
+});
+
+describe('storeBadges', () => {
+  const ios = 'https://apps.example.com/app/ozone';
+  const android = 'https://play.example.com/store/apps/ozone';
+  it.each<[string, string | null | undefined, string | null | undefined, boolean | undefined, [string, string][]]>([
+    ['Android, both links', ios, android, true, [['ios', ios], ['android', android]]],
+    ['Android, no iOS link', null, android, true, [['android', android]]],
+    ['Android, iOS link absent', undefined, android, true, [['android', android]]],
+    ['Android, no links', null, null, true, []],
+    ['Android, empty text counts as present', '', android, true, [['ios', NEUTRAL_LINK], ['android', android]]],
+    ['elsewhere, no iOS link', null, android, false, [['ios', NEUTRAL_LINK], ['android', android]]],
+    ['before platform ready', null, null, undefined, [['ios', NEUTRAL_LINK], ['android', NEUTRAL_LINK]]],
+    ['elsewhere, a link off the whitelist', 'data:text/html,x', android, false, [['ios', NEUTRAL_LINK], ['android', android]]],
+  ])('%s', (_name, LinkIos, LinkAndroid, isAndroid, expected) => {
+    const badges = storeBadges({ IsApp: true, LinkIos, LinkAndroid }, isAndroid);
+    expect(badges.map((b) => [b.store, b.link])).toEqual(expected);
+    for (const badge of badges) {
+      expect(badge.image).toBe(badge.store === 'ios' ? '/img/App_Store_Badge_US-UK.svg' : '/img/en_badge_web_generic.png');
+    }
+  });
+});

@@ -1,0 +1,115 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { link } from 'ionicons/icons';
+import { recordMatches } from '../data/filter.service';
+import { ODSFactory } from '../data/ods-factory';
+import { LinkItem } from '../data/records';
+import { isAbsentOrNull } from '../data/utility';
+import { AppState } from '../shell/app-state';
+import { BrowseTo } from '../shell/browse-to.directive';
+import { safeLink } from '../shell/link-whitelist';
+import { LoadingIndicator } from '../shell/loading.component';
+import { NavBar } from '../shell/nav-bar.component';
+import { RichTextPipe } from '../shell/rich-text';
+import { markAll, TextPiece } from './mark-text';
+
+addIcons({ link });
+
+export interface StoreBadge {
+  store: 'ios' | 'android';
+  image: string;
+  alt: string;
+  /** Already passed through the link whitelist. */
+  link: string;
+}
+
+const IOS_BADGE = { store: 'ios', image: '/img/App_Store_Badge_US-UK.svg', alt: 'iOS app store' } as const;
+const ANDROID_BADGE = { store: 'android', image: '/img/en_badge_web_generic.png', alt: 'Android app store' } as const;
+
+/**
+ * The store badges of an application entry. On Android a badge shows only
+ * when its store link is there; elsewhere both always show (a missing
+ * link then leads nowhere).
+ */
+export function storeBadges(item: LinkItem, isAndroid: boolean | undefined): StoreBadge[] {
+  return [
+    { ...IOS_BADGE, address: item.LinkIos },
+    { ...ANDROID_BADGE, address: item.LinkAndroid },
+  ]
+    .filter((badge) => !isAndroid || !isAbsentOrNull(badge.address))
+    .map(({ address, ...badge }) => ({ ...badge, link: safeLink(address) }));
+}
+
+/** One entry as the layout shows it. */
+export interface LinkView {
+  item: LinkItem;
+  title: TextPiece[];
+  /** The web address, whitelisted; null for an application entry. */
+  address: string | null;
+  badges: StoreBadge[];
+}
+
+@Component({
+  selector: 'app-links',
+  templateUrl: '../templates/links.html',
+  imports: [NavBar, IonIcon, IonContent, LoadingIndicator, TranslatePipe, RichTextPipe, BrowseTo],
+  styles: `
+    /* Links, those inside descriptions too, take their colour from the primary colour: Cobalt reads on white. */
+    .links-card { display: block; margin: 10px; padding: 12px 14px; background: #fff; border-radius: 4px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); --ion-color-primary: #3a5199; }
+    .links-title { margin: 0 0 8px; font-size: 1.15em; }
+    .links-description { overflow-wrap: anywhere; }
+    .links-address { overflow-wrap: anywhere; }
+    .links-badges img { height: 40px; margin: 6px 8px 0 0; vertical-align: middle; }
+    .links-notice { margin: 10px 14px; }
+    .links-filter { display: block; margin: 10px 14px; }
+  `,
+})
+export class LinksCtrl {
+  private readonly odsFactory = inject(ODSFactory);
+  readonly appState = inject(AppState);
+
+  readonly linksList = signal<LinkItem[]>([]);
+  readonly isLoading = signal(true);
+  /** The filter field stays hidden, so its text stays empty. */
+  readonly showSearch = signal(false);
+  readonly searchText = signal('');
+
+  /** While loading, or when the filter leaves no entry. */
+  readonly noResult = computed(() => this.isLoading() || this.shown().length === 0);
+
+  readonly shown = computed<LinkView[]>(() => {
+    const text = this.searchText();
+    const isAndroid = this.appState.isAndroid();
+    return (this.linksList() ?? [])
+      .filter((item) => recordMatches(item, text))
+      .map((item) => ({
+        item,
+        title: markAll(item.Title, text),
+        address: item.IsApp === true ? null : safeLink(item.ExternalLink),
+        badges: item.IsApp === true ? storeBadges(item, isAndroid) : [],
+      }));
+  });
+
+  constructor() {
+    this.initialForm();
+  }
+
+  initialForm(): void {
+    this.getAllLinks();
+  }
+
+  getAllLinks(): void {
+    this.isLoading.set(true);
+    this.odsFactory
+      .getAllLinks()
+      .success((links) => {
+        // A reply that is not a list is no list of links: keep what is shown.
+        if (Array.isArray(links)) this.linksList.set(links);
+        this.isLoading.set(false);
+      })
+      .error(() => this.isLoading.set(false));
+  }
+}

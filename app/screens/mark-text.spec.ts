@@ -1,0 +1,54 @@
+import { markAll, markFirst } from './mark-text';
+
+describe('markFirst', () => {
+  it.each<[string, string | null | undefined, string | null | undefined, [string, string, string]]>([
+    ['lower case text marks capitals', 'R-22 Freon', 'freon', ['R-22 ', 'Freon', '']],
+    ['capitals mark lower case', 'chlorodifluoromethane', 'DIFLUORO', ['chloro', 'difluoro', 'methane']],
+    ['first occurrence only', 'R-22 / R-22A', 'r-22', ['', 'R-22', ' / R-22A']],
+    ['"." is literal', 'R-22', 'R.22', ['R-22', '', '']],
+    ['"." matches a full stop', '2903.71', '3.7', ['290', '3.7', '1']],
+    ['text ending in "." marks nothing without one', 'R-22 Freon', 'R-22 ', ['', 'R-22 ', 'Freon']],
+    ['text ending in "." needs the full stop', 'R-22 Freon', 'R-22.', ['R-22 Freon', '', '']],
+    ['"(" is literal', 'Blend (50%)', '(50', ['Blend ', '(50', '%)']],
+    ['unbalanced "(" does not throw', 'no parenthesis', '(', ['no parenthesis', '', '']],
+    ['"*" is literal', 'R-4**', '**', ['R-4', '**', '']],
+    ['"*" does not match other text', 'R-404A', 'R*', ['R-404A', '', '']],
+    ['"+" is literal', 'C++ blend', 'c+', ['', 'C+', '+ blend']],
+    ['"+" does not repeat', 'Caa', 'Ca+', ['Caa', '', '']],
+    ['"[" "\\\\" "$" "^" "|" are literal', 'a[b\\c$d^e|f', '[b\\c$d^e|', ['a', '[b\\c$d^e|', 'f']],
+    ['empty text marks nothing', 'R-22', '', ['R-22', '', '']],
+    ['absent text marks nothing', 'R-22', undefined, ['R-22', '', '']],
+    ['null text marks nothing', 'R-22', null, ['R-22', '', '']],
+    ['absent value shows nothing', undefined, 'r', ['', '', '']],
+    ['null value shows nothing', null, 'r', ['', '', '']],
+    ['whole value', 'HFC', 'hfc', ['', 'HFC', '']],
+    ['a number is shown as its digits', 1018 as unknown as string, '01', ['1', '01', '8']],
+  ])('%s', (_name, value, text, [before, match, after]) => {
+    expect(markFirst(value, text)).toEqual({ before, match, after });
+  });
+
+  it('keeps the value intact around the match', () => {
+    const value = 'Difluoromonochloromethane';
+    const { before, match, after } = markFirst(value, 'CHLORO');
+    expect(before + match + after).toBe(value);
+  });
+});
+
+describe('markAll', () => {
+  const pieces = (layout: string) =>
+    layout.split('|').filter(Boolean).map((part) => (part.startsWith('*') ? { text: part.slice(1), marked: true } : { text: part, marked: false }));
+
+  it.each<[string, string | null | undefined, string | null | undefined, string]>([
+    ['every occurrence, any case', 'R-22 / r-22a', 'r-22', '|*R-22| / |*r-22|a'],
+    ['adjacent occurrences', 'aaaa', 'AA', '|*aa|*aa'],
+    ['"." is literal', 'R-22.R-22', '.', '|R-22|*.|R-22'],
+    ['"(" "*" "+" are literal', 'x(*+)x(*+)', '(*+', '|x|*(*+|)x|*(*+|)'],
+    ['no occurrence', 'R-134a', 'R-22', '|R-134a'],
+    ['empty text', 'R-22', '', '|R-22'],
+    ['absent text', 'R-22', undefined, '|R-22'],
+    ['empty value', '', 'R', ''],
+    ['absent value', null, 'R', ''],
+  ])('%s', (_name, value, text, expected) => {
+    expect(markAll(value, text)).toEqual(pieces(expected));
+  });
+});

@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, computed, input, OnInit, output, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ODSIdentity, SearchType, TextList } from '../data/records';
+import { markFirst, type MarkedText } from './mark-text';
+
+/**
+ * What a list screen hands each card as its highlight source. `searchText`
+ * is followed for the marking; `advSearchType` is read once, when the card
+ * is first laid out. Hand a new object when the text changes (for instance
+ * the value of a signal): a change made inside the same object is not seen.
+ */
+export interface Highlight {
+  searchText?: string | null;
+  advSearchType?: SearchType | '' | null;
+}
+
+/** A category badge: an icon-font glyph in a colour of its own, whatever the theme. */
+export interface Badge {
+  glyph: string;
+  color: string;
+  size: number;
+}
+
+/** A card row: a translated label (key) or the one fixed label, and the value as shown. */
+export interface CardRow {
+  labelKey?: string;
+  fixedLabel?: string;
+  value: string;
+}
+
+type Flags = Pick<ODSIdentity, 'IsODP' | 'IsSingle' | 'IsHCFC' | 'IsCFC' | 'IsHFC'>;
+
+/** The badges of a record, in their fixed order; also used by the detail dialog. */
+export function categoryBadges(record: Flags): Badge[] {
+  const badges: Badge[] = [];
+  if (record.IsODP === true) badges.push({ glyph: 'icon-ODS-Warning', color: '#7030a0', size: 35 });
+  if (record.IsSingle !== true) badges.push({ glyph: 'icon-blend', color: '#ff6600', size: 25 });
+  if (record.IsHCFC === true) badges.push({ glyph: 'icon-HCFC-square', color: '#00af50', size: 25 });
+  if (record.IsCFC === true) badges.push({ glyph: 'icon-CFC-square', color: '#01b0f1', size: 25 });
+  if (record.IsHFC === true) badges.push({ glyph: 'icon-HFC-square', color: '#fe0000', size: 25 });
+  return badges;
+}
+
+/** A text, or a list's entries joined as the screens show them; absent and null give the empty text. */
+export function shownValue(value: string | TextList | undefined): string {
+  if (value === null || value === undefined) return '';
+  return Array.isArray(value) ? value.join(' / ') : String(value);
+}
+
+/** Non-empty: a text or a list of length at least 1. */
+export function isNonEmpty(value: string | TextList | undefined): boolean {
+  return value !== null && value !== undefined && value.length > 0;
+}
+
+/** Rows 6 to 9 appear only after a search by their own type or over all fields. */
+function searchedBy(advSearchType: string | null | undefined, type: SearchType): boolean {
+  return advSearchType === type || advSearchType === 'All';
+}
+
+/** The rows of a card for a record and the search type of the results it belongs to. */
+export function cardRows(record: ODSIdentity, advSearchType: string | null | undefined): CardRow[] {
+  const candidates: [Omit<CardRow, 'value'>, string | TextList | undefined, boolean][] = [
+    [{ labelKey: 'CHEMICAL_NAME' }, record.ChemicalNameList, true],
+    [{ labelKey: 'CHEMICAL_TYPE' }, record.ChemicalType, true],
+    [{ labelKey: 'COMPONENTS_AND_COMPOSITION' }, record.ComponentList, true],
+    [{ labelKey: 'ASHRAE_DESIGNATION' }, record.AshraeCode, true],
+    [{ labelKey: 'HSCODE_2012' }, record.HSCode, true],
+    [{ labelKey: 'HSCODE_2007' }, record.HSCodeUntil31Dec11, searchedBy(advSearchType, 'ByHS')],
+    // The one label that is the same in every language.
+    [{ fixedLabel: 'Common trade names:' }, record.CommonTradeNameList, searchedBy(advSearchType, 'ByCommon')],
+    [{ labelKey: 'CAS_NUMBER' }, record.CASCode, searchedBy(advSearchType, 'ByCASNumber')],
+    [{ labelKey: 'UN_NUMBER' }, record.UNCode, searchedBy(advSearchType, 'ByUNNumber')],
+  ];
+  return candidates
+    .filter(([, value, wanted]) => wanted && isNonEmpty(value))
+    .map(([label, value]) => ({ ...label, value: shownValue(value) }));
+}
+
+/**
+ * The substance card (`<app-odsitem>`), the one view of a substance in every list.
+ *
+ * Inputs: `odsnow`, the record (summary or full); `hightext`, the highlight
+ * source (see `Highlight`). Output: `showAdvanced`, emitted with nothing
+ * when Details is tapped; bind it to the detail dialog with the record's Id:
+ * `<app-odsitem [odsnow]="r" [hightext]="form()" (showAdvanced)="details(r.Id)" />`.
+ *
+ * Rows and values are fixed when the card is first laid out; afterwards only
+ * the marking follows the search text.
+ */
+@Component({
+  selector: 'app-odsitem',
+  templateUrl: '../templates/ods.html',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host { display: block; }
+    .ods-badges { text-align: right; min-height: 35px; line-height: 35px; }
+    .ods-badges span { vertical-align: middle; }
+    .ods-name { margin: 4px 0; }
+    .ods-row { margin: 2px 0; overflow-wrap: anywhere; }
+    .ods-actions { text-align: right; margin-top: 8px; }
+    .ods-details {
+      border: 0; border-radius: 4px; padding: 8px 16px;
+      font: inherit; font-weight: 500; text-transform: uppercase; cursor: pointer;
+      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35);
+    }
+  `,
+})
+export class Odsitem implements OnInit {
+  readonly odsnow = input.required<ODSIdentity>();
+  readonly hightext = input<Highlight | null | undefined>();
+  readonly showAdvanced = output<void>();
+
+  private readonly layout = signal<{ name: string; badges: Badge[]; rows: CardRow[] } | null>(null);
+  protected readonly badges = computed(() => this.layout()?.badges ?? []);
+  protected readonly rows = computed(() => this.layout()?.rows ?? []);
+
+  /** The name and every row value cut around the current search text. */
+  protected readonly marked = computed<{ name: MarkedText; values: MarkedText[] }>(() => {
+    const layout = this.layout();
+    const text = this.hightext()?.searchText;
+    return {
+      name: markFirst(layout?.name, text),
+      values: (layout?.rows ?? []).map((row) => markFirst(row.value, text)),
+    };
+  });
+
+  ngOnInit(): void {
+    const record = this.odsnow();
+    this.layout.set({
+      name: shownValue(record.ODSName),
+      badges: categoryBadges(record),
+      rows: cardRows(record, this.hightext()?.advSearchType),
+    });
+  }
+}

@@ -1,0 +1,166 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { eye } from 'ionicons/icons';
+import { ConnectivityMonitor } from '../data/connectivity-monitor';
+import { FilterService } from '../data/filter.service';
+import { ODSFactory } from '../data/ods-factory';
+import type { CategoryFilter, ODSIdentity } from '../data/records';
+import { AppState } from '../shell/app-state';
+import { InputClear } from '../shell/input-clear.directive';
+import { LoadingIndicator } from '../shell/loading.component';
+import { NavBar } from '../shell/nav-bar.component';
+import { OnFinishRender } from '../shell/on-finish-render.directive';
+import { CATEGORY_BUTTONS, passesCategory } from './category-filter';
+import { Odsitem, type Highlight } from './odsitem';
+
+/** What ends the pull-to-refresh gesture's own indicator. */
+export interface RefreshGesture {
+  complete(): void;
+}
+
+/**
+ * The browse list: every substance of the catalogue, fetched once per entry
+ * and on each pull-to-refresh, narrowed on the device by category and by a
+ * free text. The filtered list is derived state, so one keystroke costs one
+ * pass of the matching rule over the held records.
+ */
+@Component({
+  selector: 'app-odslist',
+  templateUrl: '../templates/odslist.html',
+  imports: [
+    NavBar,
+    IonIcon,
+    LoadingIndicator,
+    FormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    InputClear,
+    OnFinishRender,
+    Odsitem,
+  ],
+  styles: `
+    .odslist-categories { display: flex; flex-wrap: wrap; justify-content: center; gap: 6px; padding: 12px 8px 4px; }
+    .odslist-category {
+      padding: 6px 10px; border: 1px solid #af4425; border-radius: 4px; background: transparent;
+      font: inherit; font-size: 13px; font-weight: 600; text-transform: uppercase; cursor: pointer;
+    }
+    /* The floating label of the focused field in the palette's darkest blue, which reads on the field's grey. */
+    .odslist-filter { display: block; margin: 8px 12px 0; --mat-form-field-filled-focus-label-text-color: #01579b; }
+    .odslist-message, .odslist-total, .odslist-noresult { margin: 12px; }
+    .odslist-total { text-align: center; }
+    /* Cards out of sight are not laid out or painted until scrolled to: the whole catalogue stays fluid. */
+    .odslist-card {
+      display: block; margin: 8px 10px; padding: 8px 12px; background: #fff; border-radius: 4px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
+      content-visibility: auto; contain-intrinsic-size: auto 180px;
+    }
+    .odslist-waiting { padding: 32px 0; }
+  `,
+})
+export class OdslistCtrl {
+  private readonly odsFactory = inject(ODSFactory);
+  private readonly connectivity = inject(ConnectivityMonitor);
+  private readonly filterService = inject(FilterService);
+  private readonly appState = inject(AppState);
+
+  readonly eyeIcon = eye;
+  readonly categories = CATEGORY_BUTTONS;
+
+  /** The records of the latest applied reply, in reply order; absent before the first. */
+  readonly ods = signal<ODSIdentity[] | undefined>(undefined);
+  readonly searchText = signal('');
+  readonly choosenType = signal<CategoryFilter>('ALL');
+  readonly showErrorInternet = signal(false);
+
+  private readonly requestPending = signal(false);
+  /** Set when a reply is applied; cleared once its last card has been laid out. */
+  private readonly layingOut = signal(false);
+
+  private readonly filterText = computed(() => this.searchText().trim());
+  /** Records passing the text filter alone: the no-result line looks at nothing else. */
+  private readonly textMatches = computed(() => this.filterService.searchOds(this.ods(), this.filterText()) ?? []);
+  /** The cards and what the total counts. */
+  readonly shown = computed(() => {
+    const code = this.choosenType();
+    return this.textMatches().filter((record) => passesCategory(record, code));
+  });
+  readonly totalFound = computed(() => this.shown().length);
+  readonly noResult = computed(() => this.textMatches().length === 0);
+  /** The cards' highlight source: browse has no search type, so the cards never show the conditional rows. */
+  readonly highlight = computed<Highlight>(() => ({ searchText: this.filterText() }));
+
+  /**
+   * Shown while the list is requested and until its cards are laid out.
+   * With nothing to lay out (an empty reply, or filters that leave no card)
+   * there is nothing to wait for.
+   */
+  readonly isLoading = computed(() => this.requestPending() || (this.layingOut() && this.shown().length > 0));
+
+  /**
+   * One entry per applied reply: the layout keys its set of cards on it, so
+   * each reply gets fresh cards (they fix their rows when first laid out),
+   * however many Ids it shares with the last one.
+   */
+  private readonly replySerial = signal(0);
+  readonly cardSet = computed(() => [this.replySerial()]);
+  private requestSerial = 0;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.initialForm();
+  }
+
+  initialForm(refresher?: RefreshGesture | null): void {
+    this.showErrorInternet.set(false);
+    if (this.connectivity.isOnline()) this.getAllODSData();
+    else this.showErrorInternet.set(true);
+    // The screen's own indicator shows the load, not the gesture's.
+    refresher?.complete();
+  }
+
+  getAllODSData(): void {
+    const request = ++this.requestSerial;
+    const current = () => request === this.requestSerial && !this.destroyed;
+    this.requestPending.set(true);
+    this.odsFactory
+      .getAllODSIdentity()
+      .success((records) => {
+        if (!current()) return;
+        this.requestPending.set(false);
+        // Anything but a list is a broken reply: keep what is held, as after a failure.
+        if (!Array.isArray(records)) return;
+        this.replySerial.update((serial) => serial + 1);
+        this.ods.set(records);
+        // Nothing to lay out ends the wait now; a later filter change is no load to wait for.
+        this.layingOut.set(this.shown().length > 0);
+      })
+      .error(() => {
+        if (current()) this.requestPending.set(false);
+      });
+  }
+
+  changeType(code: CategoryFilter): void {
+    this.choosenType.set(code);
+  }
+
+  /** The list-rendered notification: the last card of the list has been laid out. */
+  cardsLaidOut(): void {
+    this.layingOut.set(false);
+  }
+
+  showAdvanced(id: number | string): void {
+    this.appState.showAdvanced?.(id);
+  }
+}

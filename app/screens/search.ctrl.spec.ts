@@ -1,0 +1,391 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ConnectivityMonitor } from '../data/connectivity-monitor';
+import { ODSFactory } from '../data/ods-factory';
+import { PromiseFactory, type DeferredHandle } from '../data/promise-factory';
+import type { ODSIdentity, SearchSuggestion } from '../data/records';
+import { CurrentLanguage } from '../localisation/current-language';
+import { translationsOriginal } from '../localisation/translations-original';
+import { AppState } from '../shell/app-state';
+import { SearchCtrl } from './search.ctrl';
+
+type Call = { operation: string; args: unknown[]; handle: DeferredHandle<unknown> };
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const r22: ODSIdentity = { Id: 7, ODSName: 'R-22', AshraeCode: 'R-22', CommonTradeNameList: ['Freon 22'] };
+const r134a: ODSIdentity = { Id: 9, ODSName: 'R-134a', AshraeCode: 'R-134a' };
+
+describe('SearchCtrl', () => {
+  let calls: Call[];
+  let online: boolean;
+  let language: string;
+
+  function setUp(searchType: string, advanced: string) {
+    calls = [];
+    online = true;
+    language = 'en';
+    window.localStorage.clear();
+    const promises = new PromiseFactory();
+    const record =
+      (operation: string) =>
+      (...args: unknown[]) => {
+        const handle = promises.defer<unknown>();
+        calls.push({ operation, args, handle });
+        return handle.promise;
+      };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { state: 'app.search' }, queryParamMap: convertToParamMap({ searchType, advanced }) } } },
+        { provide: ConnectivityMonitor, useValue: { isOnline: () => online } },
+        { provide: CurrentLanguage, useValue: { get: () => language } },
+        {
+          provide: ODSFactory,
+          useValue: {
+            searchODS: record('searchODS'),
+            getODSById: record('getODSById'),
+            getAllODSByHSCode: record('getAllODSByHSCode'),
+            searchODSIdentity: record('searchODSIdentity'),
+          },
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', translationsOriginal['en']);
+    translate.setTranslation('fr', translationsOriginal['fr']);
+    translate.use('en');
+    const fixture = TestBed.createComponent(SearchCtrl);
+    fixture.detectChanges();
+    return { fixture, ctrl: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  const of = (operation: string) => calls.filter((call) => call.operation === operation);
+  const suggestion = (Name: string, Id: number | null = 1): SearchSuggestion => ({ Id, Name });
+
+  describe('set-up', () => {
+    it.each<[string, string, string, string, string, string]>([
+      ['ByAshrae', 'false', 'ASHRAE_DESIGNATION', 'ASHRAE Designation', 'Please enter ASHRAE designation/R-number', 'ashrae.png'],
+      ['ByHS', 'false', 'HSCODE', 'HS code', 'Please enter HS/customs code', 'loop.png'],
+      ['ByChemical', 'false', 'CHEMICAL_NAME', 'Chemical Name', 'Please enter chemical name', 'chemical.png'],
+      ['ByCommon', 'false', 'TRADE_NAME', 'Trade Name', 'Please enter trade name', 'r22.png'],
+      ['All', 'true', 'ADVANCED_SEARCH', '', '', 'advanced-search.png'],
+    ])('%s advanced=%s: title %s, page title %j, prompt %j, picture %s', (type, advanced, titleKey, pageTitle, prompt, picture) => {
+      const { ctrl } = setUp(type, advanced);
+      expect([ctrl.searchType, ctrl.isAdvanced, ctrl.titleKey, ctrl.pageTitle(), ctrl.placeHolderTitle()]).toEqual([type, advanced, titleKey, pageTitle, prompt]);
+      expect(ctrl.background).toBe(`#ebdcb2 url("/img/${picture}") no-repeat center center`);
+      expect([ctrl.odsList(), ctrl.countResult(), ctrl.showError(), ctrl.showErrorInternet(), ctrl.isLoading()]).toEqual([undefined, '', false, false, false]);
+      expect(ctrl.searchTypeDDL()).toBe('All');
+      expect(calls).toEqual([]);
+    });
+
+    it('shows the section of its mode only', () => {
+      expect(setUp('ByHS', 'false').root.querySelector('input.suggest-input')).not.toBeNull();
+      TestBed.resetTestingModule();
+      const advanced = setUp('All', 'true').root;
+      expect(advanced.querySelector('input.suggest-input')).toBeNull();
+      expect([...advanced.querySelectorAll('option')].map((option) => option.value)).toEqual(['All', 'ByAshrae', 'ByCASNumber', 'ByChemical', 'ByCommon', 'ByHS', 'ByUNNumber']);
+    });
+
+    it('looks the texts up again in the new language after a language change', async () => {
+      const { ctrl } = setUp('ByHS', 'false');
+      language = 'fr';
+      TestBed.inject(TranslateService).use('fr');
+      await flush();
+      expect([ctrl.pageTitle(), ctrl.placeHolderTitle()]).toEqual(['Code SH', 'Veuillez saisir le code SH/douanier']);
+      ctrl.textEdited('29');
+      expect(ctrl.translationData().pageTitle).toBe('Code SH');
+    });
+  });
+
+  describe('suggestions', () => {
+    it('asks at every change of the text, with the search type', () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('R');
+      ctrl.textEdited('R-');
+      expect(of('searchODS').map((call) => call.args)).toEqual([['ByAshrae', 'R'], ['ByAshrae', 'R-']]);
+      expect(ctrl.result()).toEqual({ text: 'R-', pending: true, items: null });
+    });
+
+    it('applies only the reply for the current text, whatever order the replies come in', async () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('R');
+      ctrl.textEdited('R-');
+      ctrl.textEdited('R-2');
+      const [first, second, third] = of('searchODS');
+      third.handle.resolve([suggestion('R-22'), suggestion('R-23'), suggestion('R-290')]);
+      await flush();
+      first.handle.resolve([suggestion('R-11'), suggestion('R-12'), suggestion('R-22'), suggestion('R-404A')]);
+      second.handle.resolve([suggestion('R-11')]);
+      await flush();
+      expect(ctrl.countResult()).toBe(3);
+      expect(ctrl.result().items!.map((s) => s.Name)).toEqual(['R-22', 'R-23', 'R-290']);
+    });
+
+    it('drops an older reply also when the text went back to empty', async () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('R');
+      ctrl.textEdited('');
+      expect(of('searchODS')).toHaveLength(1);
+      of('searchODS')[0].handle.resolve([suggestion('R-22')]);
+      await flush();
+      expect([ctrl.countResult(), ctrl.result()]).toEqual(['', { text: '', pending: false, items: null }]);
+    });
+
+    it('ends the pending state on failure without count or suggestions', async () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('R');
+      of('searchODS')[0].handle.reject(null);
+      await flush();
+      expect([ctrl.countResult(), ctrl.result(), ctrl.notFound()]).toEqual(['', { text: 'R', pending: false, items: null }, false]);
+    });
+
+    it('treats a reply that is no list as a failure', async () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('R');
+      of('searchODS')[0].handle.resolve('not a list');
+      await flush();
+      expect([ctrl.countResult(), ctrl.result().items, ctrl.notFound()]).toEqual(['', null, false]);
+    });
+
+    it('leaves out entries that are no record, and shows a number as a name', async () => {
+      const { ctrl, fixture } = setUp('ByHS', 'false');
+      ctrl.textEdited('29');
+      of('searchODS')[0].handle.resolve([null, suggestion('2903.71', 7), 'x', { Id: 0, Name: 2903 }]);
+      await flush();
+      expect(ctrl.countResult()).toBe(2);
+      expect(ctrl.suggestionPieces().map((entry) => entry.pieces)).toEqual([
+        [{ text: '29', marked: true }, { text: '03.71', marked: false }],
+        [{ text: '29', marked: true }, { text: '03', marked: false }],
+      ]);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe('Search by HS code [2 results]');
+    });
+
+    it('shows the not-found line for an empty reply, in red with its parameters escaped', async () => {
+      const { ctrl, fixture } = setUp('ByHS', 'false');
+      ctrl.textEdited('<b>9');
+      of('searchODS')[0].handle.resolve([]);
+      await flush();
+      expect([ctrl.countResult(), ctrl.notFound()]).toEqual([0, true]);
+      expect(ctrl.translationData()).toEqual({ odsResult: '', pageTitle: 'HS code', searchText: '<b>9' });
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe('Search by HS code');
+    });
+
+    it('offline: no request and the no-internet message, which the next online edit removes', async () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('R');
+      of('searchODS')[0].handle.resolve([suggestion('R-22')]);
+      await flush();
+      online = false;
+      ctrl.textEdited('R-');
+      expect(of('searchODS')).toHaveLength(1);
+      expect([ctrl.showErrorInternet(), ctrl.countResult(), ctrl.result().items, ctrl.isLoading()]).toEqual([true, '', null, false]);
+      online = true;
+      ctrl.textEdited('R-2');
+      expect(ctrl.showErrorInternet()).toBe(false);
+      expect(of('searchODS')).toHaveLength(2);
+    });
+
+    it('changes nothing when a reply arrives after the screen is gone', async () => {
+      const { ctrl, fixture } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('R');
+      fixture.destroy();
+      of('searchODS')[0].handle.resolve([suggestion('R-22')]);
+      await flush();
+      expect([ctrl.countResult(), ctrl.result().pending]).toEqual(['', true]);
+    });
+
+    it('shows the count in square brackets and marks every occurrence in the suggestions', async () => {
+      const { ctrl, fixture } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('r-2');
+      of('searchODS')[0].handle.resolve([suggestion('R-22'), suggestion('R-2 R-2'), suggestion('R-32')]);
+      await flush();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe('Search by ASHRAE Designation [3 results]');
+      expect(ctrl.suggestionPieces()[1].pieces).toEqual([
+        { text: 'R-2', marked: true },
+        { text: ' ', marked: false },
+        { text: 'R-2', marked: true },
+      ]);
+    });
+  });
+
+  describe('choosing a suggestion', () => {
+    it('fetches the record of a positive Id and lists it with the count 1', async () => {
+      const { ctrl, fixture } = setUp('ByCommon', 'false');
+      ctrl.textEdited('freon');
+      ctrl.suggestionChosen(suggestion('Freon 22', 7));
+      expect(of('getODSById').map((call) => call.args)).toEqual([[7]]);
+      expect([ctrl.isLoading(), ctrl.odsList(), ctrl.countResult()]).toEqual([true, undefined, '']);
+      expect(ctrl.searchFormData()).toEqual({ searchText: 'Freon 22', advSearchType: 'ByCommon' });
+      of('getODSById')[0].handle.resolve(r22);
+      await flush();
+      expect([ctrl.isLoading(), ctrl.odsList(), ctrl.translationData().odsResult]).toEqual([false, [r22], 1]);
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelectorAll('app-odsitem')).toHaveLength(1);
+      expect(root.querySelector('.message')!.textContent).toBe('1 result(s) found.');
+      expect(root.textContent).toContain('Common trade names: Freon 22');
+    });
+
+    it('lists every substance under an HS code for a suggestion without a positive Id', async () => {
+      const { ctrl } = setUp('ByHS', 'false');
+      ctrl.suggestionChosen(suggestion('2903.39', 0));
+      expect(of('getAllODSByHSCode').map((call) => call.args)).toEqual([['2903.39']]);
+      of('getAllODSByHSCode')[0].handle.resolve([r22, r134a]);
+      await flush();
+      expect([ctrl.odsList(), ctrl.translationData().odsResult, ctrl.isLoading()]).toEqual([[r22, r134a], 2, false]);
+    });
+
+    it.each<[string, number | null]>([
+      ['ByAshrae', 0],
+      ['ByChemical', null],
+    ])('asks nothing for a %s suggestion with Id %j', (type, id) => {
+      const { ctrl } = setUp(type, 'false');
+      ctrl.suggestionChosen(suggestion('x', id));
+      expect(calls).toEqual([]);
+      expect([ctrl.isLoading(), ctrl.odsList()]).toEqual([false, undefined]);
+    });
+
+    it('compares the Id loosely', () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.suggestionChosen({ Id: '12' as unknown as number, Name: 'R-12' });
+      expect(of('getODSById').map((call) => call.args)).toEqual([['12']]);
+    });
+
+    it('applies only the reply for the latest choice', async () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.suggestionChosen(suggestion('R-22', 7));
+      ctrl.suggestionChosen(suggestion('R-134a', 9));
+      of('getODSById')[1].handle.resolve(r134a);
+      await flush();
+      of('getODSById')[0].handle.resolve(r22);
+      await flush();
+      expect(ctrl.odsList()).toEqual([r134a]);
+    });
+
+    it('an edit after a choice clears the cards and drops the pending record', async () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.suggestionChosen(suggestion('R-22', 7));
+      ctrl.textEdited('R-2');
+      expect([ctrl.isLoading(), ctrl.odsList(), ctrl.showError()]).toEqual([false, undefined, false]);
+      of('getODSById')[0].handle.resolve(r22);
+      await flush();
+      expect(ctrl.odsList()).toBeUndefined();
+      expect(of('searchODS').map((call) => call.args)).toEqual([['ByAshrae', 'R-2']]);
+    });
+
+    it('ends loading and lists nothing when the record request fails', async () => {
+      const { ctrl } = setUp('ByHS', 'false');
+      ctrl.suggestionChosen(suggestion('2903.39', 0));
+      of('getAllODSByHSCode')[0].handle.reject(null);
+      await flush();
+      expect([ctrl.isLoading(), ctrl.odsList()]).toEqual([false, undefined]);
+    });
+  });
+
+  describe('advanced search', () => {
+    it('drops blanks around the text; Search and Reset need a text', () => {
+      const { ctrl, fixture } = setUp('All', 'true');
+      const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.advanced-buttons button')].map((b) => (b as HTMLButtonElement).disabled);
+      expect(buttons()).toEqual([true, true]);
+      ctrl.advancedTextEdited('   ');
+      fixture.detectChanges();
+      expect([ctrl.searchFormData().searchText, ctrl.canSearch(), ...buttons()]).toEqual(['', false, true, true]);
+      ctrl.advancedTextEdited('  R-22 ');
+      fixture.detectChanges();
+      expect([ctrl.searchFormData().searchText, ctrl.canSearch(), ...buttons()]).toEqual(['R-22', true, false, false]);
+    });
+
+    it('lists the items of the latest search only', async () => {
+      const { ctrl } = setUp('All', 'true');
+      ctrl.searchODS('R-22', 'All');
+      ctrl.searchODS('R-134a', 'ByAshrae');
+      expect(of('searchODSIdentity').map((call) => call.args)).toEqual([['R-22', 'All'], ['R-134a', 'ByAshrae']]);
+      of('searchODSIdentity')[1].handle.resolve({ Items: [r134a] });
+      await flush();
+      of('searchODSIdentity')[0].handle.resolve({ Items: [r22, r134a] });
+      await flush();
+      expect([ctrl.odsList(), ctrl.translationData().odsResult, ctrl.showError(), ctrl.searchFormData().advSearchType]).toEqual([[r134a], 1, false, 'ByAshrae']);
+    });
+
+    it('shows the no-result message for an empty reply and hides it at the next search', async () => {
+      const { ctrl } = setUp('All', 'true');
+      ctrl.searchODS('zzz', 'All');
+      of('searchODSIdentity')[0].handle.resolve({ Items: [] });
+      await flush();
+      expect([ctrl.showError(), ctrl.odsList(), ctrl.isLoading()]).toEqual([true, [], false]);
+      ctrl.searchODS('R-22', 'All');
+      expect([ctrl.showError(), ctrl.isLoading()]).toEqual([false, true]);
+    });
+
+    it.each<[string, unknown]>([
+      ['a failure', undefined],
+      ['a reply without items', { Total: 3 }],
+    ])('ends loading after %s', async (_name, reply) => {
+      const { ctrl } = setUp('All', 'true');
+      ctrl.searchODS('R-22', 'All');
+      if (reply === undefined) of('searchODSIdentity')[0].handle.reject(null);
+      else of('searchODSIdentity')[0].handle.resolve(reply);
+      await flush();
+      expect([ctrl.isLoading(), ctrl.odsList(), ctrl.showError()]).toEqual([false, undefined, false]);
+    });
+
+    it('offline: clears the list, shows only the no-internet message and drops the search still out', async () => {
+      const { ctrl } = setUp('All', 'true');
+      ctrl.searchODS('R-22', 'All');
+      online = false;
+      ctrl.searchODS('R-22', 'All');
+      expect([ctrl.odsList(), ctrl.isLoading(), ctrl.showErrorInternet(), ctrl.showError()]).toEqual([undefined, false, true, false]);
+      of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
+      await flush();
+      expect(ctrl.odsList()).toBeUndefined();
+      expect(of('searchODSIdentity')).toHaveLength(1);
+    });
+
+    it('follows the edited text in the marking of the listed cards', async () => {
+      const { ctrl, fixture } = setUp('All', 'true');
+      ctrl.advancedTextEdited('R-22');
+      ctrl.searchODS('R-22', 'All');
+      of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
+      await flush();
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      expect([...root.querySelectorAll('app-odsitem .highlight')].map((el) => el.textContent)).toEqual(['R-22', 'R-22']);
+      ctrl.advancedTextEdited('freon');
+      fixture.detectChanges();
+      expect([...root.querySelectorAll('app-odsitem .highlight')].map((el) => el.textContent)).toEqual(['Freon']);
+    });
+
+    it('Reset empties the text and the list, keeps the select and the search type', async () => {
+      const { ctrl } = setUp('All', 'true');
+      ctrl.searchTypeDDL.set('ByCASNumber');
+      ctrl.advancedTextEdited('75-45');
+      ctrl.searchODS('75-45', 'ByCASNumber');
+      of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
+      await flush();
+      ctrl.resetForm();
+      expect([ctrl.searchFormData(), ctrl.odsList(), ctrl.searchTypeDDL()]).toEqual([{ searchText: '', advSearchType: 'ByCASNumber' }, [], 'ByCASNumber']);
+    });
+
+    it('Reset while a search is out ends the wait and the late reply lists nothing', async () => {
+      const { ctrl } = setUp('All', 'true');
+      ctrl.searchODS('R-22', 'All');
+      ctrl.resetForm();
+      expect(ctrl.isLoading()).toBe(false);
+      of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
+      await flush();
+      expect(ctrl.odsList()).toEqual([]);
+    });
+  });
+
+  it('hands the details action to the application-wide showAdvanced with the record Id', () => {
+    const { ctrl } = setUp('ByAshrae', 'false');
+    const opened: (number | string)[] = [];
+    TestBed.inject(AppState).showAdvanced = (id) => opened.push(id);
+    ctrl.showAdvanced(7);
+    expect(opened).toEqual([7]);
+  });
+});

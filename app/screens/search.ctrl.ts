@@ -1,0 +1,336 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { search } from 'ionicons/icons';
+import { ConnectivityMonitor } from '../data/connectivity-monitor';
+import { ODSFactory } from '../data/ods-factory';
+import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
+import { CurrentLanguage } from '../localisation/current-language';
+import { Utility } from '../localisation/utility';
+import { isRecord } from '../localisation/stored-table';
+import { AppState } from '../shell/app-state';
+import { LoadingIndicator } from '../shell/loading.component';
+import { NavBar } from '../shell/nav-bar.component';
+import { RichTextPipe } from '../shell/rich-text';
+import { markAll } from './mark-text';
+import { type Highlight, Odsitem } from './odsitem';
+
+/** Title and prompt keys of the four simple-mode search types. */
+export const SIMPLE_TEXTS: Readonly<Record<string, { title: string; prompt: string }>> = {
+  ByAshrae: { title: 'ASHRAE_DESIGNATION', prompt: 'ENTER_ASHRAE' },
+  ByHS: { title: 'HSCODE', prompt: 'ENTER_HSCODE' },
+  ByChemical: { title: 'CHEMICAL_NAME', prompt: 'ENTER_CHEMICALNAME' },
+  ByCommon: { title: 'TRADE_NAME', prompt: 'ENTER_TRADENAME' },
+};
+
+/** The background picture of each search type. */
+export const BACKGROUND_PICTURES: Readonly<Record<string, string>> = {
+  All: '/img/advanced-search.png',
+  ByHS: '/img/loop.png',
+  ByAshrae: '/img/ashrae.png',
+  ByChemical: '/img/chemical.png',
+  ByCommon: '/img/r22.png',
+};
+
+/** The options of the advanced select, in their order. */
+export const FILTER_OPTIONS: readonly { value: SearchType; labelKey: string }[] = [
+  { value: 'All', labelKey: 'ALL_FIELDS' },
+  { value: 'ByAshrae', labelKey: 'ASHRAE_DESIGNATION' },
+  { value: 'ByCASNumber', labelKey: 'CAS_NUMBER' },
+  { value: 'ByChemical', labelKey: 'CHEMICAL_NAME' },
+  { value: 'ByCommon', labelKey: 'COMMON_TRADENAME' },
+  { value: 'ByHS', labelKey: 'HSCODE' },
+  { value: 'ByUNNumber', labelKey: 'UN_NUMBER' },
+];
+
+/** The suggestion field's source: nothing asked, a request out, or the suggestions for `text`. */
+export interface SuggestionSource {
+  text: string;
+  pending: boolean;
+  /** Null while nothing has arrived (nothing asked, pending, or failed). */
+  items: SearchSuggestion[] | null;
+}
+
+/** The text in the field of either mode, and the search type of the listed results. */
+export interface SearchFormData extends Highlight {
+  searchText: string;
+  advSearchType: SearchType | '';
+}
+
+const NO_SUGGESTIONS: SuggestionSource = { text: '', pending: false, items: null };
+
+
+/**
+ * One request kind's latest request. A reply is applied only while its
+ * request is still the latest of its kind and the screen is alive.
+ */
+class RequestCounter {
+  private latest = 0;
+  constructor(private readonly alive: () => boolean) {}
+
+  /** A new request; the returned test tells whether it is still the one to apply. */
+  next(): () => boolean {
+    const request = ++this.latest;
+    return () => request === this.latest && this.alive();
+  }
+
+  /** Forget whatever is out. */
+  drop(): void {
+    this.latest++;
+  }
+}
+
+/**
+ * The search screen: simple mode (suggestions while typing, one search
+ * type) or advanced mode (free text over all fields or one), fixed by the
+ * route for the screen's life.
+ */
+@Component({
+  selector: 'app-search',
+  templateUrl: '../templates/search.html',
+  imports: [MatAutocompleteModule, IonContent, IonIcon, TranslatePipe, RichTextPipe, Odsitem, NavBar, LoadingIndicator],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .search-body { padding: 12px; }
+    .suggest-input {
+      width: 100%; box-sizing: border-box; font: inherit; padding: 10px 12px;
+      border: 1px solid #c9a66b; border-radius: 4px; background: #fff; color: #000;
+    }
+    .advanced-field { display: flex; align-items: center; gap: 8px; padding: 6px 10px; border-radius: 4px; }
+    .advanced-field input { flex: 1; min-width: 0; border: 0; background: transparent; font: inherit; padding: 6px 0; color: #000; }
+    .advanced-filter { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; margin: 12px 0; }
+    .advanced-filter select { font: inherit; padding: 4px; }
+    .advanced-buttons { display: flex; justify-content: center; gap: 12px; }
+    .advanced-buttons button {
+      border: 0; border-radius: 4px; padding: 8px 20px; font: inherit; text-transform: uppercase;
+      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35); cursor: pointer;
+    }
+    .advanced-buttons button:disabled { opacity: 0.5; cursor: default; }
+    .card-frame { background: #fff; margin: 10px 0; padding: 10px 12px; border-radius: 4px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
+  `,
+})
+export class SearchCtrl {
+  private readonly odsFactory = inject(ODSFactory);
+  private readonly connectivity = inject(ConnectivityMonitor);
+  private readonly utility = inject(Utility);
+  private readonly currentLanguage = inject(CurrentLanguage);
+  private readonly appState = inject(AppState);
+  protected readonly filterOptions = FILTER_OPTIONS;
+  protected readonly searchIcon = search;
+
+  readonly searchType: string;
+  /** The route's text: "true" selects advanced mode, "false" simple mode. */
+  readonly isAdvanced: string;
+
+  readonly searchFormData = signal<SearchFormData>({ searchText: '', advSearchType: '' });
+  readonly searchTypeDDL = signal<SearchType>('All');
+  readonly result = signal<SuggestionSource>(NO_SUGGESTIONS);
+  readonly countResult = signal<number | ''>('');
+  readonly odsList = signal<ODSIdentity[] | undefined>(undefined);
+  readonly isLoading = signal(false);
+  readonly showError = signal(false);
+  readonly showErrorInternet = signal(false);
+  readonly translationData = signal({ odsResult: '' as number | '', pageTitle: '', searchText: '' });
+  readonly pageTitle = signal('');
+  readonly placeHolderTitle = signal('');
+
+  /** The title key of the screen, rendered through the translation service. */
+  readonly titleKey: string;
+  /** Cream with the search type's picture, centred and not repeated. */
+  readonly background: string;
+  readonly showCount = computed(() => {
+    const count = this.countResult();
+    return count !== '' && count >= 1;
+  });
+  /** Search and Reset need a text. */
+  readonly canSearch = computed(() => this.searchFormData().searchText.length > 0);
+  /** Each suggestion's name cut around every occurrence of the typed text. */
+  readonly suggestionPieces = computed(() => {
+    const { text, items } = this.result();
+    return (items ?? []).map((item) => ({ item, pieces: markAll(item.Name, text) }));
+  });
+  readonly notFound = computed(() => {
+    const { text, items } = this.result();
+    return text.length > 0 && items !== null && items.length === 0;
+  });
+
+  private destroyed = false;
+  private readonly suggestions = new RequestCounter(() => !this.destroyed);
+  private readonly records = new RequestCounter(() => !this.destroyed);
+  private readonly searches = new RequestCounter(() => !this.destroyed);
+  /** The suggestion chosen last, until the text is edited again. */
+  private selected: SearchSuggestion | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const query = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.searchType = query.get('searchType') ?? '';
+    this.isAdvanced = query.get('advanced') ?? '';
+    this.titleKey = this.isAdvanced === 'true' ? 'ADVANCED_SEARCH' : (SIMPLE_TEXTS[this.searchType]?.title ?? '');
+    const picture = BACKGROUND_PICTURES[this.searchType];
+    this.background = picture ? `#ebdcb2 url("${picture}") no-repeat center center` : '#ebdcb2';
+    this.lookUpTexts();
+    inject(TranslateService)
+      .onLangChange.pipe(takeUntilDestroyed())
+      .subscribe(() => this.lookUpTexts());
+  }
+
+  /** Title and prompt of the search type, straight from the stored table in the current language. */
+  private lookUpTexts(): void {
+    const keys = SIMPLE_TEXTS[this.searchType];
+    const language = this.currentLanguage.get();
+    this.pageTitle.set(keys ? (this.utility.getTextFromLocal(language, keys.title) ?? '') : '');
+    this.placeHolderTitle.set(keys ? (this.utility.getTextFromLocal(language, keys.prompt) ?? '') : '');
+  }
+
+  /** Every edit of the suggestion field; an edit after a choice clears the choice first. */
+  textEdited(text: string): void {
+    if (this.selected) {
+      this.selected = null;
+      this.odsSelected(null);
+    }
+    this.searchFormData.update((form) => ({ ...form, searchText: text }));
+    this.searchTextChange(text);
+  }
+
+  searchTextChange(text: string): void {
+    this.showErrorInternet.set(false);
+    this.translationData.update((data) => ({ ...data, searchText: text, pageTitle: this.pageTitle() }));
+    this.countResult.set('');
+    const current = this.suggestions.next();
+    if (!this.connectivity.isOnline()) {
+      this.result.set(NO_SUGGESTIONS);
+      this.isLoading.set(false);
+      this.showErrorInternet.set(true);
+      return;
+    }
+    if (!text) {
+      this.result.set(NO_SUGGESTIONS);
+      return;
+    }
+    this.result.set({ text, pending: true, items: null });
+    this.odsFactory
+      .searchODS(this.searchType, text)
+      .success((items) => {
+        if (!current()) return;
+        if (!Array.isArray(items)) {
+          this.result.set({ text, pending: false, items: null });
+          return;
+        }
+        // Entries that are no record can be neither shown nor chosen.
+        const suggestions = items.filter((item) => isRecord(item)) as SearchSuggestion[];
+        this.result.set({ text, pending: false, items: suggestions });
+        this.countResult.set(suggestions.length);
+      })
+      .error(() => {
+        if (current()) this.result.set({ text, pending: false, items: null });
+      });
+  }
+
+  /** A suggestion chosen in the list: its name goes into the field. */
+  suggestionChosen(suggestion: SearchSuggestion): void {
+    this.selected = suggestion;
+    this.searchFormData.update((form) => ({ ...form, searchText: suggestion.Name }));
+    this.odsSelected(suggestion);
+  }
+
+  odsSelected(suggestion: SearchSuggestion | null | undefined): void {
+    this.odsList.set(undefined);
+    this.countResult.set('');
+    const current = this.records.next();
+    if (!suggestion) {
+      this.showError.set(false);
+      this.isLoading.set(false);
+      return;
+    }
+    this.searchFormData.update((form) => ({ ...form, advSearchType: this.searchType as SearchType }));
+    this.isLoading.set(true);
+    const failed = () => {
+      if (current()) this.isLoading.set(false);
+    };
+    if (Number(suggestion.Id) > 0) {
+      this.odsFactory
+        .getODSById(suggestion.Id!)
+        .success((record) => {
+          if (current()) this.list(isRecord(record) ? [record] : []);
+        })
+        .error(failed);
+    } else if (this.searchType === 'ByHS') {
+      this.odsFactory
+        .getAllODSByHSCode(suggestion.Name)
+        .success((records) => {
+          if (!current()) return;
+          if (Array.isArray(records)) this.list(records.filter((record) => isRecord(record)));
+          else this.isLoading.set(false);
+        })
+        .error(failed);
+    } else {
+      this.isLoading.set(false);
+    }
+  }
+
+  /** The advanced field: blanks around the text are dropped. */
+  advancedTextEdited(text: string): void {
+    this.searchFormData.update((form) => ({ ...form, searchText: text.trim() }));
+  }
+
+  searchODS(text: string, searchType: SearchType): void {
+    this.showErrorInternet.set(false);
+    this.showError.set(false);
+    const current = this.searches.next();
+    if (!this.connectivity.isOnline()) {
+      this.odsList.set(undefined);
+      this.isLoading.set(false);
+      this.showErrorInternet.set(true);
+      return;
+    }
+    this.searchFormData.update((form) => ({ ...form, advSearchType: searchType }));
+    if (!text) return;
+    this.odsList.set(undefined);
+    this.isLoading.set(true);
+    this.odsFactory
+      .searchODSIdentity(text, searchType)
+      .success((reply) => {
+        if (!current()) return;
+        // A reply without its list of items is a broken one: handled as a failure.
+        const items: unknown = isRecord(reply) ? reply['Items'] : null;
+        if (!Array.isArray(items)) {
+          this.isLoading.set(false);
+          return;
+        }
+        const records = items.filter((item) => isRecord(item));
+        this.list(records);
+        this.showError.set(records.length === 0);
+      })
+      .error(() => {
+        if (current()) this.isLoading.set(false);
+      });
+  }
+
+  /** Empties the field and the list; a search still out is forgotten with them. */
+  resetForm(): void {
+    this.searches.drop();
+    this.isLoading.set(false);
+    this.searchFormData.update((form) => ({ ...form, searchText: '' }));
+    this.odsList.set([]);
+  }
+
+  showAdvanced(id: number | string): void {
+    this.appState.showAdvanced?.(id);
+  }
+
+  /** What the autocomplete writes into the field for a chosen suggestion. */
+  protected readonly suggestionName = (suggestion: SearchSuggestion | string | null) =>
+    typeof suggestion === 'string' ? suggestion : (suggestion?.Name ?? '');
+
+  private list(records: object[]): void {
+    // Records are held exactly as decoded.
+    this.odsList.set(records as ODSIdentity[]);
+    this.translationData.update((data) => ({ ...data, odsResult: records.length }));
+    this.isLoading.set(false);
+  }
+}
