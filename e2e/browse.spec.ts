@@ -1,0 +1,205 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, goOffline, test } from './fixtures';
+
+const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
+
+interface Identity {
+  Id: number;
+  ODSName?: string | null;
+  IsSingle?: boolean | null;
+  IsHCFC?: boolean | null;
+  IsCFC?: boolean | null;
+  IsHFC?: boolean | null;
+  ChemicalNameList?: string[] | null;
+}
+
+let catalogue: Identity[] = [];
+
+async function allIdentities(request: APIRequestContext): Promise<Identity[]> {
+  if (catalogue.length === 0) {
+    const reply = await request.get(SERVICE + 'GetAllODSIdentity');
+    expect(reply.ok()).toBe(true);
+    catalogue = await reply.json();
+  }
+  return catalogue;
+}
+
+const total = (page: Page) => page.locator('.odslist-total');
+const cards = (page: Page) => page.locator('.odslist-cards app-odsitem');
+const noResult = (page: Page) => page.locator('.odslist-noresult');
+const filter = (page: Page) => page.locator('.odslist-filter input');
+const category = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+/** Counts the catalogue requests the page sends. */
+function countCatalogueRequests(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes(SERVICE + 'GetAllODSIdentity')) seen.count += 1;
+  });
+  return seen;
+}
+
+async function openBrowse(page: Page): Promise<void> {
+  await page.goto('/app/odslist');
+  await expect(page.locator('.odslist-cards')).toBeVisible();
+}
+
+test.describe('browse screen', () => {
+  test('first opening shows the indicator until every substance has its card, with the right total', async ({ page, request }) => {
+    const records = await allIdentities(request);
+    expect(records.length).toBeGreaterThan(100);
+    // Hold the reply back a moment so the indicator can be seen.
+    await page.route('**' + SERVICE + 'GetAllODSIdentity', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    const requests = countCatalogueRequests(page);
+    await page.goto('/app/odslist');
+    await expect(page.locator('.odslist-waiting')).toBeVisible();
+    await expect(total(page)).toBeHidden();
+    await expect(total(page)).toHaveText(`${records.length} results`);
+    await expect(page.locator('.odslist-waiting')).toBeHidden();
+    await expect(cards(page)).toHaveCount(records.length);
+    await expect(noResult(page)).toBeHidden();
+    await expect(category(page, 'Show All')).toHaveClass(/backgroundCayenne/);
+    await expect(category(page, 'Show All')).toHaveClass(/colorWhite/);
+    await expect(cards(page).first().locator('.ods-name')).toHaveText(records[0].ODSName ?? '');
+    const title = page.locator('app-odslist app-nav-bar ion-title');
+    await expect(title).toHaveText('Browse');
+    await expect(title.locator('ion-icon')).toBeVisible();
+    expect(requests.count).toBe(1);
+  });
+
+  test('each category narrows the list to its records and is marked', async ({ page, request }) => {
+    const records = await allIdentities(request);
+    await openBrowse(page);
+    const cases: [string, (r: Identity) => boolean][] = [
+      ['HCFC Only', (r) => r.IsHCFC === true],
+      ['CFC Only', (r) => r.IsCFC === true],
+      ['HFC Only', (r) => r.IsHFC === true],
+      ['Blends', (r) => r.IsSingle !== true],
+      ['Show All', () => true],
+    ];
+    for (const [label, passes] of cases) {
+      const expected = records.filter(passes);
+      await category(page, label).click();
+      await expect(total(page)).toHaveText(`${expected.length} results`);
+      await expect(cards(page)).toHaveCount(expected.length);
+      await expect(category(page, label)).toHaveClass(/backgroundCayenne/);
+      await expect(page.locator('.odslist-category.backgroundCayenne')).toHaveCount(1);
+      if (expected.length > 0) await expect(cards(page).first().locator('.ods-name')).toHaveText(expected[0].ODSName ?? '');
+    }
+  });
+
+  test('the filter narrows and marks at every keystroke; the clear button restores the category total', async ({ page, request }) => {
+    const records = await allIdentities(request);
+    const hcfc = records.filter((r) => r.IsHCFC === true);
+    await openBrowse(page);
+    await category(page, 'HCFC Only').click();
+    await expect(total(page)).toHaveText(`${hcfc.length} results`);
+    await filter(page).click();
+
+    // Each keystroke narrows the cards and the total, and the marks follow the text typed so far.
+    let narrowed = hcfc.length;
+    for (const typed of ['r', 'r-', 'r-2', 'r-22']) {
+      await filter(page).press(typed.at(-1)!);
+      await expect(cards(page).locator('.highlight').first()).toHaveText(new RegExp(`^${typed}$`, 'i'));
+      const now = Number((await total(page).textContent())?.split(' ')[0]);
+      expect(now).toBeLessThanOrEqual(narrowed);
+      await expect(cards(page)).toHaveCount(now);
+      narrowed = now;
+    }
+    expect(narrowed).toBeGreaterThan(0);
+    expect(narrowed).toBeLessThan(hcfc.length);
+    expect(await cards(page).filter({ has: page.locator('.highlight') }).count()).toBe(narrowed);
+
+    // Leading and trailing blanks do not count.
+    await filter(page).fill('  R-22  ');
+    await expect(total(page)).toHaveText(`${narrowed} results`);
+
+    const clear = page.locator('.odslist-filter button.input-clear');
+    await expect(clear).toBeVisible();
+    await clear.click();
+    await expect(filter(page)).toHaveValue('');
+    await expect(total(page)).toHaveText(`${hcfc.length} results`);
+    await expect(cards(page)).toHaveCount(hcfc.length);
+    await expect(cards(page).locator('.highlight')).toHaveCount(0);
+  });
+
+  test('a text matching nothing gives total 0 and the no-result line; a text matching only another category gives no line', async ({ page, request }) => {
+    const records = await allIdentities(request);
+    await openBrowse(page);
+    await filter(page).fill('no substance is called this');
+    await expect(total(page)).toHaveText('0 results');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(noResult(page)).toHaveText('No results match your filter/search criteria!');
+
+    // A CFC's chemical name: the list under ALL holds CFCs only.
+    const cfc = records.find((r) => r.IsCFC === true && r.IsHFC !== true && r.ChemicalNameList?.length);
+    expect(cfc).toBeDefined();
+    await filter(page).fill(cfc!.ChemicalNameList![0]);
+    await expect(noResult(page)).toBeHidden();
+    const found = Number((await total(page).textContent())?.split(' ')[0]);
+    expect(found).toBeGreaterThan(0);
+    await expect(cards(page).filter({ has: page.locator('.icon-CFC-square') })).toHaveCount(found);
+    await expect(cards(page).filter({ has: page.locator('.icon-HFC-square') })).toHaveCount(0);
+
+    await category(page, 'HFC Only').click();
+    await expect(total(page)).toHaveText('0 results');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(noResult(page)).toBeHidden();
+  });
+
+  test('pull-to-refresh fetches again and keeps category and text', async ({ page }) => {
+    const requests = countCatalogueRequests(page);
+    await openBrowse(page);
+    await category(page, 'CFC Only').click();
+    await filter(page).fill('R-1');
+    await expect(cards(page).locator('.highlight').first()).toHaveText('R-1');
+    const before = (await total(page).textContent())!;
+    const shown = Number(before.split(' ')[0]);
+    expect(shown).toBeGreaterThan(0);
+
+    await cards(page).evaluateAll((elements) => elements.forEach((card) => card.classList.add('before-refresh')));
+    await page.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => requests.count).toBe(2);
+    await expect(total(page)).toHaveText(before);
+    await expect(category(page, 'CFC Only')).toHaveClass(/backgroundCayenne/);
+    await expect(filter(page)).toHaveValue('R-1');
+    await expect(cards(page)).toHaveCount(shown);
+    await expect(cards(page).filter({ hasNot: page.locator('.icon-CFC-square') })).toHaveCount(0);
+    // The new reply got new cards.
+    await expect(page.locator('app-odsitem.before-refresh')).toHaveCount(0);
+  });
+
+  test('offline at opening: the message, no request and no total; the controls still work', async ({ page, context }) => {
+    // Open the screen once online so that its code is loaded, then leave it.
+    await page.goto('/app/home');
+    await page.locator('a.launcher-tile[href="/app/odslist"]').click();
+    await expect(total(page)).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL('/app/home');
+    await expect(page.locator('app-odslist')).toHaveCount(0);
+
+    const requests = countCatalogueRequests(page);
+    await goOffline(page);
+    await page.locator('a.launcher-tile[href="/app/odslist"]').click();
+    await expect(page.locator('.odslist-message')).toHaveText('Please check that you are connected to the internet and try again.');
+    await expect(page.locator('.odslist-message')).toHaveClass(/highlight/);
+    await expect(total(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await category(page, 'Blends').click();
+    await expect(category(page, 'Blends')).toHaveClass(/backgroundCayenne/);
+    await filter(page).fill('R-22');
+    await expect(total(page)).toHaveCount(0);
+    expect(requests.count).toBe(0);
+
+    // Back online, a refresh loads the list with the chosen category and text.
+    await context.setOffline(false);
+    await page.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(page.locator('.odslist-message')).toHaveCount(0);
+    await expect(total(page)).toHaveText(/^[1-9]\d* results$/);
+    await expect(cards(page).filter({ has: page.locator('.icon-blend') })).toHaveCount(Number((await total(page).textContent())!.split(' ')[0]));
+    expect(requests.count).toBe(1);
+  });
+});

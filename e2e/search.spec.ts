@@ -1,0 +1,194 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, goOffline, test } from './fixtures';
+
+const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
+
+interface Suggestion {
+  Id: number | null;
+  Name: string;
+}
+
+async function suggestionsFor(request: APIRequestContext, type: string, text: string): Promise<Suggestion[]> {
+  const reply = await request.get(`${SERVICE}GetAllODSCore?st=${type}&token=${encodeURIComponent(text)}`);
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+const field = (page: Page) => page.locator('input.suggest-input');
+const cards = (page: Page) => page.locator('.card-frame app-odsitem');
+const messages = (page: Page) => page.locator('.messages .message');
+const countLine = (page: Page) => page.locator('.search-by');
+const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
+
+async function openSearch(page: Page, searchType: string, advanced: boolean): Promise<void> {
+  await page.goto(`/app/search?searchType=${searchType}&advanced=${advanced}`);
+  await expect(page.locator('app-search')).toBeVisible();
+}
+
+test.describe('search screen', () => {
+  for (const [type, title, prompt, picture] of [
+    ['ByAshrae', 'ASHRAE Designation', 'Please enter ASHRAE designation/R-number', 'ashrae.png'],
+    ['ByHS', 'HS code', 'Please enter HS/customs code', 'loop.png'],
+    ['ByCommon', 'Trade Name', 'Please enter trade name', 'r22.png'],
+    ['ByChemical', 'Chemical Name', 'Please enter chemical name', 'chemical.png'],
+  ]) {
+    test(`${type} opens with its title, prompt and picture`, async ({ page }) => {
+      const pictureLoaded = page.waitForResponse((response) => response.url().endsWith(`/img/${picture}`) && response.ok());
+      await openSearch(page, type, false);
+      await expect(page.locator('app-search ion-title')).toHaveText(title);
+      await expect(countLine(page)).toHaveText(`Search by ${title}`);
+      await expect(field(page)).toHaveAttribute('placeholder', prompt);
+      await expect(field(page)).toHaveValue('');
+      const background = await page.locator('app-search ion-content').evaluate((element) => getComputedStyle(element).getPropertyValue('--background'));
+      expect(background).toContain(`/img/${picture}`);
+      expect(background).toContain('no-repeat');
+      await pictureLoaded;
+      await expect(messages(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
+
+  test('the advanced search opens with its title, section and picture', async ({ page }) => {
+    await openSearch(page, 'All', true);
+    await expect(page.locator('app-search ion-title')).toHaveText('Advanced Search');
+    await expect(page.getByText('Advanced free-text search. You can also filter to target your search.')).toBeVisible();
+    await expect(field(page)).toHaveCount(0);
+    await expect(page.getByPlaceholder('Please enter search text')).toBeVisible();
+    await expect(page.locator('select option')).toHaveText(['All Categories', 'ASHRAE Designation', 'CAS Number', 'Chemical Name', 'Common trade names', 'HS code', 'UN Number']);
+    await expect(page.locator('select')).toHaveValue('All');
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Reset', exact: true })).toBeDisabled();
+    await page.locator('select').selectOption('ByUNNumber');
+    const background = await page.locator('app-search ion-content').evaluate((element) => getComputedStyle(element).getPropertyValue('--background'));
+    expect(background).toContain('/img/advanced-search.png');
+  });
+
+  test('typing "R-22" suggests it, marked; choosing it lists one card', async ({ page, request }) => {
+    const expected = await suggestionsFor(request, 'ByAshrae', 'R-22');
+    expect(expected.some((s) => s.Name === 'R-22')).toBe(true);
+    await openSearch(page, 'ByAshrae', false);
+    await field(page).pressSequentially('R-22');
+    await expect(option(page, 'R-22')).toBeVisible();
+    await expect(option(page, 'R-22').locator('.highlight')).toHaveText('R-22');
+    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${expected.length} results]`);
+    await option(page, 'R-22').click();
+    await expect(field(page)).toHaveValue('R-22');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(messages(page)).toHaveText(['1 result(s) found.']);
+    await expect(cards(page).locator('.ods-name')).toHaveText('R-22');
+    await expect(cards(page).locator('.ods-name .highlight')).toHaveText('R-22');
+    // A search by ASHRAE designation shows none of the conditional rows.
+    await expect(cards(page).getByText('Common trade names:')).toHaveCount(0);
+
+    // Editing the text after the choice removes the card and the found line.
+    await field(page).press('Backspace');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(messages(page)).toHaveCount(0);
+  });
+
+  test('an HS code shared by several substances lists them all', async ({ page, request }) => {
+    let code = '';
+    let members = 0;
+    for (const candidate of ['2903.39', '3824.78']) {
+      const shared = (await suggestionsFor(request, 'ByHS', candidate)).find((s) => s.Name === candidate && !(Number(s.Id) > 0));
+      if (!shared) continue;
+      const reply = await request.get(`${SERVICE}GetAllODSByHSCode?t=${candidate}`);
+      const records = (await reply.json()) as unknown[];
+      if (records.length > 1) {
+        [code, members] = [candidate, records.length];
+        break;
+      }
+    }
+    expect(code, 'an HS code shared by several substances').not.toBe('');
+    await openSearch(page, 'ByHS', false);
+    await field(page).pressSequentially(code);
+    await option(page, code).click();
+    await expect(cards(page)).toHaveCount(members);
+    await expect(messages(page)).toHaveText([`${members} result(s) found.`]);
+    // After a search by HS code the 2007 code row may show, the trade names row never.
+    await expect(cards(page).getByText('Common trade names:')).toHaveCount(0);
+  });
+
+  test('no suggestion shows the red not-found line with the title and the text', async ({ page }) => {
+    await openSearch(page, 'ByCommon', false);
+    await field(page).pressSequentially('zzqx"<b>');
+    const line = page.locator('mat-option.not-found');
+    await expect(line).toHaveText('No ODS matching Trade Name "zzqx"<b>" were found.');
+    await expect(line.locator('b')).toHaveCount(0);
+    await expect(line.locator('.highlight')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(countLine(page)).toHaveText('Search by Trade Name');
+  });
+
+  test('a slow reply for an older text never overwrites the count of the current one', async ({ page, request }) => {
+    const current = await suggestionsFor(request, 'ByAshrae', 'R-22');
+    await page.route('**' + SERVICE + 'GetAllODSCore?*', async (route) => {
+      // The reply for the first letter comes last.
+      if (new URL(route.request().url()).searchParams.get('token') === 'R') await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await openSearch(page, 'ByAshrae', false);
+    const lateReply = page.waitForResponse((response) => new URL(response.url()).searchParams.get('token') === 'R');
+    await field(page).pressSequentially('R-22');
+    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${current.length} results]`);
+    await lateReply;
+    await page.waitForTimeout(100);
+    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${current.length} results]`);
+    await expect(page.getByRole('option')).toHaveCount(current.length);
+  });
+
+  test('an advanced search with no match says so; Reset clears the text and the cards', async ({ page }) => {
+    await openSearch(page, 'All', true);
+    const text = page.getByPlaceholder('Please enter search text');
+    await text.fill('   ');
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeDisabled();
+    await text.fill('qqzzxxyy');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(messages(page)).toHaveText(['Sorry, no results found.']);
+    await expect(messages(page)).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(messages(page)).toHaveCSS('font-weight', '700');
+
+    await text.fill('R-22');
+    await page.locator('select').selectOption('ByAshrae');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(cards(page).first()).toBeVisible();
+    const found = await cards(page).count();
+    await expect(messages(page)).toHaveText([`${found} result(s) found.`]);
+    await expect(cards(page).first().locator('.highlight').first()).toHaveText(/r-22/i);
+
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(text).toHaveValue('');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(messages(page)).toHaveCount(0);
+    await expect(page.locator('select')).toHaveValue('ByAshrae');
+  });
+
+  test('offline: typing and searching show the no-internet message; online again it goes', async ({ page, context }) => {
+    await openSearch(page, 'ByAshrae', false);
+    await goOffline(page);
+    await field(page).pressSequentially('R');
+    await expect(messages(page)).toHaveText(['Please check that you are connected to the internet and try again.']);
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await context.setOffline(false);
+    await field(page).pressSequentially('-');
+    await expect(messages(page)).toHaveCount(0);
+    await expect(page.getByRole('option').first()).toBeVisible();
+
+    await openSearch(page, 'All', true);
+    await page.getByPlaceholder('Please enter search text').fill('R-22');
+    await goOffline(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(messages(page)).toHaveText(['Please check that you are connected to the internet and try again.']);
+    await expect(cards(page)).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('a failing service ends the wait and lists nothing', async ({ page }) => {
+    await page.route('**' + SERVICE + 'SearchODSIdentity?*', (route) => route.fulfill({ status: 500, body: 'broken' }));
+    await openSearch(page, 'All', true);
+    await page.getByPlaceholder('Please enter search text').fill('R-22');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.locator('app-search app-loading')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(messages(page)).toHaveCount(0);
+  });
+});
