@@ -1,0 +1,47 @@
+// Starts the catalogue service (serving the built app) on a free loopback
+// port with a throw-away database, for the browser benchmarks.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startService() {
+  const port = await freePort();
+  const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
+  const child = spawn(process.execPath, ['service/main.mjs'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MORLUNE_DB: join(dir, 'catalogue.sqlite') },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    try {
+      const reply = await fetch(`${origin}/app/home`);
+      if (reply.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null) throw new Error('the catalogue service stopped while starting');
+    if (Date.now() > deadline) throw new Error('the catalogue service did not start within 60 s');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    origin,
+    stop() {
+      child.kill('SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,312 @@
+// The browse list with a whole catalogue on a phone-sized page: time from
+// the catalogue reply to the last card laid out, and from a keystroke in
+// the filter field to the updated cards and total, against plain
+// baselines measured in the same browser in the same run. Synthetic
+// catalogues are cloned from the service's real records.
+//
+// Standalone: `npx node bench/browse.mjs` (after `npx ng build`; MORLUNE_APP_DIR
+// serves another build, BENCH_VERBOSE=1 prints every keystroke).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+import { startService } from './_service.mjs';
+
+const SIZES = [1000, 5000];
+const LAYOUT_RUNS = 3;
+/** Goals on this machine, in ms: keystroke at 1,000 and 5,000 records, full layout at 1,000. */
+const GOALS = { keystroke: { 1000: 50, 5000: 200 }, layout: { 1000: 1000 } };
+const VIEWPORT = { width: 412, height: 860 };
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** The app's own matching rule, bundled for the page and for this script (its one Angular import stubbed). */
+async function bundleFilterRule() {
+  const stubAngular = {
+    name: 'stub-angular-core',
+    setup(plugin) {
+      plugin.onResolve({ filter: /^@angular\/core$/ }, () => ({ path: 'angular-core', namespace: 'stub' }));
+      plugin.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: 'export const Injectable = () => (target) => target;' }));
+    },
+  };
+  const bundle = await build({
+    entryPoints: [fileURLToPath(new URL('../app/data/filter.service.ts', import.meta.url))],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'filterRule',
+    plugins: [stubAngular],
+    logLevel: 'silent',
+  });
+  const code = bundle.outputFiles[0].text;
+  const rule = new Function(`${code}; return filterRule;`)();
+  return { code, recordMatches: rule.recordMatches };
+}
+
+/** N records shaped like the real ones: real records cloned, with new Ids and varied names. */
+export function syntheticCatalogue(real, size) {
+  return Array.from({ length: size }, (_, index) => {
+    const source = real[index % real.length];
+    const round = Math.floor(index / real.length);
+    const clone = structuredClone(source);
+    clone.Id = index + 1;
+    if (round > 0) {
+      clone.ODSName = `${source.ODSName} lot ${round}`;
+      if (Array.isArray(clone.CommonTradeNameList)) clone.CommonTradeNameList = clone.CommonTradeNameList.map((name) => `${name} ${round}`);
+    }
+    return clone;
+  });
+}
+
+/**
+ * Keystrokes for the filter field: a word of the catalogue typed letter by
+ * letter, then erased, where every keystroke changes the total (so the
+ * total line tells when the screen has caught up).
+ */
+function keystrokePlan(records, recordMatches) {
+  const count = (text) => records.filter((record) => recordMatches(record, text)).length;
+  const words = new Set();
+  for (const record of records.slice(0, 400)) {
+    for (const text of [record.ODSName, ...(record.ChemicalNameList ?? [])]) {
+      for (const word of String(text ?? '').toLowerCase().split(/[^a-z]+/)) if (word.length >= 5 && word.length <= 9) words.add(word);
+    }
+  }
+  let best = null;
+  for (const word of [...words].sort()) {
+    const texts = Array.from({ length: word.length + 1 }, (_, length) => word.slice(0, length));
+    const counts = texts.map(count);
+    if (!counts.every((value, step) => step === 0 || value < counts[step - 1]) || counts.at(-1) === 0) continue;
+    if (!best || word.length > best.word.length) best = { word, texts, counts };
+  }
+  if (!best) throw new Error('no word of the catalogue changes the total at every keystroke');
+  const { word, texts, counts } = best;
+  const typed = texts.slice(1).map((text, step) => ({ key: word[step], text, total: counts[step + 1] }));
+  const erased = texts
+    .slice(0, -1)
+    .reverse()
+    .map((text, step) => ({ key: 'Backspace', text, total: counts[counts.length - 2 - step] }));
+  return [...typed, ...erased];
+}
+
+/** Records in `window.__replyAt` the moment the reply of `operation` reaches the page, before the app's own handler. */
+export async function markReplyArrival(page, operation) {
+  await page.addInitScript((name) => {
+    const fetchOriginal = window.fetch;
+    window.fetch = async (...args) => {
+      const response = await fetchOriginal(...args);
+      if (String(args[0]?.url ?? args[0]).includes(name)) window.__replyAt = performance.now();
+      return response;
+    };
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (...args) {
+      if (String(args[1]).includes(name)) this.addEventListener('load', () => (window.__replyAt = performance.now()));
+      return open.apply(this, args);
+    };
+  }, operation);
+}
+
+/** Opens home, then the browse screen by its tile, with the catalogue reply served from `records`. */
+async function openBrowse(context, origin, records, { layOutAll = false, onHome = null } = {}) {
+  const page = await context.newPage();
+  await page.route('**/GetAllODSIdentity', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(records) }),
+  );
+  await markReplyArrival(page, 'GetAllODSIdentity');
+  await page.goto(`${origin}/app/home`);
+  const tile = page.locator('a.launcher-tile[href="/app/odslist"]');
+  await tile.waitFor();
+  // The cards normally skip the layout of those out of sight; this lays out every one of them.
+  if (layOutAll) await page.addStyleTag({ content: '.odslist-card { content-visibility: visible !important; }' });
+  if (onHome) await onHome(page);
+  await page.evaluate((expected) => {
+    window.__laidOutAt = null;
+    const check = () => {
+      const box = document.querySelector('.odslist-cards');
+      if (window.__replyAt && box && !box.hidden && box.querySelectorAll('app-odsitem').length === expected) {
+        document.body.getBoundingClientRect(); // force the layout of what is now shown
+        window.__laidOutAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, records.length);
+  await tile.click();
+  await page.waitForFunction(() => window.__laidOutAt !== null, null, { timeout: 120_000 });
+  const layoutMs = await page.evaluate(() => window.__laidOutAt - window.__replyAt);
+  return { page, layoutMs };
+}
+
+/** Types the plan into the filter field; per keystroke, the time until the total line (and the cards with it) is updated. */
+async function typeInFilter(page, plan) {
+  const field = page.locator('.odslist-filter input');
+  await field.click();
+  const times = [];
+  for (const step of plan) {
+    await page.evaluate((expected) => {
+      window.__keyAt = null;
+      window.__updatedAt = null;
+      const total = document.querySelector('.odslist-total');
+      document.addEventListener('keydown', (event) => (window.__keyAt = event.timeStamp), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (!total.textContent.trim().startsWith(`${expected} `)) return;
+        document.body.getBoundingClientRect();
+        window.__updatedAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(total, { subtree: true, characterData: true, childList: true });
+    }, step.total);
+    await page.keyboard.press(step.key);
+    await page.waitForFunction(() => window.__updatedAt !== null, null, { timeout: 30_000 });
+    const shown = await page.evaluate(() => ({
+      ms: window.__updatedAt - window.__keyAt,
+      cards: document.querySelectorAll('.odslist-cards app-odsitem').length,
+      total: document.querySelector('.odslist-total').textContent.trim(),
+    }));
+    if (!shown.total.startsWith(`${step.total} `)) throw new Error(`total "${shown.total}" after "${step.text}", expected ${step.total}`);
+    times.push(shown.ms);
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(step.text), step.total, shown.ms.toFixed(1));
+  }
+  return times;
+}
+
+/** The plain baselines, in a blank page of the same browser: N list items inserted, and the matching rule alone. */
+async function baselines(context, records, plan, ruleCode) {
+  const page = await context.newPage();
+  const listMs = await plainListMs(page, records);
+  await page.addScriptTag({ content: ruleCode });
+  const filterMs = await page.evaluate(
+    ({ list, texts }) =>
+      texts.map((text) => {
+        const start = performance.now();
+        list.filter((record) => window.filterRule.recordMatches(record, text));
+        return performance.now() - start;
+      }),
+    { list: records, texts: plan.map((step) => step.text) },
+  );
+  await page.close();
+  return { listMs, filterMs: median(filterMs) };
+}
+
+/** Median time to insert and lay out one plain list item per record, in a blank page. */
+export async function plainListMs(page, records) {
+  await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><body></body>');
+  const times = [];
+  for (let run = 0; run < LAYOUT_RUNS; run++) {
+    times.push(
+      await page.evaluate((list) => {
+        document.body.replaceChildren();
+        const start = performance.now();
+        const ul = document.createElement('ul');
+        for (const record of list) {
+          const li = document.createElement('li');
+          li.textContent = record.ODSName ?? '';
+          ul.append(li);
+        }
+        document.body.append(ul);
+        document.body.getBoundingClientRect();
+        return performance.now() - start;
+      }, records),
+    );
+  }
+  return median(times);
+}
+
+async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+export async function benchBrowse() {
+  const appDir = process.env.MORLUNE_APP_DIR || fileURLToPath(new URL('../dist/app', import.meta.url));
+  if (!existsSync(join(appDir, 'index.html'))) throw new Error(`no built app in ${appDir}: run npx ng build first`);
+  const rule = await bundleFilterRule();
+  const service = await startService();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const rows = [];
+  let heap = null;
+  let heapHome = null;
+  try {
+    const real = await (await fetch(`${service.origin}/TradeNamesServiceV2/TessalySvc.svc/GetAllODSIdentity`)).json();
+    if (!Array.isArray(real) || real.length === 0) throw new Error('the service answered no records');
+    for (const size of SIZES) {
+      const records = syntheticCatalogue(real, size);
+      const plan = keystrokePlan(records, rule.recordMatches);
+      const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+      const base = await baselines(context, records, plan, rule.code);
+      const layouts = [];
+      let keystrokes = [];
+      for (let run = 0; run < LAYOUT_RUNS; run++) {
+        const last = run === LAYOUT_RUNS - 1 && size === Math.max(...SIZES);
+        const onHome = last ? async (home) => (heapHome = await heapUsed(home)) : null;
+        const { page, layoutMs } = await openBrowse(context, service.origin, records, { onHome });
+        layouts.push(layoutMs);
+        if (run === LAYOUT_RUNS - 1) {
+          if (last) heap = await heapUsed(page);
+          keystrokes = await typeInFilter(page, plan);
+        }
+        await page.close();
+      }
+      const layoutMs = median(layouts);
+      const fullLayouts = [];
+      for (let run = 0; run < LAYOUT_RUNS; run++) {
+        const { page, layoutMs: ms } = await openBrowse(context, service.origin, records, { layOutAll: true });
+        fullLayouts.push(ms);
+        await page.close();
+      }
+      await context.close();
+      const fullLayoutMs = median(fullLayouts);
+      const keyMs = median(keystrokes);
+      rows.push({
+        measure: 'reply -> last card laid out',
+        records: size,
+        'app ms': layoutMs.toFixed(1),
+        'baseline ms': base.listMs.toFixed(1),
+        ratio: (layoutMs / base.listMs).toFixed(1),
+        goal: GOALS.layout[size] ? `<= ${GOALS.layout[size]} ms: ${layoutMs <= GOALS.layout[size] ? 'met' : 'MISSED'}` : '-',
+      });
+      rows.push({
+        measure: '  same, cards out of sight laid out too',
+        records: size,
+        'app ms': fullLayoutMs.toFixed(1),
+        'baseline ms': base.listMs.toFixed(1),
+        ratio: (fullLayoutMs / base.listMs).toFixed(1),
+        goal: GOALS.layout[size] ? `<= ${GOALS.layout[size]} ms: ${fullLayoutMs <= GOALS.layout[size] ? 'met' : 'MISSED'}` : '-',
+      });
+      rows.push({
+        measure: `keystroke -> cards and total (median of ${keystrokes.length}, max ${Math.max(...keystrokes).toFixed(0)})`,
+        records: size,
+        'app ms': keyMs.toFixed(1),
+        'baseline ms': base.filterMs.toFixed(2),
+        ratio: (keyMs / Math.max(base.filterMs, 0.01)).toFixed(1),
+        goal: GOALS.keystroke[size] ? `<= ${GOALS.keystroke[size]} ms: ${keyMs <= GOALS.keystroke[size] ? 'met' : 'MISSED'}` : '-',
+      });
+    }
+  } finally {
+    await browser.close();
+    service.stop();
+  }
+  console.log('Browse list, Chromium, 412x860 page; baselines: plain <li> list of the same records / the matching rule alone');
+  console.table(rows);
+  const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
+  console.log(`JS heap (after GC) with ${Math.max(...SIZES)} cards laid out: ${mib(heap)}; on the home screen just before: ${mib(heapHome)}`);
+  return { rows, heapBytes: heap, heapHomeBytes: heapHome };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  benchBrowse().catch((failure) => {
+    console.error(failure);
+    process.exit(1);
+  });
+}
