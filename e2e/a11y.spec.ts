@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, goOffline, test } from './fixtures';
+import { expect, goOffline, pressBack, test } from './fixtures';
 
 const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -72,7 +72,6 @@ const screen = (page: Page, tag: string) =>
 
 const tiles = (page: Page, tag: string) => page.locator(`${tag} app-launcher a.launcher-tile`);
 const cards = (page: Page) => page.locator('.card-frame app-odsitem');
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 
 /** Runs `action` and waits until Ionic has finished presenting the overlay (modal, alert, drawer) it opens. */

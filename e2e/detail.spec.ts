@@ -80,7 +80,8 @@ test.describe('detail dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('sources render their formatting, the notes anchor becomes plain words, and nothing runs', async ({ page }) => {
+  test('sources render their formatting, the notes anchor becomes plain words, and nothing runs', async ({ page, problems }) => {
+    problems.expectBlockedInlineHandlers();
     await alterRecord(page, (record) => {
       record['GWPSource'] = 'IPCC <b>AR5</b><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned=3">link</a>';
       record['ODPSource'] = `WMO 2018 ${ANCHOR}`;

@@ -8,10 +8,24 @@ import { test as base, expect, Page } from '@playwright/test';
 export interface PageProblems {
   csp: string[];
   errors: string[];
+  /**
+   * For a test that feeds markup with event attributes on purpose: Chromium
+   * reports each inline handler as blocked as soon as the sanitiser parses
+   * the markup (in an inert document, where nothing can run), so those
+   * reports are expected there. Every other violation still fails.
+   */
+  expectBlockedInlineHandlers(): void;
 }
 
-async function watch(page: Page): Promise<PageProblems> {
-  const problems: PageProblems = { csp: [], errors: [] };
+const INLINE_HANDLER = /^script-src-attr |inline event handler/;
+
+async function watch(page: Page): Promise<{ problems: PageProblems; unexpectedCsp(): string[] }> {
+  let inlineHandlersExpected = false;
+  const problems: PageProblems = {
+    csp: [],
+    errors: [],
+    expectBlockedInlineHandlers: () => (inlineHandlersExpected = true),
+  };
   await page.exposeFunction('__reportCspViolation', (text: string) => problems.csp.push(text));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -24,15 +38,24 @@ async function watch(page: Page): Promise<PageProblems> {
     if (message.text().includes('Refused to')) problems.csp.push(message.text());
   });
   page.on('pageerror', (error) => problems.errors.push(error.message));
-  return problems;
+  // Ionic starts listening for the device's back button only once the page
+  // is idle; `pressBack` waits for that listener.
+  await page.addInitScript(() => {
+    const add = Document.prototype.addEventListener;
+    Document.prototype.addEventListener = function (this: Document, ...args: Parameters<Document['addEventListener']>) {
+      if (args[0] === 'backbutton') (window as unknown as { __backButtonHeard?: boolean }).__backButtonHeard = true;
+      return add.apply(this, args);
+    };
+  });
+  return { problems, unexpectedCsp: () => problems.csp.filter((line) => !(inlineHandlersExpected && INLINE_HANDLER.test(line))) };
 }
 
 export const test = base.extend<{ problems: PageProblems }>({
   problems: [
     async ({ page }, use) => {
-      const problems = await watch(page);
+      const { problems, unexpectedCsp } = await watch(page);
       await use(problems);
-      expect(problems.csp, 'Content-Security-Policy violations').toEqual([]);
+      expect(unexpectedCsp(), 'Content-Security-Policy violations').toEqual([]);
       expect(problems.errors, 'uncaught page errors').toEqual([]);
     },
     { auto: true },
@@ -47,6 +70,12 @@ export const test = base.extend<{ problems: PageProblems }>({
 export async function goOffline(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
+}
+
+/** The device's back button as Ionic receives it: the document's "backbutton" event, once Ionic listens. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __backButtonHeard?: boolean }).__backButtonHeard === true);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 export { expect };

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pressBack, test } from './fixtures';
 
 const tiles = (page: Page) => page.locator('app-launcher a.launcher-tile');
 const LINE = 'language succesfully downloaded, inform the page';
-
-/** Back as the device's back button gives it: the toolkit's hardware back event. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 test.describe('home screen', () => {
   test('greets with the title and the rich-text welcome, then shows the six tiles', async ({ page }) => {

@@ -102,7 +102,8 @@ test.describe('links screen', () => {
     await expect(items(page)).toHaveCount(0);
   });
 
-  test('a description with a script, event attributes or a script address keeps its formatting and runs nothing', async ({ page }) => {
+  test('a description with a script, event attributes or a script address keeps its formatting and runs nothing', async ({ page, problems }) => {
+    problems.expectBlockedInlineHandlers();
     const hostile =
       '<p><b>Bold</b> and <i>italic</i><br>second line</p><ul><li>one</li></ul>' +
       '<script>window.__ran = "script"</script>' +

@@ -1,10 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-/** The device's back button as Ionic receives it: the document's "backbutton" event. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+import { expect, pressBack, test } from './fixtures';
 
 /** A screen of the drawer layout, by its component (a rebuilt screen's included), while the screen stack shows it. */
 const screen = (page: Page, tag: string) =>
