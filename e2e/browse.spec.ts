@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, goOffline, test } from './fixtures';
+import { expect, goOffline, pressBack, test } from './fixtures';
 
 const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 
@@ -177,7 +177,7 @@ test.describe('browse screen', () => {
     await page.goto('/app/home');
     await page.locator('a.launcher-tile[href="/app/odslist"]').click();
     await expect(total(page)).toBeVisible();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page).toHaveURL('/app/home');
     await expect(page.locator('app-odslist')).toHaveCount(0);
 

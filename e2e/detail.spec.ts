@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, goOffline, test } from './fixtures';
+import { expect, goOffline, pressBack, test } from './fixtures';
 
 const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 const ANCHOR = `(see '<a href="#"><u>Notes</u></a>')`;
@@ -64,7 +64,7 @@ test.describe('detail dialog', () => {
   test('the back button closes the dialog and leaves the screen as it was', async ({ page }) => {
     await listR22(page);
     await openDetails(page);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(1);
   });

@@ -72,9 +72,14 @@ export async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
 }
 
+/** Waits until Ionic listens for the device's back button. */
+export async function backButtonHeard(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __backButtonHeard?: boolean }).__backButtonHeard === true);
+}
+
 /** The device's back button as Ionic receives it: the document's "backbutton" event, once Ionic listens. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __backButtonHeard?: boolean }).__backButtonHeard === true);
+  await backButtonHeard(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pressBack, test } from './fixtures';
+import { backButtonHeard, expect, pressBack, test } from './fixtures';
 
 /** A screen of the drawer layout, by its component (a rebuilt screen's included), while the screen stack shows it. */
 const screen = (page: Page, tag: string) =>
@@ -178,6 +178,7 @@ test.describe('back button', () => {
   test('a second press while the exit question is still opening asks once', async ({ page }) => {
     await page.goto('/app/notes');
     await expect(title(page, 'app-notes')).toHaveText('Notes');
+    await backButtonHeard(page);
     await page.evaluate(() => {
       document.dispatchEvent(new Event('backbutton'));
       setTimeout(() => document.dispatchEvent(new Event('backbutton')), 10);
