@@ -162,7 +162,13 @@ test.describe('back button', () => {
     await expect(confirmation(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\/notes$/);
 
+    // A tap beside the question, once it is fully shown, leaves it waiting for an answer.
+    const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
     await pressBack(page);
+    await presented;
+    await page.mouse.click(8, 400);
+    await page.waitForTimeout(300);
+    await expect(confirmation(page)).toBeVisible();
     await confirmation(page).locator('ion-button', { hasText: 'Cancel' }).click();
     await expect(confirmation(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\/notes$/);

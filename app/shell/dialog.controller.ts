@@ -32,8 +32,9 @@ export class DialogController {
 
 /**
  * Shows the confirmation dialog. The pending result succeeds on `ok()`
- * and ends as cancelled on `cancel()` and on any other way the dialog
- * closes (the back button, a tap beside it, the screen-entry hook).
+ * and ends as cancelled on `cancel()` and on the other ways the dialog
+ * closes (the back button, the screen-entry hook). A tap beside it does
+ * not close it: the question waits for an answer.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfirmDialog {
@@ -47,6 +48,7 @@ export class ConfirmDialog {
         component: DialogController,
         componentProps: { displayOption },
         cssClass: 'confirm-modal',
+        backdropDismiss: false,
         // The toolkit hands the label on to its element with the dialog role.
         htmlAttributes: { 'aria-label': displayOption.title },
       })

@@ -30,7 +30,7 @@ describe('ConfirmDialog', () => {
     return outcome;
   }
 
-  it('opens the confirmation layout with the texts handed in, the dialog named by its heading', async () => {
+  it('opens the confirmation layout with the texts handed in, named by its heading, closed only by an answer', async () => {
     const fake = fakeModals();
     await ask(fake, 'ok');
     expect(fake.created).toEqual([
@@ -38,6 +38,7 @@ describe('ConfirmDialog', () => {
         component: DialogController,
         componentProps: { displayOption: EXIT_CONFIRMATION },
         cssClass: 'confirm-modal',
+        backdropDismiss: false,
         htmlAttributes: { 'aria-label': EXIT_CONFIRMATION.title },
       },
     ]);
