@@ -64,6 +64,34 @@ describe('DrawerControl', () => {
     expect(log).toEqual(['close', 'root app.notes', 'close', 'root app.about']);
   });
 
+  it('takes a navigation still on its way as the current screen', async () => {
+    const log: string[] = [];
+    let state = 'app.home';
+    const shown: Array<() => void> = [];
+    const drawer = new DrawerControl({
+      toggle: () => undefined,
+      close: () => undefined,
+      currentState: () => state,
+      // The screen shows only once its code has loaded.
+      goToRoot: (name) => {
+        log.push(`root ${name}`);
+        return new Promise<void>((resolve) => shown.push(() => ((state = name), resolve())));
+      },
+      isAndroid: () => true,
+    });
+    drawer.navigateTo('app.settings');
+    vi.advanceTimersByTime(0);
+    drawer.navigateTo('app.home');
+    vi.advanceTimersByTime(0);
+    expect(log).toEqual(['root app.settings', 'root app.home']);
+    shown.forEach((show) => show());
+    await vi.runAllTimersAsync();
+    // Arrived: the current screen's entry only closes the drawer again.
+    drawer.navigateTo('app.home');
+    vi.advanceTimersByTime(0);
+    expect(log).toEqual(['root app.settings', 'root app.home']);
+  });
+
   it('closes at once for closeSideNav', () => {
     const { drawer, log } = makeDrawer(false);
     drawer.closeSideNav();

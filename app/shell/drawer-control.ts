@@ -7,14 +7,16 @@ export interface DrawerTargets {
   close(): unknown;
   /** Route name of the screen showing now. */
   currentState(): string | undefined;
-  /** Shows the screen of the route name as the root of a new history, without animation. */
-  goToRoot(stateName: string): unknown;
+  /** Shows the screen of the route name as the root of a new history, without animation; settles when it shows. */
+  goToRoot(stateName: string): Promise<unknown> | void;
   isAndroid(): boolean | undefined;
 }
 
 /** `menuCtrl`'s timing rules, apart from the layout that binds them. */
 export class DrawerControl {
   private toggleTimer?: ReturnType<typeof setTimeout>;
+  /** The screen a drawer navigation still on its way will show: until then it, not the screen showing, is current. */
+  private arriving?: string;
 
   constructor(private readonly targets: DrawerTargets) {}
 
@@ -32,8 +34,12 @@ export class DrawerControl {
     const wait = this.targets.isAndroid() === false ? DRAWER_NAVIGATION_DELAY_MS : 0;
     setTimeout(() => {
       this.targets.close();
-      if (this.targets.currentState() === stateName) return;
-      this.targets.goToRoot(stateName);
+      if ((this.arriving ?? this.targets.currentState()) === stateName) return;
+      this.arriving = stateName;
+      const settle = () => {
+        if (this.arriving === stateName) this.arriving = undefined;
+      };
+      Promise.resolve(this.targets.goToRoot(stateName)).then(settle, settle);
     }, wait);
   }
 

@@ -72,7 +72,7 @@ export class MenuCtrl {
     currentState: () => stateOf(this.router.routerState.snapshot.root),
     goToRoot: (stateName) => {
       const address = addressOfState(routes, stateName);
-      if (address !== undefined) void this.nav.navigateRoot(address, { animated: false });
+      return address === undefined ? undefined : this.nav.navigateRoot(address, { animated: false });
     },
     isAndroid: () => this.state.isAndroid(),
   });
