@@ -1,21 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import type { ToastOptions } from '@ionic/core/components';
+import type { ToastOption } from '../shell/display-option';
 import { BOOKMARK_KEY, BookmarkDB } from './bookmark-db';
 import { ODSIdentity } from './records';
 import { BOOKMARK_TOAST_MS, bookmarkToggle, ToastMaker } from './save-bookmark';
 
-/** Records what was asked of it, and when each toast was presented and dismissed. */
+type Shown = [ToastOption, { duration: number; position: string }];
+
+/** Records what was asked of it, and when each toast was shown and went. */
 function fakeToasts(events: string[]) {
-  const options: ToastOptions[] = [];
+  const options: Shown[] = [];
   const maker: ToastMaker = {
-    create: async (option) => {
-      options.push(option);
-      return {
-        present: async () => {
-          events.push(`present ${option.message}`);
-          setTimeout(() => events.push(`dismiss ${option.message}`), option.duration);
-        },
-      };
+    show: (displayOption, placing) => {
+      options.push([displayOption, placing]);
+      events.push(`show ${displayOption.title}`);
+      setTimeout(() => events.push(`gone ${displayOption.title}`), placing.duration);
     },
   };
   return { maker, options };
@@ -43,20 +41,20 @@ describe('saveBookmark', () => {
     expect(window.localStorage.getItem(BOOKMARK_KEY)).toBe('[]');
 
     expect(options).toEqual([
-      { message: 'R-22 has been inserted to your bookmark', duration: BOOKMARK_TOAST_MS, position: 'top' },
-      { message: 'R-22 has been removed from your bookmark', duration: BOOKMARK_TOAST_MS, position: 'top' },
+      [{ title: 'R-22 has been inserted to your bookmark' }, { duration: BOOKMARK_TOAST_MS, position: 'top' }],
+      [{ title: 'R-22 has been removed from your bookmark' }, { duration: BOOKMARK_TOAST_MS, position: 'top' }],
     ]);
     expect(BOOKMARK_TOAST_MS).toBe(2000);
 
     await vi.advanceTimersByTimeAsync(BOOKMARK_TOAST_MS);
-    // Each refresh ran at once, after the store had changed, before its toast was even shown.
+    // Each refresh ran at once, after the store had changed and its toast was shown, without waiting for it to go.
     expect(events).toEqual([
+      'show R-22 has been inserted to your bookmark',
       `refresh with ${JSON.stringify([r22])}`,
+      'show R-22 has been removed from your bookmark',
       'refresh with []',
-      'present R-22 has been inserted to your bookmark',
-      'present R-22 has been removed from your bookmark',
-      'dismiss R-22 has been inserted to your bookmark',
-      'dismiss R-22 has been removed from your bookmark',
+      'gone R-22 has been inserted to your bookmark',
+      'gone R-22 has been removed from your bookmark',
     ]);
   });
 

@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
-import type { ToastOptions } from '@ionic/core/components';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Toasts } from '../shell/toast.ctrl';
 import { BookmarkDB } from './bookmark-db';
 import { ODSIdentity } from './records';
 import { isAbsentOrNull } from './utility';
@@ -10,10 +9,8 @@ export const BOOKMARK_TOAST_MS = 2000;
 
 export type SaveBookmark = (bookmark: ODSIdentity, callback: () => void) => void;
 
-/** What the toggle needs of a toast controller. */
-export interface ToastMaker {
-  create(options: ToastOptions): Promise<{ present(): Promise<void> }>;
-}
+/** What the toggle needs of the app's toasts: the toast view with its layout. */
+export type ToastMaker = Pick<Toasts, 'show'>;
 
 /**
  * The application-wide bookmark toggle: inserts the record when no record
@@ -32,15 +29,12 @@ export function bookmarkToggle(db: BookmarkDB, toasts: ToastMaker): SaveBookmark
       db.delete(bookmark);
       message = `${name} has been removed from your bookmark`;
     }
-    void toasts
-      .create({ message, duration: BOOKMARK_TOAST_MS, position: 'top' })
-      .then((toast) => toast.present())
-      .catch((failure: unknown) => console.error(failure));
+    toasts.show({ title: message }, { duration: BOOKMARK_TOAST_MS, position: 'top' });
     callback();
   };
 }
 
-/** The toggle wired to the app's store and Ionic's toasts; call in an injection context. */
+/** The toggle wired to the app's store and toasts; call in an injection context. */
 export function injectSaveBookmark(): SaveBookmark {
-  return bookmarkToggle(inject(BookmarkDB), inject(ToastController));
+  return bookmarkToggle(inject(BookmarkDB), inject(Toasts));
 }

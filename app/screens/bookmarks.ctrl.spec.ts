@@ -9,7 +9,7 @@ const r12 = { Id: 1, ODSName: 'R-12', ChemicalNameList: ['Dichlorodifluoromethan
 const r22 = { Id: 2, ODSName: 'R-22', ChemicalNameList: ['Chlorodifluoromethane'] } as ODSIdentity;
 const r32 = { Id: 3, ODSName: 'R-32', CommonTradeNameList: ['Solkane 32'] } as ODSIdentity;
 
-const silentToasts: ToastMaker = { create: async () => ({ present: async () => undefined }) };
+const silentToasts: ToastMaker = { show: () => undefined };
 
 describe('bookmarksCtrl', () => {
   beforeEach(() => {
