@@ -5,6 +5,8 @@
 import { Haystack } from './haystack.mjs';
 
 export const SUGGESTION_LIMIT = 50;
+/** Answers kept per snapshot; bounded, so texts nobody repeats cannot grow it without end. */
+export const SUGGESTION_MEMO_LIMIT = 1000;
 
 const jsonList = (texts) => `[${texts.join(',')}]`;
 const compare = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
@@ -29,6 +31,12 @@ export class SearchIndex {
    * `substances`: [{ id, identity }] in list order (by name, then Id);
    * `terms`: [{ id, field, value, norm, sortKey }].
    */
+  /**
+   * Suggestion answers by type and text. Typing repeats itself: everyone looking for R-404A asks for "r", "r4",
+   * "r40" on the way, and an answer never changes within one snapshot of the catalogue.
+   */
+  #suggestionMemo = new Map();
+
   constructor(substances, terms) {
     const position = new Map(substances.map((substance, index) => [substance.id, index]));
     this.identities = substances.map((substance) => substance.identity);
@@ -75,8 +83,16 @@ export class SearchIndex {
 
   /** JSON text of the [{Id, Name}] suggestions for a suggestion type and a normalised text. */
   suggestionsJson(field, text) {
-    const { entries, haystack } = field === 'ByHS' ? { entries: this.hsCodes.list, haystack: this.hsCodes.haystack } : this.suggestible.get(field) ?? {};
-    return haystack ? rankedJson(entries, haystack, text, SUGGESTION_LIMIT) : '[]';
+    const key = `${field}\n${text}`;
+    let json = this.#suggestionMemo.get(key);
+    if (json === undefined) {
+      const { entries, haystack } = field === 'ByHS' ? { entries: this.hsCodes.list, haystack: this.hsCodes.haystack } : this.suggestible.get(field) ?? {};
+      json = haystack ? rankedJson(entries, haystack, text, SUGGESTION_LIMIT) : '[]';
+      // The oldest answer makes room: a Map iterates in insertion order.
+      if (this.#suggestionMemo.size >= SUGGESTION_MEMO_LIMIT) this.#suggestionMemo.delete(this.#suggestionMemo.keys().next().value);
+      this.#suggestionMemo.set(key, json);
+    }
+    return json;
   }
 
   /** JSON text of the summaries of every substance with this (normalised) HS code. */

@@ -44,10 +44,14 @@ describe('catalogue command', () => {
 
   it('imports a JSON file; the running service answers from it at once', async () => {
     const before = await service.get(`${SERVICE}GetAllODSIdentity`);
+    // Asked once before, so an answer kept from the old catalogue would show.
+    const suggested = async () => (await service.json(`${SERVICE}GetAllODSCore?st=ByAshrae&token=R-2`)).body.map((entry) => entry.Name);
+    assert.deepEqual(await suggested(), ['R-22']);
     const run = catalogue('import', join(IMPORTS, 'substances.json'));
     assert.equal(run.status, 0, run.stderr);
     assert.match(run.stdout, /Imported 2 substances/);
     assert.deepEqual(await ids(), [20, 21]);
+    assert.deepEqual(await suggested(), ['R-23']);
     const after = await service.get(`${SERVICE}GetAllODSIdentity`);
     assert.notEqual(after.headers.get('etag'), before.headers.get('etag'));
     const detail = (await service.json(`${SERVICE}GetODS?id=20`)).body;

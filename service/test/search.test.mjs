@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Haystack } from '../search/haystack.mjs';
 import { normaliseSearchText } from '../search/normalise.mjs';
-import { SUGGESTION_LIMIT, SearchIndex } from '../search/search-index.mjs';
+import { SUGGESTION_LIMIT, SUGGESTION_MEMO_LIMIT, SearchIndex } from '../search/search-index.mjs';
 import { SERVICE, startService } from './helpers.mjs';
 
 const suggest = (type, token) => `${SERVICE}GetAllODSCore?st=${type}&token=${encodeURIComponent(token)}`;
@@ -155,5 +155,15 @@ describe('search semantics', () => {
       assert.deepEqual((await service.json(suggest('ByAshrae', text))).body, [], text);
     }
     assert.equal((await service.json(`${SERVICE}GetAllODSIdentity`)).body.length, 6);
+  });
+});
+
+describe('suggestion answers kept in memory', () => {
+  it('stay right past the bound of answers kept, the oldest making room', () => {
+    const index = new SearchIndex([{ id: 1, identity: '{}' }], [{ id: 1, field: 'ByAshrae', value: 'R-22', norm: 'r22', sortKey: 'r22' }]);
+    assert.deepEqual(JSON.parse(index.suggestionsJson('ByAshrae', 'r2')), [{ Id: 1, Name: 'R-22' }]);
+    for (let i = 0; i <= SUGGESTION_MEMO_LIMIT; i++) assert.equal(index.suggestionsJson('ByAshrae', `x${i}`), '[]');
+    assert.deepEqual(JSON.parse(index.suggestionsJson('ByAshrae', 'r2')), [{ Id: 1, Name: 'R-22' }]);
+    assert.equal(index.suggestionsJson('ByChemical', 'r2'), '[]');
   });
 });
