@@ -19,7 +19,8 @@ export class CatalogueFileError extends Error {
 
 function parseJson(text, file) {
   try {
-    return JSON.parse(text);
+    // Editors on some systems save UTF-8 with a byte-order mark; it is no part of the JSON.
+    return JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     throw new CatalogueFileError(file, [{ row: null, field: null, reason: `not valid JSON: ${error.message}` }]);
   }

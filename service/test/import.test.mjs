@@ -64,6 +64,17 @@ describe('catalogue command', () => {
     assert.equal((await service.json(`${SERVICE}GetAllLinks`)).body.length, 2);
   });
 
+  it('reads a file saved with a byte-order mark, JSON and CSV alike', async () => {
+    for (const [name, text, expected] of [
+      ['bom.json', JSON.stringify(goodJson), [20, 21]],
+      ['bom.csv', goodCsv, [10, 11]],
+    ]) {
+      const run = catalogue('import', file(name, `\uFEFF${text}`));
+      assert.equal(run.status, 0, `${name}: ${run.stderr}`);
+      assert.deepEqual(await ids(), expected);
+    }
+  });
+
   it('imports a CSV file: lists split on " | ", nested members from their columns', async () => {
     const run = catalogue('import', join(IMPORTS, 'substances.csv'));
     assert.equal(run.status, 0, run.stderr);
