@@ -68,7 +68,7 @@ async function useLanguage(page: Page, language: Language): Promise<void> {
 
 /** A screen of the drawer layout while the screen stack shows it. */
 const screen = (page: Page, tag: string) =>
-  page.locator(`ion-router-outlet#main-content > :is(${tag}, app-rebuilt-screen:has(> ${tag})).ion-page:not(.ion-page-hidden)`);
+  page.locator(`ion-router-outlet#main-content > :is(${tag}, app-rebuilt-screen-host:has(> ${tag})).ion-page:not(.ion-page-hidden)`);
 
 const tiles = (page: Page, tag: string) => page.locator(`${tag} app-launcher a.launcher-tile`);
 const cards = (page: Page) => page.locator('.card-frame app-odsitem');

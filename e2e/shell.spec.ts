@@ -3,7 +3,7 @@ import { backButtonHeard, expect, pressBack, test } from './fixtures';
 
 /** A screen of the drawer layout, by its component (a rebuilt screen's included), while the screen stack shows it. */
 const screen = (page: Page, tag: string) =>
-  page.locator(`ion-router-outlet#main-content > :is(${tag}, app-rebuilt-screen:has(> ${tag})).ion-page:not(.ion-page-hidden)`);
+  page.locator(`ion-router-outlet#main-content > :is(${tag}, app-rebuilt-screen-host:has(> ${tag})).ion-page:not(.ion-page-hidden)`);
 const drawer = (page: Page) => page.locator('ion-menu[menu-id="left"]');
 const confirmation = (page: Page) => page.locator('ion-modal.confirm-modal');
 

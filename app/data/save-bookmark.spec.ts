@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ToastOption } from '../shell/display-option';
-import { BOOKMARK_KEY, BookmarkDB } from './bookmark-db';
+import { BOOKMARK_KEY, BookmarkDB } from './bookmark-db.service';
 import { ODSIdentity } from './records';
 import { BOOKMARK_TOAST_MS, bookmarkToggle, ToastMaker } from './save-bookmark';
 

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
-import { Toasts } from '../shell/toast.ctrl';
-import { BookmarkDB } from './bookmark-db';
+import { Toasts } from '../shell/toasts.service';
+import { BookmarkDB } from './bookmark-db.service';
 import { ODSIdentity } from './records';
-import { isAbsentOrNull } from './utility';
+import { isAbsentOrNull } from './is-absent-or-null';
 
 /** Longer than the 800 ms of the ordinary notice: the user should read which record changed. */
 export const BOOKMARK_TOAST_MS = 2000;

@@ -1,4 +1,4 @@
-import { LocalStorage } from '../data/local-storage';
+import { LocalStorage } from '../data/local-storage.service';
 import { cfg } from '../shell/config';
 
 /** Language code (a section of the translation table) to the name shown for it. */

@@ -1,8 +1,8 @@
 import { Provider, inject } from '@angular/core';
 import { TranslateLoader, TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
-import { AppState } from '../shell/app-state';
-import { AsyncTranslateLoader } from './async-translate-loader';
-import { EscapingTranslateParser } from './escaping-parser';
+import { AppState } from '../shell/app-state.service';
+import { AsyncTranslateLoader } from './async-translate-loader.service';
+import { EscapingTranslateParser } from './escaping-translate-parser.service';
 import { readLanguageChoice } from './language-choice';
 import { TranslationService } from './translation.service';
 

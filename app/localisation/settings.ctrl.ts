@@ -8,39 +8,20 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globe } from 'ionicons/icons';
-import { ConnectivityMonitor } from '../data/connectivity-monitor';
-import { LocalStorage } from '../data/local-storage';
-import { ODSFactory } from '../data/ods-factory';
+import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
+import { LocalStorage } from '../data/local-storage.service';
+import { ODSFactory } from '../data/ods-factory.service';
 import { NavBar } from '../shell/nav-bar.component';
-import { Toasts } from '../shell/toast.ctrl';
-import { CurrentLanguage } from './current-language';
+import type { RefreshGesture } from '../shell/refresh-gesture';
+import { Toasts } from '../shell/toasts.service';
+import { ChangeLanguageToast } from './change-language-toast.component';
+import { CurrentLanguage } from './current-language.service';
 import { decodeLanguageList, LanguageList, languageOptions, readStoredLanguages, storeLanguageList } from './language-list';
 
 addIcons({ globe });
 
 /** How long the language-changed notice stays. */
 export const LANGUAGE_TOAST_MS = 2000;
-
-/** What the pull-to-refresh gesture hands over: the indicator to end. */
-export interface RefreshIndicator {
-  complete(): unknown;
-}
-
-/** The language-changed notice, pinned to the top right of the screen. */
-@Component({
-  selector: 'app-change-language',
-  templateUrl: '../templates/change-language.html',
-  imports: [TranslatePipe],
-  host: { role: 'status', 'aria-live': 'polite' },
-  styles: `
-    :host {
-      position: fixed; top: 12px; right: 12px; z-index: 1000; max-width: calc(100% - 24px);
-      padding: 12px 16px; border-radius: 4px; background: #323232; color: #fff;
-      box-shadow: 0 3px 6px rgba(0, 0, 0, 0.3);
-    }
-  `,
-})
-export class ChangeLanguageToast {}
 
 /**
  * The language settings screen: the service's language list (kept in the
@@ -83,7 +64,7 @@ export class SettingsCtrl {
   }
 
   /** Fetches the list, shows it and stores it as received; falls back to the stored list. */
-  getLanguages(refresher?: RefreshIndicator): void {
+  getLanguages(refresher?: RefreshGesture): void {
     const fallBack = () => {
       if (this.alive) this.languages.set(readStoredLanguages(this.store));
       refresher?.complete();

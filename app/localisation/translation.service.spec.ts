@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ConnectivityMonitor } from '../data/connectivity-monitor';
-import { ODSFactory } from '../data/ods-factory';
-import { DeferredHandle, PromiseFactory } from '../data/promise-factory';
-import { AppState } from '../shell/app-state';
+import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
+import { ODSFactory } from '../data/ods-factory.service';
+import { DeferredHandle, PromiseFactory } from '../data/promise-factory.service';
+import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
-import { sanitiseMarkup } from '../shell/rich-text';
-import { AsyncTranslateLoader } from './async-translate-loader';
-import { CurrentLanguage } from './current-language';
-import { escapeHtml } from './escaping-parser';
+import { sanitiseMarkup } from '../shell/sanitise-markup';
+import { AsyncTranslateLoader } from './async-translate-loader.service';
+import { CurrentLanguage } from './current-language.service';
 import { LANGUAGE_CHOICE_KEY } from './language-choice';
 import { provideLocalisation, startTranslation } from './provide-localisation';
 import { TranslationService } from './translation.service';
@@ -186,11 +185,5 @@ describe('the translation service as configured', () => {
 
   it('has no current language before the service is given one', () => {
     expect(TestBed.inject(CurrentLanguage).get()).toBeNull();
-  });
-});
-
-describe('escapeHtml', () => {
-  it('escapes the five characters that could open markup or an attribute', () => {
-    expect(escapeHtml(`<a href="x" title='y'>&amp;</a>`)).toBe('&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;amp;&lt;/a&gt;');
   });
 });

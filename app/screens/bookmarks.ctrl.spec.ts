@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { BOOKMARK_KEY, BookmarkDB } from '../data/bookmark-db';
+import { BOOKMARK_KEY, BookmarkDB } from '../data/bookmark-db.service';
 import { ODSIdentity } from '../data/records';
 import { bookmarkToggle, ToastMaker } from '../data/save-bookmark';
-import { AppState } from '../shell/app-state';
+import { AppState } from '../shell/app-state.service';
 import { BookmarksCtrl } from './bookmarks.ctrl';
 
 const r12 = { Id: 1, ODSName: 'R-12', ChemicalNameList: ['Dichlorodifluoromethane'] } as ODSIdentity;

@@ -4,12 +4,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
-import { BookmarkDB } from '../data/bookmark-db';
+import { BookmarkDB } from '../data/bookmark-db.service';
 import { recordMatches } from '../data/filter.service';
 import { ODSIdentity } from '../data/records';
-import { AppState } from '../shell/app-state';
+import { AppState } from '../shell/app-state.service';
 import { NavBar } from '../shell/nav-bar.component';
-import { Highlight, Odsitem } from './odsitem';
+import { Highlight, Odsitem } from './odsitem.component';
 
 addIcons({ bookmark });
 

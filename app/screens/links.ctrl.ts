@@ -5,43 +5,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { link } from 'ionicons/icons';
 import { recordMatches } from '../data/filter.service';
-import { ODSFactory } from '../data/ods-factory';
+import { ODSFactory } from '../data/ods-factory.service';
 import { LinkItem } from '../data/records';
-import { isAbsentOrNull } from '../data/utility';
-import { AppState } from '../shell/app-state';
+import { AppState } from '../shell/app-state.service';
 import { BrowseTo } from '../shell/browse-to.directive';
 import { safeLink } from '../shell/link-whitelist';
-import { LoadingIndicator } from '../shell/loading.component';
+import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
-import { RichTextPipe } from '../shell/rich-text';
+import { RichTextPipe } from '../shell/rich-text.pipe';
 import { markAll, TextPiece } from './mark-text';
+import { StoreBadge, storeBadges } from './store-badges';
 
 addIcons({ link });
-
-export interface StoreBadge {
-  store: 'ios' | 'android';
-  image: string;
-  alt: string;
-  /** Already passed through the link whitelist. */
-  link: string;
-}
-
-const IOS_BADGE = { store: 'ios', image: '/img/App_Store_Badge_US-UK.svg', alt: 'iOS app store' } as const;
-const ANDROID_BADGE = { store: 'android', image: '/img/en_badge_web_generic.png', alt: 'Android app store' } as const;
-
-/**
- * The store badges of an application entry. On Android a badge shows only
- * when its store link is there; elsewhere both always show (a missing
- * link then leads nowhere).
- */
-export function storeBadges(item: LinkItem, isAndroid: boolean | undefined): StoreBadge[] {
-  return [
-    { ...IOS_BADGE, address: item.LinkIos },
-    { ...ANDROID_BADGE, address: item.LinkAndroid },
-  ]
-    .filter((badge) => !isAndroid || !isAbsentOrNull(badge.address))
-    .map(({ address, ...badge }) => ({ ...badge, link: safeLink(address) }));
-}
 
 /** One entry as the layout shows it. */
 export interface LinkView {

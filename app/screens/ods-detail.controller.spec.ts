@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ODSFactory } from '../data/ods-factory';
-import { PromiseFactory, type DeferredHandle } from '../data/promise-factory';
+import { ODSFactory } from '../data/ods-factory.service';
+import { PromiseFactory, type DeferredHandle } from '../data/promise-factory.service';
 import type { ODSDetail } from '../data/records';
-import { AppState } from '../shell/app-state';
+import { AppState } from '../shell/app-state.service';
 import { detailRows, ODSDetailController, pictureAddress } from './ods-detail.controller';
 
 const ANCHOR = `(see '<a href="#"><u>Notes</u></a>')`;

@@ -10,15 +10,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { closeCircle } from 'ionicons/icons';
-import { ODSFactory } from '../data/ods-factory';
+import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSDetail, TextList } from '../data/records';
 import { isRecord } from '../localisation/stored-table';
-import { AppState } from '../shell/app-state';
-import { LoadingIndicator } from '../shell/loading.component';
-import { RichTextPipe } from '../shell/rich-text';
+import { AppState } from '../shell/app-state.service';
+import { LoadingIndicator } from '../shell/loading-indicator.component';
+import { RichTextPipe } from '../shell/rich-text.pipe';
 import { ScrollFocusable } from '../shell/scroll-focusable.directive';
 import { ChangeNotePipe } from './change-note.pipe';
-import { categoryBadges, isNonEmpty, shownValue } from './odsitem';
+import { categoryBadges } from './category-badges';
+import { isNonEmpty, shownValue } from './shown-value';
 
 /** The indicator stays hidden this long, so a quick reply never flashes it. */
 export const INDICATOR_DELAY_MS = 400;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ConnectivityMonitor } from '../data/connectivity-monitor';
-import { ODSFactory } from '../data/ods-factory';
-import { DeferredHandle, PromiseFactory } from '../data/promise-factory';
+import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
+import { ODSFactory } from '../data/ods-factory.service';
+import { DeferredHandle, PromiseFactory } from '../data/promise-factory.service';
 import type { CategoryFilter, ODSIdentity } from '../data/records';
-import { AppState } from '../shell/app-state';
+import { AppState } from '../shell/app-state.service';
 import { OdslistCtrl } from './odslist.ctrl';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

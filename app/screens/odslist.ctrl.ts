@@ -8,22 +8,18 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { eye } from 'ionicons/icons';
-import { ConnectivityMonitor } from '../data/connectivity-monitor';
+import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { FilterService } from '../data/filter.service';
-import { ODSFactory } from '../data/ods-factory';
+import { ODSFactory } from '../data/ods-factory.service';
 import type { CategoryFilter, ODSIdentity } from '../data/records';
-import { AppState } from '../shell/app-state';
+import { AppState } from '../shell/app-state.service';
 import { InputClear } from '../shell/input-clear.directive';
-import { LoadingIndicator } from '../shell/loading.component';
+import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { OnFinishRender } from '../shell/on-finish-render.directive';
+import type { RefreshGesture } from '../shell/refresh-gesture';
 import { CATEGORY_BUTTONS, passesCategory } from './category-filter';
-import { Odsitem, type Highlight } from './odsitem';
-
-/** What ends the pull-to-refresh gesture's own indicator. */
-export interface RefreshGesture {
-  complete(): void;
-}
+import { Odsitem, type Highlight } from './odsitem.component';
 
 /**
  * The browse list: every substance of the catalogue, fetched once per entry

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { ConnectivityMonitor } from '../data/connectivity-monitor';
-import { ODSFactory } from '../data/ods-factory';
-import { PromiseFactory, type DeferredHandle } from '../data/promise-factory';
+import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
+import { ODSFactory } from '../data/ods-factory.service';
+import { PromiseFactory, type DeferredHandle } from '../data/promise-factory.service';
 import type { ODSIdentity, SearchSuggestion } from '../data/records';
-import { CurrentLanguage } from '../localisation/current-language';
+import { CurrentLanguage } from '../localisation/current-language.service';
 import { translationsOriginal } from '../localisation/translations-original';
-import { AppState } from '../shell/app-state';
+import { AppState } from '../shell/app-state.service';
 import { SearchCtrl } from './search.ctrl';
 
 type Call = { operation: string; args: unknown[]; handle: DeferredHandle<unknown> };

@@ -6,18 +6,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { search } from 'ionicons/icons';
-import { ConnectivityMonitor } from '../data/connectivity-monitor';
-import { ODSFactory } from '../data/ods-factory';
+import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
+import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
-import { CurrentLanguage } from '../localisation/current-language';
-import { Utility } from '../localisation/utility';
+import { CurrentLanguage } from '../localisation/current-language.service';
+import { Utility } from '../localisation/utility.service';
 import { isRecord } from '../localisation/stored-table';
-import { AppState } from '../shell/app-state';
-import { LoadingIndicator } from '../shell/loading.component';
+import { AppState } from '../shell/app-state.service';
+import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
-import { RichTextPipe } from '../shell/rich-text';
+import { RichTextPipe } from '../shell/rich-text.pipe';
 import { markAll } from './mark-text';
-import { type Highlight, Odsitem } from './odsitem';
+import { type Highlight, Odsitem } from './odsitem.component';
+import { RequestCounter } from './request-counter';
 
 /** Title and prompt keys of the four simple-mode search types. */
 export const SIMPLE_TEXTS: Readonly<Record<string, { title: string; prompt: string }>> = {
@@ -62,27 +63,6 @@ export interface SearchFormData extends Highlight {
 }
 
 const NO_SUGGESTIONS: SuggestionSource = { text: '', pending: false, items: null };
-
-
-/**
- * One request kind's latest request. A reply is applied only while its
- * request is still the latest of its kind and the screen is alive.
- */
-class RequestCounter {
-  private latest = 0;
-  constructor(private readonly alive: () => boolean) {}
-
-  /** A new request; the returned test tells whether it is still the one to apply. */
-  next(): () => boolean {
-    const request = ++this.latest;
-    return () => request === this.latest && this.alive();
-  }
-
-  /** Forget whatever is out. */
-  drop(): void {
-    this.latest++;
-  }
-}
 
 /**
  * The search screen: simple mode (suggestions while typing, one search

@@ -1,9 +1,9 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { injectSaveBookmark } from '../data/save-bookmark';
-import { DetailLauncher, installShowAdvanced } from '../screens/show-advanced';
-import { AppState } from './app-state';
+import { DetailLauncher, installShowAdvanced } from '../screens/detail-launcher.service';
+import { AppState } from './app-state.service';
 import { openInSystemBrowser } from './system-browser';
-import { NOTICE_TOAST, Toasts } from './toast.ctrl';
+import { NOTICE_TOAST, Toasts } from './toasts.service';
 
 /**
  * Installs the application-wide actions at platform ready. Each line is

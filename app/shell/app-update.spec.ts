@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { announceAppUpdates, UPDATE_NOTICE } from './app-update';
-import { Toasts } from './toast.ctrl';
+import { Toasts } from './toasts.service';
 
 describe('announceAppUpdates', () => {
   function setUp(isEnabled: boolean) {

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { filter } from 'rxjs';
-import { Toasts } from './toast.ctrl';
+import { Toasts } from './toasts.service';
 
 /** Fixed English, like the application's other system notices. */
 export const UPDATE_NOTICE = 'A new version of the app has been downloaded. It will be used from the next start.';

@@ -1,7 +1,7 @@
 import { Component, DOCUMENT, Renderer2, effect, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AppState } from './app-state';
+import { AppState } from './app-state.service';
 
 /**
  * The host page: the router's screens inside Ionic's app frame, and the

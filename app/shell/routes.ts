@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { globalVariable } from './global-variable';
-import { rebuiltScreen } from './rebuilt-screen';
+import { rebuiltScreen } from './rebuilt-screen-host.component';
 
 /**
  * The screen map. Every screen is one child of "app" (the drawer layout),
@@ -14,15 +14,15 @@ export const routes: Routes = [
     path: 'app',
     loadComponent: () => import('./menu.ctrl').then((m) => m.MenuCtrl),
     children: [
-      { path: 'home', loadComponent: () => import('../screens/dashboard.ctrl').then((m) => m.HomeScreen), data: { state: 'app.home' } },
+      { path: 'home', loadComponent: () => import('../screens/home.screen').then((m) => m.HomeScreen), data: { state: 'app.home' } },
       { path: 'odslist', loadComponent: () => import('../screens/odslist.ctrl').then((m) => m.OdslistCtrl), data: { state: 'app.odslist' } },
       { path: 'search', loadComponent: () => import('../screens/search.ctrl').then((m) => m.SearchCtrl), data: { state: 'app.search' } },
-      { path: 'dashboard', loadComponent: () => import('../screens/dashboard.ctrl').then((m) => m.DashboardScreen), data: { state: 'app.dashboard' } },
-      { path: 'instructions', loadComponent: () => import('../screens/general.ctrl').then((m) => m.InstructionsPage), data: { state: 'app.instructions' } },
-      { path: 'notes', loadComponent: () => import('../screens/general.ctrl').then((m) => m.NotesPage), data: { state: 'app.notes' } },
-      { path: 'about', loadComponent: () => import('../screens/contact-us.ctrl').then((m) => m.AboutPage), data: { state: 'app.about' } },
-      { path: 'disclaimer', loadComponent: () => import('../screens/general.ctrl').then((m) => m.DisclaimerPage), data: { state: 'app.disclaimer' } },
-      { path: 'contact', loadComponent: () => import('../screens/contact-us.ctrl').then((m) => m.ContactPage), data: { state: 'app.contact' } },
+      { path: 'dashboard', loadComponent: () => import('../screens/dashboard.screen').then((m) => m.DashboardScreen), data: { state: 'app.dashboard' } },
+      { path: 'instructions', loadComponent: () => import('../screens/instructions.screen').then((m) => m.InstructionsScreen), data: { state: 'app.instructions' } },
+      { path: 'notes', loadComponent: () => import('../screens/notes.screen').then((m) => m.NotesScreen), data: { state: 'app.notes' } },
+      { path: 'about', loadComponent: () => import('../screens/about.screen').then((m) => m.AboutScreen), data: { state: 'app.about' } },
+      { path: 'disclaimer', loadComponent: () => import('../screens/disclaimer.screen').then((m) => m.DisclaimerScreen), data: { state: 'app.disclaimer' } },
+      { path: 'contact', loadComponent: () => import('../screens/contact.screen').then((m) => m.ContactScreen), data: { state: 'app.contact' } },
       { path: 'settings', ...rebuiltScreen(() => import('../localisation/settings.ctrl').then((m) => m.SettingsCtrl)), data: { state: 'app.settings' } },
       { path: 'bookmarks', ...rebuiltScreen(() => import('../screens/bookmarks.ctrl').then((m) => m.BookmarksCtrl)), data: { state: 'app.bookmarks' } },
       { path: 'links', ...rebuiltScreen(() => import('../screens/links.ctrl').then((m) => m.LinksCtrl)), data: { state: 'app.links' } },

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ResolveEnd, Router } from '@angular/router';
-import { AppState } from './app-state';
+import { AppState } from './app-state.service';
 import { overlayKind, openOverlays } from './back-button';
 import { createCustomStyle } from './custom-style';
 import { stateOf } from './screen-map';

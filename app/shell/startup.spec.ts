@@ -5,7 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideLocalisation } from '../localisation/provide-localisation';
-import { AppState } from './app-state';
+import { AppState } from './app-state.service';
 import { createCustomStyle } from './custom-style';
 import { platformReady } from './startup';
 

@@ -11,7 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideLocalisation, startTranslation } from '../localisation/provide-localisation';
 import { installAppActions } from './app-actions';
 import { announceAppUpdates } from './app-update';
-import { AppState } from './app-state';
+import { AppState } from './app-state.service';
 import { createCustomStyle } from './custom-style';
 import { globalVariable } from './global-variable';
 import { routes } from './routes';

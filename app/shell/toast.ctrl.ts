@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, ComponentRef, EnvironmentInjector, Injectable, Type, createComponent, inject, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonToast } from '@ionic/angular/ion-toast';
 import type { ToastOption } from './display-option';
 
@@ -13,57 +13,4 @@ export class ToastCtrl {
   readonly duration = input.required<number>();
   readonly position = input.required<'top' | 'bottom' | 'middle'>();
   readonly closed = output<void>();
-}
-
-/** The notice of `showToast`: top of the screen, 800 ms. */
-export const NOTICE_TOAST = { duration: 800, position: 'top' } as const;
-
-/** Shows toasts with `toastCtrl` and its layout; each toast removes itself when it has gone. */
-@Injectable({ providedIn: 'root' })
-export class Toasts {
-  private readonly appRef = inject(ApplicationRef);
-  private readonly injector = inject(EnvironmentInjector);
-  private readonly layouts = new Map<Type<unknown>, { ref: ComponentRef<unknown>; timer: ReturnType<typeof setTimeout> }>();
-
-  show(displayOption: ToastOption, { duration, position }: { duration: number; position: 'top' | 'bottom' | 'middle' }): void {
-    const ref = this.attach(ToastCtrl);
-    ref.setInput('displayOption', displayOption);
-    ref.setInput('duration', duration);
-    ref.setInput('position', position);
-    ref.instance.closed.subscribe(() => this.detach(ref));
-    ref.changeDetectorRef.detectChanges();
-  }
-
-  /**
-   * Shows a toast layout of the caller's own (which places itself) for
-   * `duration` ms. It lives beside the screens, so leaving the screen that
-   * asked for it does not cut it short.
-   */
-  showLayout(layout: Type<unknown>, duration: number): void {
-    // A second notice of the same layout takes the place of one still showing.
-    const showing = this.layouts.get(layout);
-    if (showing) {
-      clearTimeout(showing.timer);
-      this.detach(showing.ref);
-    }
-    const ref = this.attach(layout);
-    ref.changeDetectorRef.detectChanges();
-    const timer = setTimeout(() => {
-      this.layouts.delete(layout);
-      this.detach(ref);
-    }, duration);
-    this.layouts.set(layout, { ref, timer });
-  }
-
-  private attach<T>(component: Type<T>): ComponentRef<T> {
-    const ref = createComponent(component, { environmentInjector: this.injector });
-    this.appRef.attachView(ref.hostView);
-    (document.querySelector('ion-app') ?? document.body).appendChild(ref.location.nativeElement);
-    return ref;
-  }
-
-  private detach(ref: ComponentRef<unknown>): void {
-    this.appRef.detachView(ref.hostView);
-    ref.destroy();
-  }
 }

@@ -1,0 +1,36 @@
+import { FilterService, recordMatches } from './filter.service';
+
+describe('FilterService.searchOds and the shared matching rule', () => {
+  const filter = new FilterService();
+  const records = [
+    { Id: 1, ODSName: 'R-22', ChemicalType: 'HCFC', CommonTradeNameList: ['Freon 22'] },
+    { Id: 2, ODSName: 'R-408A', ChemicalType: 'Blend', CommonTradeNameList: ['FX10', 'an hcfc mix'] },
+    { Id: 3, ODSName: 'R-134a', ChemicalType: 'HFC', ChemicalNameList: null, AshraeSafetyGroup: { Name: 'A1', Description: 'Lower toxicity' } },
+    { Id: 4, ODSName: 'R-744', ChemicalType: null, Image: [{ ImageURLPath: 'img/co2-cylinder.png' }], Extra: { deep: { deeper: ['Carbon dioxide'] } } },
+  ];
+
+  it.each<[string, number[]]>([
+    ['hcfc', [1, 2]], // member value and a list element, any case
+    ['HCFC', [1, 2]],
+    ['lower tox', [3]], // nested record
+    ['co2-cyl', [4]], // list of records
+    ['carbon DIOXIDE', [4]], // members the service added, any depth
+    ['ChemicalType', []], // member names are not searched
+    ['null', []], // null members never match
+    ['3', [3]], // Id is not text: only R-134a's name holds a 3
+    ['', [1, 2, 3, 4]],
+    ['nowhere', []],
+  ])('text %j keeps %j', (text, ids) => {
+    const input = records.slice();
+    const result = filter.searchOds(records, text)!;
+    expect(result.map((r) => r.Id)).toEqual(ids);
+    expect(result).not.toBe(records);
+    expect(records).toEqual(input);
+    expect(records.filter((r) => recordMatches(r, text)).map((r) => r.Id)).toEqual(ids);
+  });
+
+  it('hands a missing list back as it is', () => {
+    expect(filter.searchOds(undefined, 'x')).toBeUndefined();
+    expect(filter.searchOds(null, 'x')).toBeNull();
+  });
+});

@@ -1,0 +1,88 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { timeout } from 'rxjs';
+import { operationAddress } from './operation-address';
+import { Deferred, PromiseFactory } from './promise-factory.service';
+import { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
+
+/** No screen should wait forever on a silent network. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+function decodeBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body ?? null;
+  if (body === '') return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+/** The one client of the catalogue service. Holds no state: every call goes to the network. */
+@Injectable({ providedIn: 'root' })
+export class ODSFactory {
+  private readonly http = inject(HttpClient);
+  private readonly promiseFactory = inject(PromiseFactory);
+
+  searchODS(searchType: SearchType | string, token: string): Deferred<SearchSuggestion[]> {
+    return this.get('GetAllODSCore', [['st', searchType], ['token', token]]);
+  }
+
+  getAllLinks(): Deferred<LinkItem[]> {
+    return this.get('GetAllLinks');
+  }
+
+  getAllODSIdentity(): Deferred<ODSIdentity[]> {
+    return this.get('GetAllODSIdentity');
+  }
+
+  getODSById(id: number | string): Deferred<ODSDetail> {
+    return this.get('GetODS', [['id', id]]);
+  }
+
+  searchODSIdentity(searchText: string, searchType: SearchType | string): Deferred<ODSSearchResult> {
+    return this.get('SearchODSIdentity', [
+      ['sc', searchText],
+      ['st', searchType],
+      ['so', 'asc'],
+      ['oc', 'ODSName'],
+      ['pg', '1'],
+      ['ps', '1000'],
+    ]);
+  }
+
+  getAllODSByHSCode(hsCode: string): Deferred<ODSIdentity[]> {
+    return this.get('GetAllODSByHSCode', [['t', hsCode]]);
+  }
+
+  getTranslation(): Deferred<unknown> {
+    return this.get('GetTranslation', [['app', '2']], true);
+  }
+
+  getTranslationVersion(): Deferred<unknown> {
+    return this.get('GetTranslationVersion', [['app', '2']]);
+  }
+
+  getLanguages(): Deferred<unknown> {
+    return this.get('GetLanguages', [['app', '2']]);
+  }
+
+  private get<T>(path: string, params: [string, string | number][] = [], logRequest = false): Deferred<T> {
+    const address = operationAddress(path, params);
+    const deferred = this.promiseFactory.defer<T>();
+    if (logRequest) console.log('calling get translation from ' + address);
+    // The body is read as text and decoded here, so that a JSON string
+    // arrives as text and a failed response hands over its decoded body.
+    this.http
+      .get(address, { responseType: 'text' })
+      .pipe(timeout(REQUEST_TIMEOUT_MS))
+      .subscribe({
+        next: (body) => deferred.resolve(decodeBody(body) as T),
+        error: (failure: unknown) =>
+          deferred.reject(
+            failure instanceof HttpErrorResponse && typeof failure.error === 'string' ? decodeBody(failure.error) : null,
+          ),
+      });
+    return deferred.promise;
+  }
+}

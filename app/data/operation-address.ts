@@ -1,0 +1,19 @@
+import { cfg } from '../shell/config';
+
+/**
+ * URI-component encoding as RFC 3986 has it: only letters, digits and
+ * - . _ ~ stay; encodeURIComponent leaves ! ' ( ) * alone, so those are
+ * encoded here too.
+ */
+export function encodeComponent(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+/** Operation path plus its parameters in the order given; no `?` without any. */
+export function operationAddress(path: string, params: [string, string | number][] = []): string {
+  const query = params.map(([key, value]) => `${key}=${encodeComponent(value)}`).join('&');
+  return cfg.baseUrl + path + (query ? '?' + query : '');
+}

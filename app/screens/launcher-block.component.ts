@@ -1,0 +1,57 @@
+import { Component, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LAUNCHER_TILES } from './launcher-tiles';
+
+/**
+ * The launcher block of both screens: a prompt line, the four identifier
+ * searches two by two (icon above label), then the advanced search and the
+ * browse list side by side (icon left of label). Each whole tile is a
+ * link, opened as a forward navigation so that back returns here.
+ */
+@Component({
+  selector: 'app-launcher',
+  imports: [RouterLink, IonRouterLinkWithHref, IonIcon, TranslatePipe],
+  template: `
+    <p class="launcher-prompt colorSoftGrey largeText noticeBand">{{ 'DASHBOARD_SELECT' | translate }}</p>
+    <nav class="launcher-tiles">
+      @for (tile of tiles; track tile.label; let index = $index) {
+        <a
+          class="launcher-tile"
+          [class]="tileClass()"
+          [class.launcher-tile-stacked]="index < 4"
+          [routerLink]="tile.route"
+          [queryParams]="tile.query"
+          routerDirection="forward"
+        >
+          @if (tile.glyph) {
+            <span class="launcher-icon colorWhite" [class]="tile.glyph" aria-hidden="true"></span>
+          } @else {
+            <ion-icon class="launcher-icon colorWhite" [icon]="tile.ionicon" aria-hidden="true"></ion-icon>
+          }
+          <span class="launcher-label colorWhite">{{ tile.label | translate }}</span>
+        </a>
+      }
+    </nav>
+  `,
+  styles: `
+    :host { display: block; padding: 8px 12px 24px; }
+    .launcher-prompt { text-align: center; margin: 8px 4px 16px; }
+    .launcher-tiles { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }
+    .launcher-tile {
+      display: flex; align-items: center; gap: 10px; min-height: 64px; padding: 12px;
+      border-radius: 6px; text-decoration: none; box-shadow: 0 2px 4px rgba(0, 0, 0, 0.3);
+    }
+    .launcher-tile-stacked { flex-direction: column; justify-content: center; min-height: 120px; text-align: center; }
+    .launcher-icon { font-size: 40px; flex: none; }
+    .launcher-tile:not(.launcher-tile-stacked) .launcher-icon { font-size: 28px; }
+    .launcher-label { font-weight: 600; line-height: 1.25; }
+  `,
+})
+export class LauncherBlock {
+  /** The tiles' colour class. */
+  readonly tileClass = input.required<string>();
+  readonly tiles = LAUNCHER_TILES;
+}

@@ -1,0 +1,144 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import type { ODSIdentity } from '../data/records';
+import { cardRows, type Highlight, Odsitem } from './odsitem.component';
+
+const full: ODSIdentity = {
+  Id: 7,
+  ODSName: 'R-22',
+  IsODP: true,
+  IsSingle: true,
+  IsHCFC: true,
+  ChemicalNameList: ['Chlorodifluoromethane', 'Difluoromonochloromethane'],
+  ChemicalType: 'HCFC',
+  ComponentList: ['R-22 (100%)'],
+  AshraeCode: 'R-22',
+  HSCode: '2903.71',
+  HSCodeUntil31Dec11: '2903.49',
+  CommonTradeNameList: ['Freon 22', 'Genetron 22'],
+  CASCode: '75-45-6',
+  UNCode: '1018',
+};
+
+const labelsOf = (record: ODSIdentity, type: string | null | undefined) => cardRows(record, type).map((row) => row.labelKey ?? row.fixedLabel);
+const ALWAYS = ['CHEMICAL_NAME', 'CHEMICAL_TYPE', 'COMPONENTS_AND_COMPOSITION', 'ASHRAE_DESIGNATION', 'HSCODE_2012'];
+
+describe('card rows', () => {
+  it.each<[string | null | undefined, string[]]>([
+    [undefined, []],
+    [null, []],
+    ['', []],
+    ['ByAshrae', []],
+    ['ByChemical', []],
+    ['ByHS', ['HSCODE_2007']],
+    ['ByCommon', ['Common trade names:']],
+    ['ByCASNumber', ['CAS_NUMBER']],
+    ['ByUNNumber', ['UN_NUMBER']],
+    ['All', ['HSCODE_2007', 'Common trade names:', 'CAS_NUMBER', 'UN_NUMBER']],
+    ['all', []], // codes are spelled exactly
+  ])('search type %j adds %j to the five fixed rows', (type, extra) => {
+    expect(labelsOf(full, type)).toEqual([...ALWAYS, ...extra]);
+  });
+
+  it('joins lists with " / " and shows texts as they are', () => {
+    const rows = cardRows(full, 'All');
+    expect(rows.map((row) => row.value)).toEqual([
+      'Chlorodifluoromethane / Difluoromonochloromethane',
+      'HCFC',
+      'R-22 (100%)',
+      'R-22',
+      '2903.71',
+      '2903.49',
+      'Freon 22 / Genetron 22',
+      '75-45-6',
+      '1018',
+    ]);
+  });
+
+  it.each<[string, Partial<ODSIdentity>, string[]]>([
+    ['empty lists and texts', { ChemicalNameList: [], ComponentList: [], CommonTradeNameList: [], ChemicalType: '', CASCode: '' }, ['ASHRAE_DESIGNATION', 'HSCODE_2012', 'HSCODE_2007', 'UN_NUMBER']],
+    ['null members', { ChemicalNameList: null, ChemicalType: null, AshraeCode: null, HSCodeUntil31Dec11: null, UNCode: null }, ['COMPONENTS_AND_COMPOSITION', 'HSCODE_2012', 'Common trade names:', 'CAS_NUMBER']],
+    ['absent members', { ComponentList: undefined, HSCode: undefined, CommonTradeNameList: undefined }, ['CHEMICAL_NAME', 'CHEMICAL_TYPE', 'ASHRAE_DESIGNATION', 'HSCODE_2007', 'CAS_NUMBER', 'UN_NUMBER']],
+    ['a list holding one empty entry counts as non-empty', { ChemicalNameList: [''] }, [...ALWAYS, 'HSCODE_2007', 'Common trade names:', 'CAS_NUMBER', 'UN_NUMBER']],
+  ])('leaves out rows with nothing to show: %s', (_name, changes, labels) => {
+    expect(labelsOf({ ...full, ...changes }, 'All')).toEqual(labels);
+  });
+});
+
+@Component({
+  imports: [Odsitem],
+  template: `<app-odsitem [odsnow]="record" [hightext]="form()" (showAdvanced)="opened.push(record.Id)" />`,
+})
+class Host {
+  record = full;
+  readonly form = signal<Highlight>({ searchText: '', advSearchType: 'ByCommon' });
+  readonly opened: number[] = [];
+}
+
+describe('the card in a list', () => {
+  async function render() {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    return fixture;
+  }
+  const marks = (root: HTMLElement) => [...root.querySelectorAll('.highlight')].map((el) => el.textContent);
+  const rowTexts = (root: HTMLElement) => [...root.querySelectorAll('.ods-row')].map((el) => el.textContent);
+
+  it('lays out the badges, the name, the rows and the Details button', async () => {
+    const root: HTMLElement = (await render()).nativeElement;
+    expect([...root.querySelectorAll('.ods-badges span')].map((el) => el.className)).toEqual(['icon-ODS-Warning', 'icon-HCFC-square']);
+    expect(root.querySelector('.ods-badges')!.textContent).toBe('\u00a0\u00a0');
+    expect(root.querySelector('.ods-name i')!.textContent).toBe('R-22');
+    expect(rowTexts(root)).toEqual([
+      'CHEMICAL_NAME: Chlorodifluoromethane / Difluoromonochloromethane',
+      'CHEMICAL_TYPE: HCFC',
+      'COMPONENTS_AND_COMPOSITION: R-22 (100%)',
+      'ASHRAE_DESIGNATION: R-22',
+      'HSCODE_2012: 2903.71',
+      'Common trade names: Freon 22 / Genetron 22',
+    ]);
+    expect(root.querySelector('button')!.getAttribute('aria-label')).toBe('Details');
+    expect(marks(root)).toEqual([]);
+  });
+
+  it('marks the first occurrence in the name and each value as the text changes, keeping its rows', async () => {
+    const fixture = await render();
+    const root: HTMLElement = fixture.nativeElement;
+    const firstRow = root.querySelector('.ods-row');
+
+    fixture.componentInstance.form.set({ searchText: 'r-22', advSearchType: 'All' });
+    await fixture.whenStable();
+    expect(marks(root)).toEqual(['R-22', 'R-22', 'R-22']); // name, components, ASHRAE
+    expect(root.querySelector('.ods-row')).toBe(firstRow); // not laid out again
+    expect(rowTexts(root)).toHaveLength(6); // rows stay those of the first layout
+
+    fixture.componentInstance.form.set({ searchText: 'fluoro', advSearchType: 'All' });
+    await fixture.whenStable();
+    expect(marks(root)).toEqual(['fluoro']); // only the first of two occurrences in the row
+
+    fixture.componentInstance.form.set({ searchText: '', advSearchType: 'All' });
+    await fixture.whenStable();
+    expect(marks(root)).toEqual([]);
+  });
+
+  it('shows catalogue text as text, never as markup', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.record = { ...full, ODSName: '<img src=x onerror="window.__hit=1">R-22' };
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.querySelector('.ods-name')!.textContent).toContain('<img src=x');
+  });
+
+  it('invokes the details action on Details only', async () => {
+    const fixture = await render();
+    const root: HTMLElement = fixture.nativeElement;
+    (root.querySelector('.ods-name') as HTMLElement).click();
+    expect(fixture.componentInstance.opened).toEqual([]);
+    root.querySelector('button')!.click();
+    expect(fixture.componentInstance.opened).toEqual([7]);
+  });
+});

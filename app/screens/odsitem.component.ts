@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, computed, input, OnInit, output, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ODSIdentity, SearchType, TextList } from '../data/records';
+import { categoryBadges, type Badge } from './category-badges';
+import { markFirst, type MarkedText } from './mark-text';
+import { isNonEmpty, shownValue } from './shown-value';
+
+/**
+ * What a list screen hands each card as its highlight source. `searchText`
+ * is followed for the marking; `advSearchType` is read once, when the card
+ * is first laid out. Hand a new object when the text changes (for instance
+ * the value of a signal): a change made inside the same object is not seen.
+ */
+export interface Highlight {
+  searchText?: string | null;
+  advSearchType?: SearchType | '' | null;
+}
+
+/** A card row: a translated label (key) or the one fixed label, and the value as shown. */
+export interface CardRow {
+  labelKey?: string;
+  fixedLabel?: string;
+  value: string;
+}
+
+/** Rows 6 to 9 appear only after a search by their own type or over all fields. */
+function searchedBy(advSearchType: string | null | undefined, type: SearchType): boolean {
+  return advSearchType === type || advSearchType === 'All';
+}
+
+/** The rows of a card for a record and the search type of the results it belongs to. */
+export function cardRows(record: ODSIdentity, advSearchType: string | null | undefined): CardRow[] {
+  const candidates: [Omit<CardRow, 'value'>, string | TextList | undefined, boolean][] = [
+    [{ labelKey: 'CHEMICAL_NAME' }, record.ChemicalNameList, true],
+    [{ labelKey: 'CHEMICAL_TYPE' }, record.ChemicalType, true],
+    [{ labelKey: 'COMPONENTS_AND_COMPOSITION' }, record.ComponentList, true],
+    [{ labelKey: 'ASHRAE_DESIGNATION' }, record.AshraeCode, true],
+    [{ labelKey: 'HSCODE_2012' }, record.HSCode, true],
+    [{ labelKey: 'HSCODE_2007' }, record.HSCodeUntil31Dec11, searchedBy(advSearchType, 'ByHS')],
+    // The one label that is the same in every language.
+    [{ fixedLabel: 'Common trade names:' }, record.CommonTradeNameList, searchedBy(advSearchType, 'ByCommon')],
+    [{ labelKey: 'CAS_NUMBER' }, record.CASCode, searchedBy(advSearchType, 'ByCASNumber')],
+    [{ labelKey: 'UN_NUMBER' }, record.UNCode, searchedBy(advSearchType, 'ByUNNumber')],
+  ];
+  return candidates
+    .filter(([, value, wanted]) => wanted && isNonEmpty(value))
+    .map(([label, value]) => ({ ...label, value: shownValue(value) }));
+}
+
+/**
+ * The substance card (`<app-odsitem>`), the one view of a substance in every list.
+ *
+ * Inputs: `odsnow`, the record (summary or full); `hightext`, the highlight
+ * source (see `Highlight`). Output: `showAdvanced`, emitted with nothing
+ * when Details is tapped; bind it to the detail dialog with the record's Id:
+ * `<app-odsitem [odsnow]="r" [hightext]="form()" (showAdvanced)="details(r.Id)" />`.
+ *
+ * Rows and values are fixed when the card is first laid out; afterwards only
+ * the marking follows the search text.
+ */
+@Component({
+  selector: 'app-odsitem',
+  templateUrl: '../templates/ods.html',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host { display: block; }
+    .ods-badges { text-align: right; min-height: 35px; line-height: 35px; }
+    .ods-badges span { vertical-align: middle; }
+    .ods-name { margin: 4px 0; }
+    .ods-row { margin: 2px 0; overflow-wrap: anywhere; }
+    .ods-actions { text-align: right; margin-top: 8px; }
+    .ods-details {
+      border: 0; border-radius: 4px; padding: 8px 16px;
+      font: inherit; font-weight: 500; text-transform: uppercase; cursor: pointer;
+      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35);
+    }
+  `,
+})
+export class Odsitem implements OnInit {
+  readonly odsnow = input.required<ODSIdentity>();
+  readonly hightext = input<Highlight | null | undefined>();
+  readonly showAdvanced = output<void>();
+
+  private readonly layout = signal<{ name: string; badges: Badge[]; rows: CardRow[] } | null>(null);
+  protected readonly badges = computed(() => this.layout()?.badges ?? []);
+  protected readonly rows = computed(() => this.layout()?.rows ?? []);
+
+  /** The name and every row value cut around the current search text. */
+  protected readonly marked = computed<{ name: MarkedText; values: MarkedText[] }>(() => {
+    const layout = this.layout();
+    const text = this.hightext()?.searchText;
+    return {
+      name: markFirst(layout?.name, text),
+      values: (layout?.rows ?? []).map((row) => markFirst(row.value, text)),
+    };
+  });
+
+  ngOnInit(): void {
+    const record = this.odsnow();
+    this.layout.set({
+      name: shownValue(record.ODSName),
+      badges: categoryBadges(record),
+      rows: cardRows(record, this.hightext()?.advSearchType),
+    });
+  }
+}

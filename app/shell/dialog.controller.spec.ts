@@ -1,0 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { DialogController } from './dialog.controller';
+
+describe('DialogController', () => {
+  it('shows the texts as plain text and closes with ok or cancel', async () => {
+    const dismiss = vi.fn(async () => true);
+    TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: { dismiss } }] });
+    const fixture = TestBed.createComponent(DialogController);
+    fixture.componentRef.setInput('displayOption', { title: '<b>T</b>', content: 'Sure?', ok: 'Yes', cancel: 'No' });
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('h2')?.textContent).toBe('<b>T</b>');
+    expect(element.querySelector('p')?.textContent).toBe('Sure?');
+    const buttons = Array.from(element.querySelectorAll('ion-button'));
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['No', 'Yes']);
+    buttons[1].dispatchEvent(new Event('click'));
+    buttons[0].dispatchEvent(new Event('click'));
+    expect(dismiss.mock.calls).toEqual([
+      [undefined, 'ok'],
+      [undefined, 'cancel'],
+    ]);
+  });
+});
