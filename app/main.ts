@@ -1,4 +1,8 @@
+import { provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { installAppActions } from './app-actions';
+import { provideLocalisation, startTranslation } from './localisation/provide-localisation';
+import { routes } from './routes';
 import { AppComponent } from './shell/app.component';
 import { installDocumentLinkRuleOnLoad } from './shell/document-links';
 import { provideShell } from './shell/startup';
@@ -6,4 +10,11 @@ import { provideShell } from './shell/startup';
 // While the scripts load: the outside-link rule waits for the page's load event.
 installDocumentLinkRuleOnLoad(window);
 
-bootstrapApplication(AppComponent, { providers: provideShell() }).catch((failure) => console.error(failure));
+bootstrapApplication(AppComponent, {
+  providers: [
+    provideLocalisation(),
+    // First in the run step: the translation service starts loading before anything else is set up.
+    provideAppInitializer(startTranslation),
+    ...provideShell({ routes, installAppActions }),
+  ],
+}).catch((failure) => console.error(failure));

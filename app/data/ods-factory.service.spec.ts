@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { cfg } from '../shell/config';
+import { CATALOGUE_BASE_URL } from './catalogue-base-url';
 import { ODSFactory, REQUEST_TIMEOUT_MS } from './ods-factory.service';
 
+const BASE = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ODSFactory', () => {
@@ -11,14 +12,13 @@ describe('ODSFactory', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CATALOGUE_BASE_URL, useValue: BASE }] });
     factory = TestBed.inject(ODSFactory);
     http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
 
-  const base = cfg.baseUrl;
   it.each<[string, (f: ODSFactory) => unknown, string]>([
     ['searchODS', (f) => f.searchODS('ByAshrae', 'R-22'), 'GetAllODSCore?st=ByAshrae&token=R-22'],
     ['getAllLinks', (f) => f.getAllLinks(), 'GetAllLinks'],
@@ -35,7 +35,7 @@ describe('ODSFactory', () => {
   ])('%s requests the exact address', (_name, call, address) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     call(factory);
-    const request = http.expectOne(base + address);
+    const request = http.expectOne(BASE + address);
     expect(request.request.method).toBe('GET');
     expect(request.request.body).toBeNull();
     expect(request.request.headers.keys()).toEqual([]);
@@ -45,16 +45,16 @@ describe('ODSFactory', () => {
   it('writes the console line of getTranslation with the full address', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     factory.getTranslation();
-    expect(log).toHaveBeenCalledWith('calling get translation from ' + base + 'GetTranslation?app=2');
-    http.expectOne(base + 'GetTranslation?app=2').flush('"{}"');
+    expect(log).toHaveBeenCalledWith('calling get translation from ' + BASE + 'GetTranslation?app=2');
+    http.expectOne(BASE + 'GetTranslation?app=2').flush('"{}"');
   });
 
   it('hands over the decoded body exactly, a JSON string as text', async () => {
     const seen: unknown[] = [];
     factory.getTranslationVersion().success((v) => seen.push(v));
     factory.getODSById(5).success((v) => seen.push(v));
-    http.expectOne(base + 'GetTranslationVersion?app=2').flush(JSON.stringify('"20200406"'));
-    http.expectOne(base + 'GetODS?id=5').flush(JSON.stringify({ Id: 5, ODSName: 'R-22', Future: { a: [1] } }));
+    http.expectOne(BASE + 'GetTranslationVersion?app=2').flush(JSON.stringify('"20200406"'));
+    http.expectOne(BASE + 'GetODS?id=5').flush(JSON.stringify({ Id: 5, ODSName: 'R-22', Future: { a: [1] } }));
     await flush();
     expect(seen).toEqual(['"20200406"', { Id: 5, ODSName: 'R-22', Future: { a: [1] } }]);
   });
@@ -66,8 +66,8 @@ describe('ODSFactory', () => {
       .success(() => calls.push('success'))
       .error((e) => calls.push(e));
     factory.getAllLinks().error((e) => calls.push(e));
-    http.expectOne(base + 'GetODS?id=999').flush('{"error":"no substance 999"}', { status: 404, statusText: 'Not Found' });
-    http.expectOne(base + 'GetAllLinks').error(new ProgressEvent('error'));
+    http.expectOne(BASE + 'GetODS?id=999').flush('{"error":"no substance 999"}', { status: 404, statusText: 'Not Found' });
+    http.expectOne(BASE + 'GetAllLinks').error(new ProgressEvent('error'));
     await flush();
     expect(calls).toEqual([{ error: 'no substance 999' }, null]);
   });
@@ -77,7 +77,7 @@ describe('ODSFactory', () => {
     try {
       const calls: string[] = [];
       factory.getAllODSIdentity().error(() => calls.push('error'));
-      const request = http.expectOne(base + 'GetAllODSIdentity');
+      const request = http.expectOne(BASE + 'GetAllODSIdentity');
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect(calls).toEqual([]);
       await vi.advanceTimersByTimeAsync(2);

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { timeout } from 'rxjs';
+import { CATALOGUE_BASE_URL } from './catalogue-base-url';
 import { operationAddress } from './operation-address';
 import { Deferred, PromiseFactory } from './promise-factory.service';
 import { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
@@ -21,6 +22,7 @@ function decodeBody(body: unknown): unknown {
 /** The one client of the catalogue service. Holds no state: every call goes to the network. */
 @Injectable({ providedIn: 'root' })
 export class ODSFactory {
+  private readonly baseUrl = inject(CATALOGUE_BASE_URL);
   private readonly http = inject(HttpClient);
   private readonly promiseFactory = inject(PromiseFactory);
 
@@ -68,7 +70,7 @@ export class ODSFactory {
   }
 
   private get<T>(path: string, params: [string, string | number][] = [], logRequest = false): Deferred<T> {
-    const address = operationAddress(path, params);
+    const address = operationAddress(this.baseUrl, path, params);
     const deferred = this.promiseFactory.defer<T>();
     if (logRequest) console.log('calling get translation from ' + address);
     // The body is read as text and decoded here, so that a JSON string

@@ -1,5 +1,3 @@
-import { cfg } from '../shell/config';
-
 /**
  * URI-component encoding as RFC 3986 has it: only letters, digits and
  * - . _ ~ stay; encodeURIComponent leaves ! ' ( ) * alone, so those are
@@ -12,8 +10,8 @@ export function encodeComponent(value: string | number): string {
   );
 }
 
-/** Operation path plus its parameters in the order given; no `?` without any. */
-export function operationAddress(path: string, params: [string, string | number][] = []): string {
+/** The base address, the operation path and its parameters in the order given; no `?` without any. */
+export function operationAddress(baseUrl: string, path: string, params: [string, string | number][] = []): string {
   const query = params.map(([key, value]) => `${key}=${encodeComponent(value)}`).join('&');
-  return cfg.baseUrl + path + (query ? '?' + query : '');
+  return baseUrl + path + (query ? '?' + query : '');
 }

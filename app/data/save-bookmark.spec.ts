@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import type { ToastOption } from '../shell/display-option';
 import { BOOKMARK_KEY, BookmarkDB } from './bookmark-db.service';
 import { ODSIdentity } from './records';
 import { BOOKMARK_TOAST_MS, bookmarkToggle, ToastMaker } from './save-bookmark';
 
-type Shown = [ToastOption, { duration: number; position: string }];
+type Shown = [{ title: string }, { duration: number; position: string }];
 
 /** Records what was asked of it, and when each toast was shown and went. */
 function fakeToasts(events: string[]) {

@@ -1,5 +1,3 @@
-import { inject } from '@angular/core';
-import { Toasts } from '../shell/toasts.service';
 import { BookmarkDB } from './bookmark-db.service';
 import { ODSIdentity } from './records';
 import { isAbsentOrNull } from './is-absent-or-null';
@@ -9,8 +7,10 @@ export const BOOKMARK_TOAST_MS = 2000;
 
 export type SaveBookmark = (bookmark: ODSIdentity, callback: () => void) => void;
 
-/** What the toggle needs of the app's toasts: the toast view with its layout. */
-export type ToastMaker = Pick<Toasts, 'show'>;
+/** How the toggle tells the user: a toast with the given text, at the top for the given time. */
+export interface ToastMaker {
+  show(displayOption: { title: string }, placement: { duration: number; position: 'top' }): void;
+}
 
 /**
  * The application-wide bookmark toggle: inserts the record when no record
@@ -32,9 +32,4 @@ export function bookmarkToggle(db: BookmarkDB, toasts: ToastMaker): SaveBookmark
     toasts.show({ title: message }, { duration: BOOKMARK_TOAST_MS, position: 'top' });
     callback();
   };
-}
-
-/** The toggle wired to the app's store and toasts; call in an injection context. */
-export function injectSaveBookmark(): SaveBookmark {
-  return bookmarkToggle(inject(BookmarkDB), inject(Toasts));
 }

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
+import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { DeferredHandle, PromiseFactory } from '../data/promise-factory.service';
@@ -43,6 +44,7 @@ class FakeCatalogue {
   }
 }
 
+const BASE = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/';
 const LABEL_TEXT = JSON.stringify('20200406');
 const NEWER = { info: { VERSION: '20210101' }, en: { CLOSE: 'Close it' }, fr: { CLOSE: 'Fermez' } };
 
@@ -351,6 +353,7 @@ describe('AsyncTranslateLoader against the real catalogue client', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        { provide: CATALOGUE_BASE_URL, useValue: BASE },
         { provide: ConnectivityMonitor, useValue: { isOnline: () => true } },
       ],
     });
@@ -359,17 +362,17 @@ describe('AsyncTranslateLoader against the real catalogue client', () => {
     try {
       const result = TestBed.inject(AsyncTranslateLoader).load({ key: 'fr' });
       // The service sends JSON strings: the label text with its quotes, and the table's JSON as text.
-      http.expectOne(cfg.baseUrl + 'GetTranslationVersion?app=2').flush(JSON.stringify(JSON.stringify('20210101')));
+      http.expectOne(BASE + 'GetTranslationVersion?app=2').flush(JSON.stringify(JSON.stringify('20210101')));
       await Promise.resolve();
       await Promise.resolve();
-      http.expectOne(cfg.baseUrl + 'GetTranslation?app=2').flush(JSON.stringify(JSON.stringify(NEWER)));
+      http.expectOne(BASE + 'GetTranslation?app=2').flush(JSON.stringify(JSON.stringify(NEWER)));
       expect(await result).toEqual(NEWER.fr);
       expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
         'local storage do not contains any data of translations',
         ...ONLINE_START,
         ...versionLines(LABEL_TEXT, '"20210101"'),
         ...DOWNLOAD,
-        'calling get translation from ' + cfg.baseUrl + 'GetTranslation?app=2',
+        'calling get translation from ' + BASE + 'GetTranslation?app=2',
         'Successfully get translation from server',
       ]);
       http.verify();

@@ -4,6 +4,7 @@ import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext }
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
+import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { LocalStorage } from '../data/local-storage.service';
 import { cfg } from '../shell/config';
 import { CurrentLanguage } from './current-language.service';
@@ -13,7 +14,7 @@ import { LANGUAGE_TOAST_MS, SettingsCtrl } from './settings.ctrl';
 import { Toasts } from '../shell/toasts.service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const address = cfg.baseUrl + 'GetLanguages?app=2';
+const address = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/GetLanguages?app=2';
 const serviceList = { en: 'English', fr: 'Français', de: 'Deutsch' };
 /** What the service sends: a JSON string whose content is the list's JSON. */
 const serviceBody = JSON.stringify(JSON.stringify(serviceList));
@@ -39,6 +40,7 @@ describe('SettingsCtrl', () => {
         { provide: Toasts, useValue: { showLayout: (...args: unknown[]) => notices.push(args) } },
         provideHttpClient(),
         provideHttpClientTesting(),
+        { provide: CATALOGUE_BASE_URL, useValue: 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/' },
         { provide: ConnectivityMonitor, useValue: { isOnline: () => online } },
         { provide: CurrentLanguage, useValue: { get: () => current } },
         { provide: TranslateService, useValue: { use: (code: string) => used.push(code) } },

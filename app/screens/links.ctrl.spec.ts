@@ -1,14 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { LinkItem } from '../data/records';
 import { AppState } from '../shell/app-state.service';
-import { cfg } from '../shell/config';
 import { NEUTRAL_LINK } from '../shell/link-whitelist';
 import { LinksCtrl } from './links.ctrl';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const address = cfg.baseUrl + 'GetAllLinks';
+const address = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/GetAllLinks';
 
 const web: LinkItem = { Title: 'Ozone Secretariat', Description: '<p>Treaties</p>', IsApp: false, ExternalLink: 'https://ozone.example.org/treaties', LinkIos: null, LinkAndroid: null };
 const app: LinkItem = { Title: 'Ozone App', Description: null, IsApp: true, ExternalLink: null, LinkIos: null, LinkAndroid: 'https://play.example.com/store/apps/ozone' };
@@ -18,7 +18,7 @@ describe('LinksCtrl', () => {
   let ctrl: LinksCtrl;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CATALOGUE_BASE_URL, useValue: 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/' }] });
     http = TestBed.inject(HttpTestingController);
     ctrl = TestBed.runInInjectionContext(() => new LinksCtrl());
   });

@@ -17,18 +17,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { document as documentIcon, eye, globe, helpCircle, home, informationCircle, mail, menu, people } from 'ionicons/icons';
+import { document as documentIcon, eye, globe, helpCircle, home, informationCircle, mail, people } from 'ionicons/icons';
 import { AppState } from './app-state.service';
 import { decideBack, readBackState } from './back-button';
 import { ConfirmDialog } from './confirm-dialog.service';
+import { DRAWER, Drawer } from './drawer';
 import { DRAWER_ENTRIES } from './drawer-entries';
 import { DrawerControl } from './drawer-control';
-import { routes } from './routes';
 import { addressOfState, stateOf } from './screen-map';
 
-addIcons({ home, eye, globe, 'help-circle': helpCircle, document: documentIcon, people, 'information-circle': informationCircle, mail, menu });
+addIcons({ home, eye, globe, 'help-circle': helpCircle, document: documentIcon, people, 'information-circle': informationCircle, mail });
 
-const DRAWER = 'left';
+/** The drawer's menu id. */
+const DRAWER_ID = 'left';
 
 /**
  * Above Ionic's own handlers (overlays 100, menu 99, outlet 0), so this is
@@ -53,8 +54,9 @@ export const EXIT_CONFIRMATION = Object.freeze({
   selector: 'app-menu',
   imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe],
   templateUrl: '../templates/menu.html',
+  providers: [{ provide: DRAWER, useExisting: MenuCtrl }],
 })
-export class MenuCtrl {
+export class MenuCtrl implements Drawer {
   protected readonly entries = DRAWER_ENTRIES;
   private readonly outlet = viewChild.required(IonRouterOutlet);
   private readonly menus = inject(MenuController);
@@ -67,11 +69,11 @@ export class MenuCtrl {
   private askingToExit = false;
 
   private readonly drawer = new DrawerControl({
-    toggle: () => this.menus.toggle(DRAWER),
-    close: () => this.menus.close(DRAWER),
+    toggle: () => this.menus.toggle(DRAWER_ID),
+    close: () => this.menus.close(DRAWER_ID),
     currentState: () => stateOf(this.router.routerState.snapshot.root),
     goToRoot: (stateName) => {
-      const address = addressOfState(routes, stateName);
+      const address = addressOfState(stateName);
       return address === undefined ? undefined : this.nav.navigateRoot(address, { animated: false });
     },
     isAndroid: () => this.state.isAndroid(),
@@ -95,7 +97,7 @@ export class MenuCtrl {
   }
 
   private async onBackButton(): Promise<void> {
-    const action = decideBack(readBackState(this.doc, await this.menus.isOpen(DRAWER), this.outlet().canGoBack()));
+    const action = decideBack(readBackState(this.doc, await this.menus.isOpen(DRAWER_ID), this.outlet().canGoBack()));
     switch (action.kind) {
       case 'closeDrawer':
         this.closeSideNav();

@@ -7,8 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
 import { hasTransparentBar } from './custom-style';
-import { MenuCtrl } from './menu.ctrl';
+import { DRAWER } from './drawer';
+
+addIcons({ menu });
 
 /**
  * The navigation bar at the top of every screen: `<app-nav-bar>` holding
@@ -34,7 +38,7 @@ import { MenuCtrl } from './menu.ctrl';
   host: { '[class.nav-bar-over-content]': 'overContent' },
 })
 export class NavBar {
-  protected readonly menu = inject(MenuCtrl, { optional: true });
+  protected readonly menu = inject(DRAWER, { optional: true });
   private readonly route = inject(ActivatedRoute);
   protected readonly overContent = hasTransparentBar(this.route.snapshot.data['state']);
 }

@@ -33,8 +33,8 @@ export class RebuiltScreenHost implements OnInit {
 }
 
 /**
- * A route entry for a screen rebuilt on every entry:
- * `{ path: 'settings', ...rebuiltScreen(() => import('...').then((m) => m.SettingsCtrl)), data: { state: 'app.settings' } }`.
+ * How the route of a screen rebuilt on every entry shows it:
+ * `rebuiltScreen(() => import('...').then((m) => m.SettingsCtrl))`.
  */
 export function rebuiltScreen(load: () => Promise<Type<unknown>>): Pick<Route, 'component' | 'resolve'> {
   const screen: ResolveFn<Type<unknown>> = () => load();

@@ -1,28 +1,26 @@
-import { Routes, convertToParamMap } from '@angular/router';
+import { convertToParamMap } from '@angular/router';
 import type { ActivatedRouteSnapshot } from '@angular/router';
-import { routes } from './routes';
 import { addressOfState, stateOf } from './screen-map';
 
 describe('screen map', () => {
   it.each<[string, string | undefined]>([
     ['app.home', '/app/home'],
+    ['app.odslist', '/app/odslist'],
+    ['app.settings', '/app/settings'],
     ['app.instructions', '/app/instructions'],
     ['app.notes', '/app/notes'],
     ['app.about', '/app/about'],
     ['app.disclaimer', '/app/disclaimer'],
     ['app.contact', '/app/contact'],
+    ['app.search', '/app/search'],
+    ['app.dashboard', '/app/dashboard'],
+    ['app.bookmarks', '/app/bookmarks'],
+    ['app.links', '/app/links'],
     ['app.nothing', undefined],
+    ['app', undefined],
+    ['toString', undefined],
   ])('%s is at %s', (state, address) => {
-    expect(addressOfState(routes, state)).toBe(address);
-  });
-
-  it('looks through nested children', () => {
-    const nested: Routes = [{ path: 'a', children: [{ path: 'b', children: [{ path: 'c', data: { state: 'x.c' } }] }] }];
-    expect(addressOfState(nested, 'x.c')).toBe('/a/b/c');
-  });
-
-  it('sends every unknown address to the start screen', () => {
-    expect(routes.at(-1)).toEqual({ path: '**', redirectTo: '/app/home' });
+    expect(addressOfState(state)).toBe(address);
   });
 
   function snapshot(data: object, child?: ActivatedRouteSnapshot): ActivatedRouteSnapshot {

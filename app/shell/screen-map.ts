@@ -1,8 +1,29 @@
-import { ActivatedRouteSnapshot, Routes } from '@angular/router';
+import { ActivatedRouteSnapshot } from '@angular/router';
+
+/** The drawer layout's address: every screen is one of its children. */
+export const DRAWER_LAYOUT_PATH = 'app';
+
+/** Every screen's route name and its address below the drawer layout's. */
+export const SCREEN_PATHS = Object.freeze({
+  'app.home': 'home',
+  'app.odslist': 'odslist',
+  'app.settings': 'settings',
+  'app.instructions': 'instructions',
+  'app.notes': 'notes',
+  'app.about': 'about',
+  'app.disclaimer': 'disclaimer',
+  'app.contact': 'contact',
+  'app.search': 'search',
+  'app.dashboard': 'dashboard',
+  'app.bookmarks': 'bookmarks',
+  'app.links': 'links',
+} as const);
+
+export type ScreenName = keyof typeof SCREEN_PATHS;
 
 /** What every screen's route carries: its name. */
 export interface ScreenData {
-  state: string;
+  state: ScreenName;
 }
 
 /** The route name of the innermost route of a snapshot tree. */
@@ -12,13 +33,8 @@ export function stateOf(snapshot: ActivatedRouteSnapshot | null | undefined): st
   return (route?.data as Partial<ScreenData> | undefined)?.state;
 }
 
-/** The full address of a route name ("app.notes" -> "/app/notes"), or undefined when no route has it. */
-export function addressOfState(routes: Routes, stateName: string, prefix = ''): string | undefined {
-  for (const route of routes) {
-    const address = route.path ? `${prefix}/${route.path}` : prefix;
-    if ((route.data as Partial<ScreenData> | undefined)?.state === stateName) return address;
-    const inner = route.children ? addressOfState(route.children, stateName, address) : undefined;
-    if (inner !== undefined) return inner;
-  }
-  return undefined;
+/** The full address of a route name ("app.notes" -> "/app/notes"), or undefined when no screen has it. */
+export function addressOfState(stateName: string): string | undefined {
+  if (!Object.hasOwn(SCREEN_PATHS, stateName)) return undefined;
+  return `/${DRAWER_LAYOUT_PATH}/${SCREEN_PATHS[stateName as ScreenName]}`;
 }

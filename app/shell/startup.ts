@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Injector, Provider, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, Routes, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
@@ -8,29 +8,34 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideLocalisation, startTranslation } from '../localisation/provide-localisation';
-import { installAppActions } from './app-actions';
+import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { announceAppUpdates } from './app-update';
 import { AppState } from './app-state.service';
+import { cfg } from './config';
 import { createCustomStyle } from './custom-style';
 import { globalVariable } from './global-variable';
-import { routes } from './routes';
 import { installScreenEntryHook } from './screen-entry';
 
 /** The theme's primary colour: hue 500 of the `neonRed` palette in styles.scss. */
 export const APP_PRIMARY_COLOR = '#03A9F4';
 
+/** What the app hands the shell: its route table and the installer of its application-wide actions. */
+export interface ShellParts {
+  routes: Routes;
+  installAppActions(injector: Injector): void;
+}
+
 /**
- * Configuration step. The link whitelist is a compiled-in rule of its own
- * (link-whitelist.ts); then the translation service, the toolkit's
- * settings, the theme and the screen map with its fallback.
+ * Configuration step of the shell. The link whitelist is a compiled-in
+ * rule of its own (link-whitelist.ts); then the catalogue address, the
+ * toolkit's settings, the theme and the screen map with its fallback.
  */
-export function provideShell(): (Provider | EnvironmentProviders)[] {
+export function provideShell({ routes, installAppActions }: ShellParts): (Provider | EnvironmentProviders)[] {
   globalVariable.appPrimaryColor = APP_PRIMARY_COLOR;
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideLocalisation(),
+    { provide: CATALOGUE_BASE_URL, useValue: cfg.baseUrl },
     provideIonicAngular({
       // The material circular arc on every platform, wherever Ionic draws a spinner.
       spinner: 'circular',
@@ -42,7 +47,7 @@ export function provideShell(): (Provider | EnvironmentProviders)[] {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    provideAppInitializer(runStep),
+    provideAppInitializer(() => runStep(installAppActions)),
     // The installed web app starts without a network from its precached
     // shell. Inside the native shells the app's files are local already.
     provideServiceWorker('ngsw-worker.js', {
@@ -53,17 +58,16 @@ export function provideShell(): (Provider | EnvironmentProviders)[] {
 }
 
 /** Run step: nothing here waits for anything else. */
-function runStep(): void {
-  startTranslation();
+function runStep(installAppActions: ShellParts['installAppActions']): void {
   inject(AppState).customStyle.set(createCustomStyle(globalVariable.startPage.state));
   const injector = inject(Injector);
   void inject(Platform)
     .ready()
-    .then(() => platformReady(injector));
+    .then(() => platformReady(injector, installAppActions));
 }
 
 /** Once, when the device shell reports its facilities ready (a browser: as soon as the page is). */
-export function platformReady(injector: Injector): void {
+export function platformReady(injector: Injector, installAppActions: ShellParts['installAppActions']): void {
   const quietly = (call: () => Promise<unknown>) => void call().catch(() => undefined);
   if (Capacitor.isPluginAvailable('Keyboard')) {
     quietly(() => Keyboard.setAccessoryBarVisible({ isVisible: false }));
