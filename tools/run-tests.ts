@@ -15,7 +15,7 @@ const steps = [
     name: 'service',
     command:
       'npx node --test --test-concurrency=4 --test-reporter=spec --test-reporter-destination=stdout ' +
-      '--test-reporter=tap --test-reporter-destination=reports/service.tap "service/test/*.test.mjs" "tools/*.test.mjs"',
+      '--test-reporter=tap --test-reporter-destination=reports/service.tap "service/test/*.test.ts" "service/test/*.test.mjs" "tools/*.test.mjs"',
     report: 'reports/service.tap',
     read: readTap,
   },

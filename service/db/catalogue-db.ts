@@ -1,0 +1,94 @@
+// Opens the embedded database and writes catalogues into it. Every write is
+// one transaction: a failure part-way rolls back and leaves the previous
+// catalogue in place.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { identityOf } from '../../common/records.ts';
+import type { ODSDetail } from '../../common/records.ts';
+import type { BundledCatalogue } from '../records/load.ts';
+import { detailJson, identityJson, linksJson } from '../records/record-json.ts';
+import { termsOf } from '../search/terms.ts';
+import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema.ts';
+
+/** What the meta table holds about the catalogue in the database. */
+export interface Meta {
+  schema_version?: string;
+  source?: string;
+  bundle_hash?: string;
+  built_at?: string;
+}
+
+export function openDatabase(file: string): DatabaseSync {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new DatabaseSync(file);
+  db.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL;');
+  return db;
+}
+
+/** The meta table as a plain object; empty for a database never built (or of another layout). */
+export function readMeta(db: DatabaseSync): Meta {
+  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  if (!hasMeta) return {};
+  const rows = db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[];
+  const meta: Meta = Object.fromEntries(rows.map((row) => [row.key, row.value]));
+  return meta.schema_version === SCHEMA_VERSION ? meta : {};
+}
+
+function inTransaction(db: DatabaseSync, work: () => void): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    work();
+    db.exec('COMMIT');
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+function recreateSchema(db: DatabaseSync): void {
+  for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  db.exec(SCHEMA);
+}
+
+function insertSubstances(db: DatabaseSync, records: readonly ODSDetail[]): void {
+  db.exec('DELETE FROM term; DELETE FROM substance;');
+  const addSubstance = db.prepare(
+    'INSERT INTO substance (id, ods_name, name_key, identity, detail) VALUES (?, ?, ?, ?, ?)',
+  );
+  const addTerm = db.prepare('INSERT INTO term (substance_id, field, value, norm, sort_key) VALUES (?, ?, ?, ?, ?)');
+  for (const record of records) {
+    // Validation has made sure every record has a name.
+    const name = record.ODSName as string;
+    addSubstance.run(record.Id, name, name.toLowerCase(), identityJson(identityOf(record)), detailJson(record));
+    for (const term of termsOf(record)) addTerm.run(record.Id, term.field, term.value, term.norm, term.value.toLowerCase());
+  }
+}
+
+function writeMeta(db: DatabaseSync, entries: Meta): void {
+  const put = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+  for (const [key, value] of Object.entries(entries)) put.run(key, String(value));
+}
+
+/** Replaces everything with a validated bundled catalogue. */
+export function writeBundledCatalogue(db: DatabaseSync, catalogue: BundledCatalogue): void {
+  inTransaction(db, () => {
+    recreateSchema(db);
+    insertSubstances(db, catalogue.substances);
+    const putDocument = db.prepare('INSERT INTO document (name, json) VALUES (?, ?)');
+    putDocument.run('links', linksJson(catalogue.links));
+    putDocument.run('languages', JSON.stringify(catalogue.languages));
+    writeMeta(db, { schema_version: SCHEMA_VERSION, source: 'bundled', bundle_hash: catalogue.hash, built_at: new Date().toISOString() });
+  });
+}
+
+/** Replaces the substances with validated imported records; links and languages stay. */
+export function writeImportedSubstances(db: DatabaseSync, records: readonly ODSDetail[], sourceName: string): void {
+  if (readMeta(db).schema_version !== SCHEMA_VERSION) {
+    throw new Error('the database has not been built yet: run "npm run catalogue -- reset" first');
+  }
+  inTransaction(db, () => {
+    insertSubstances(db, records);
+    writeMeta(db, { source: `import ${sourceName}`, built_at: new Date().toISOString() });
+  });
+}

@@ -1,0 +1,74 @@
+// Serves the built app from the service's own origin: its files as files,
+// and index.html for "/" and for every route of the app under /app/, so a
+// reload or a shared link of /app/home opens the app there.
+import { readFile, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BadInput } from './query.ts';
+import { contentSecurityPolicy } from './security.ts';
+
+/**
+ * Build outputs named with a content hash ("main-NGRG7ARG.js", "chunk-Ba-hk9za.js") never change under
+ * their name. The hash is eight characters with a capital or a digit among them, so that a plain name
+ * such as "ngsw-worker.js" or "icons-regular.woff2" is never taken for one.
+ */
+export const HASHED_ASSET = /-(?=[\w-]{0,7}[A-Z0-9])[\w-]{8}\.(?:js|mjs|css|woff2?)$/;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+export async function registerAppPages(
+  app: FastifyInstance,
+  { appDir, catalogueOrigin }: { appDir: string; catalogueOrigin: string | null },
+): Promise<void> {
+  const indexFile = join(appDir, 'index.html');
+  if (!existsSync(indexFile)) {
+    app.log.warn(`No built app in ${appDir} (index.html is missing): run "npm run build". The catalogue operations are served all the same.`);
+  }
+  let page: { stamp: string; html: Buffer; policy: string } | null = null;
+
+  // The page is read again when the build replaces it; its policy follows its inline scripts.
+  async function currentPage(): Promise<{ html: Buffer; policy: string }> {
+    let info;
+    try {
+      info = await stat(indexFile);
+    } catch {
+      throw new BadInput('the app has not been built on this server (run "npm run build")', 404);
+    }
+    const stamp = `${info.mtimeMs}:${info.size}`;
+    if (page?.stamp !== stamp) {
+      const html = await readFile(indexFile);
+      const inlineScripts = [...html.toString('utf8').matchAll(INLINE_SCRIPT)].map((match) => match[1]).filter((script) => script.trim() !== '');
+      page = { stamp, html, policy: contentSecurityPolicy({ catalogueOrigin, inlineScripts }) };
+    }
+    return page;
+  }
+
+  async function sendIndex(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    const { html, policy } = await currentPage();
+    return reply
+      .header('Content-Security-Policy', policy)
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(html);
+  }
+
+  for (const url of ['/', '/index.html', '/app', '/app/*']) app.get(url, sendIndex);
+
+  if (!existsSync(appDir)) return;
+  const filePolicy = contentSecurityPolicy({ catalogueOrigin });
+  await app.register(fastifyStatic, {
+    root: appDir,
+    index: false,
+    // The build writes .br and .gz beside its text files.
+    preCompressed: true,
+    cacheControl: false,
+    dotfiles: 'ignore',
+    setHeaders(reply, path) {
+      reply.header('Cache-Control', HASHED_ASSET.test(path) ? LONG_CACHE : 'no-cache');
+      // The page policy, not the API one: a script served here may run as the app's service worker.
+      reply.header('Content-Security-Policy', filePolicy);
+    },
+  });
+}

@@ -1,0 +1,68 @@
+// Large answers are serialised and hashed once per data version, not per
+// request; a client that already holds that version gets 304 and no body.
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * A body ready to send again and again: { body, br, gzip, etags }. The
+ * compressed forms are made once too, so a phone on a slow link gets the
+ * whole catalogue in a fraction of the bytes at no cost per request. Each
+ * form has its own strong ETag (`etags.identity`, `etags.br`,
+ * `etags.gzip`): their bytes differ, and a cache or a range request that
+ * took one form's tag for another's would splice different bytes together.
+ */
+export type Encoding = 'br' | 'gzip';
+
+export interface CachedBody {
+  body: Buffer;
+  br: Buffer;
+  gzip: Buffer;
+  etags: Record<Encoding | 'identity', string>;
+}
+
+export function cachedBody(text: string): CachedBody {
+  const body = Buffer.from(text, 'utf8');
+  const hash = createHash('sha256').update(body).digest('base64url').slice(0, 27);
+  return {
+    body,
+    etags: { identity: `"${hash}"`, br: `"${hash}-br"`, gzip: `"${hash}-gzip"` },
+    br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+    gzip: gzipSync(body, { level: 9 }),
+  };
+}
+
+/** The best encoding the client accepts of those held: br, then gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const wants = (name: string): boolean => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wants('br')) return 'br';
+  if (wants('gzip')) return 'gzip';
+  return null;
+}
+
+function holdsTag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const candidate = tag.trim();
+    return candidate === '*' || candidate === etag || candidate === `W/${etag}`;
+  });
+}
+
+/** Sends the form of a cached body the client accepts with that form's ETag, or 304 when the request names it. */
+export function sendCached(request: FastifyRequest, reply: FastifyReply, cached: CachedBody): FastifyReply {
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  const etag = cached.etags[encoding ?? 'identity'];
+  reply.header('ETag', etag).header('Cache-Control', 'no-cache').header('Vary', 'Origin, Accept-Encoding');
+  if (holdsTag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  if (encoding) reply.header('Content-Encoding', encoding);
+  return reply.type(JSON_TYPE).send(encoding ? cached[encoding] : cached.body);
+}

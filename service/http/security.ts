@@ -1,0 +1,70 @@
+// Headers every answer carries, the content policy of the app's pages and
+// the CORS grant for the app's own and the native shells' origins.
+import { createHash } from 'node:crypto';
+import cors from '@fastify/cors';
+import type { FastifyInstance } from 'fastify';
+
+export const SECURITY_HEADERS = Object.freeze({
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+});
+
+/** What the app's pages run under (Angular with Ionic: inline styles, no inline script, no eval). */
+export const CONTENT_SECURITY_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: https:; " +
+  "font-src 'self' data:; connect-src 'self'; manifest-src 'self'; worker-src 'self'; frame-ancestors 'none'; " +
+  "base-uri 'self'; form-action 'self'; object-src 'none'";
+
+/** Answers that are not pages load nothing and are framed by no one. */
+export const API_CONTENT_SECURITY_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * The page policy with a separately hosted catalogue allowed in connect-src,
+ * and the hashes of the page's own inline scripts (the build's small
+ * stylesheet loader) allowed in script-src: they are fixed texts of the
+ * build, so no other inline script runs.
+ */
+export function contentSecurityPolicy({
+  catalogueOrigin = null,
+  inlineScripts = [],
+}: { catalogueOrigin?: string | null; inlineScripts?: string[] } = {}): string {
+  let policy = CONTENT_SECURITY_POLICY;
+  const hashes = inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
+  if (hashes.length > 0) policy = policy.replace("script-src 'self'", `script-src 'self' ${[...new Set(hashes)].join(' ')}`);
+  if (catalogueOrigin) policy = policy.replace("connect-src 'self'", `connect-src 'self' ${catalogueOrigin}`);
+  return policy;
+}
+
+/** The default CORS origins: the app's own origin and the native shells'. */
+export function defaultOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'capacitor://localhost', 'http://localhost', 'https://localhost'];
+}
+
+/** An origin setting checked and written in canonical form ("scheme://host[:port]"); throws for anything else. */
+export function canonicalOrigin(text: string): string {
+  const trimmed = text.trim();
+  let url;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    throw new Error(`"${trimmed}" is not an origin (scheme://host[:port])`);
+  }
+  const path = url.pathname === '/' || url.pathname === '' ? '' : url.pathname;
+  if (path || url.search || url.hash || url.username || url.password || !url.host) {
+    throw new Error(`"${trimmed}" is not an origin (scheme://host[:port], nothing after it)`);
+  }
+  return `${url.protocol}//${url.host}`;
+}
+
+export async function registerSecurity(app: FastifyInstance, { origins }: { origins: readonly string[] }): Promise<void> {
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(SECURITY_HEADERS);
+    reply.header('Content-Security-Policy', API_CONTENT_SECURITY_POLICY);
+    done();
+  });
+  // GET (and HEAD) from the listed origins only; any other origin gets no grant.
+  await app.register(cors, { origin: [...origins], methods: ['GET', 'HEAD'], maxAge: 600 });
+}

@@ -1,0 +1,33 @@
+// Starts the catalogue service with the settings of the environment and
+// serves until SIGINT or SIGTERM.
+import { describeFileError } from './db/ensure-catalogue.ts';
+import { buildServer, listeningPort } from './server.ts';
+import { readSettings } from './settings.ts';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const app = await buildServer({ ...settings, logger: { level: 'info' } });
+  const shown = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  await app.listen({ port: settings.port, host: settings.host });
+  console.log(`Morlune? is running at http://${shown}:${listeningPort(app)}/`);
+
+  let closing = false;
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
+      app.close().then(
+        () => process.exit(0),
+        (error: Error) => {
+          console.error(`Stopping failed: ${error.message}`);
+          process.exit(1);
+        },
+      );
+    });
+  }
+}
+
+main().catch((error) => {
+  console.error(`The catalogue service cannot start: ${describeFileError(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,110 @@
+// The CSV form of a substance list: a header row of column names, then one
+// row per substance. List members hold their entries separated by " | ";
+// the nested members are flattened into their own columns. The columns are
+// the record contract's members, in its order.
+import { parse } from 'csv-parse/sync';
+import { DETAIL_MEMBERS } from '../../common/records.ts';
+import type { MemberKind } from '../../common/records.ts';
+import type { Problem } from './validate.ts';
+
+export const LIST_SEPARATOR = ' | ';
+
+type Cells = Record<string, string>;
+
+const FLATTENED: Partial<Record<string, readonly string[]>> = {
+  AshraeSafetyGroup: ['AshraeSafetyGroupName', 'AshraeSafetyGroupDescription'],
+  AnnexGroup: ['AnnexGroupName'],
+  Image: ['ImageURLPaths'],
+};
+
+/** Every column the format knows, in the documented order. */
+export const CSV_COLUMNS: readonly string[] = Object.freeze(Object.keys(DETAIL_MEMBERS).flatMap((member) => FLATTENED[member] ?? [member]));
+
+const REQUIRED_COLUMNS = ['Id', 'ODSName'];
+const TRUTHS = new Map([['true', true], ['false', false], ['yes', true], ['no', false], ['1', true], ['0', false]]);
+
+const splitList = (cell: string): string[] =>
+  cell === '' ? [] : cell.split(LIST_SEPARATOR).map((entry) => entry.trim()).filter(Boolean);
+
+/** Converts one cell of a plain member; throws a reason for a cell that cannot be read. */
+function convertCell(kind: MemberKind, cell: string): unknown {
+  if (kind === 'textList') return splitList(cell);
+  if (cell === '') return null;
+  if (kind === 'id' || kind === 'groupId') {
+    if (!/^\d{1,15}$/.test(cell)) throw new Error('must be a whole number');
+    return Number(cell);
+  }
+  if (kind === 'truth') {
+    const truth = TRUTHS.get(cell.toLowerCase());
+    if (truth === undefined) throw new Error('must be true or false (or empty)');
+    return truth;
+  }
+  return cell;
+}
+
+/** The nested members, from their flattened columns; only those whose columns the file has. */
+function nestedMembers(cells: Cells): Record<string, unknown> {
+  const has = (member: string) => (FLATTENED[member] ?? []).some((column) => column in cells);
+  const nested: Record<string, unknown> = {};
+  if (has('AshraeSafetyGroup')) {
+    const Name = cells.AshraeSafetyGroupName || null;
+    const Description = cells.AshraeSafetyGroupDescription || null;
+    nested.AshraeSafetyGroup = Name === null && Description === null ? null : { Name, Description };
+  }
+  if (has('AnnexGroup')) nested.AnnexGroup = cells.AnnexGroupName ? { Name: cells.AnnexGroupName } : null;
+  if (has('Image')) nested.Image = splitList(cells.ImageURLPaths ?? '').map((path) => ({ ImageURLPath: path }));
+  return nested;
+}
+
+/**
+ * Reads CSV text into records. Returns { records, rows, problems }: rows[i]
+ * is the line number of records[i] as a spreadsheet shows it (the header
+ * is row 1), problems the cells and columns that could not be read.
+ */
+export function parseSubstanceCsv(text: string): { records: Record<string, unknown>[]; rows: number[]; problems: Problem[] } {
+  let table: string[][];
+  try {
+    table = parse(text, { bom: true, relax_column_count: true, skip_empty_lines: true, trim: true });
+  } catch (error) {
+    const { lines, message } = error as Error & { lines?: number };
+    return { records: [], rows: [], problems: [{ row: lines ?? null, field: null, reason: `not readable as CSV: ${message}` }] };
+  }
+  const problems: Problem[] = [];
+  const [header = [], ...body] = table;
+  const seen = new Set<string>();
+  for (const column of header) {
+    if (!CSV_COLUMNS.includes(column)) problems.push({ row: 1, field: column || '(empty)', reason: 'unknown column' });
+    else if (seen.has(column)) problems.push({ row: 1, field: column, reason: 'column given twice' });
+    seen.add(column);
+  }
+  for (const column of REQUIRED_COLUMNS) {
+    if (!seen.has(column)) problems.push({ row: 1, field: column, reason: 'required column is missing' });
+  }
+  if (problems.length > 0) return { records: [], rows: [], problems };
+
+  const records: Record<string, unknown>[] = [];
+  const rows: number[] = [];
+  body.forEach((values, index) => {
+    const row = index + 2;
+    if (values.length !== header.length) {
+      problems.push({ row, field: null, reason: `has ${values.length} cells, the header has ${header.length}` });
+    }
+    const cells: Cells = Object.fromEntries(header.map((column, position) => [column, values[position] ?? '']));
+    const nested = nestedMembers(cells);
+    const record: Record<string, unknown> = {};
+    for (const [member, kind] of Object.entries(DETAIL_MEMBERS)) {
+      if (FLATTENED[member]) {
+        if (member in nested) record[member] = nested[member];
+      } else if (member in cells) {
+        try {
+          record[member] = convertCell(kind, cells[member]);
+        } catch (error) {
+          problems.push({ row, field: member, reason: (error as Error).message });
+        }
+      }
+    }
+    records.push(record);
+    rows.push(row);
+  });
+  return { records, rows, problems };
+}

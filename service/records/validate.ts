@@ -1,0 +1,93 @@
+// Checks substance records before they reach the database. Every problem is
+// collected (row, member, reason) so that one run of an import lists them
+// all; nothing is written unless the list is empty. The kinds of the members
+// are the record contract's; the import adds its own rules on top.
+import { ALWAYS_SENT, DETAIL_MEMBERS, recordProblems } from '../../common/records.ts';
+import type { ODSDetail } from '../../common/records.ts';
+
+/** A problem of a file: the row it is in and the member, where they are known. */
+export interface Problem {
+  row: number | null;
+  field: string | null;
+  reason: string;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Picture addresses the app may load: https, or a path on the serving origin. */
+export function isSafeImageAddress(value: unknown): boolean {
+  if (!isText(value) || value.trim() === '' || /[\p{Cc}\\]/u.test(value)) return false;
+  if (/^https:\/\/[^/?#\s]+/i.test(value)) return true;
+  // No scheme at all (and no protocol-relative "//host"): a path on this origin.
+  return !/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//');
+}
+
+/** The first picture the app must not load, for pictures of the right kind. */
+function unsafeImageProblem(images: unknown): string | null {
+  if (!Array.isArray(images)) return null;
+  const bad = images.findIndex((image: { ImageURLPath?: unknown }) => !isSafeImageAddress(image.ImageURLPath));
+  return bad === -1 ? null : `entry ${bad + 1}: ImageURLPath must be an https address or a path on this server`;
+}
+
+/** The import's own rules beyond the members' kinds. */
+function importProblems(record: Record<string, unknown>, kindFaults: Set<string | null>): { field: string; reason: string }[] {
+  const problems: { field: string; reason: string }[] = [];
+  if (!kindFaults.has('Image')) {
+    const reason = unsafeImageProblem(record.Image);
+    if (reason) problems.push({ field: 'Image', reason });
+  }
+  if (record.ODSName === null || record.ODSName === undefined || (isText(record.ODSName) && record.ODSName.trim() === '')) {
+    problems.push({ field: 'ODSName', reason: 'is required' });
+  }
+  return problems;
+}
+
+/**
+ * Validates a list of records. `rowOf(index)` names the row a record came
+ * from (its line in a CSV file, its position in a JSON array).
+ * Returns { records, problems }: the records with the always-sent members
+ * filled in, valid when `problems` is empty, and every problem found.
+ */
+export function validateSubstances(
+  list: unknown,
+  rowOf: (index: number) => number = (index) => index + 1,
+): { records: ODSDetail[]; problems: Problem[] } {
+  const problems: Problem[] = [];
+  const records: ODSDetail[] = [];
+  if (!Array.isArray(list)) {
+    return { records, problems: [{ row: null, field: null, reason: 'the file must hold a list of substance records' }] };
+  }
+  if (list.length === 0) {
+    return { records, problems: [{ row: null, field: null, reason: 'the file holds no substance record' }] };
+  }
+  const rowOfId = new Map<number, number>();
+  list.forEach((record: unknown, index) => {
+    const row = rowOf(index);
+    if (!isRecord(record)) {
+      problems.push({ row, field: null, reason: 'must be a substance record (a JSON object)' });
+      return;
+    }
+    const kindFaults = recordProblems(record, DETAIL_MEMBERS).map(({ member, reason }) => ({ row, field: member, reason }));
+    problems.push(...kindFaults);
+    const faulty = new Set(kindFaults.map((problem) => problem.field));
+    problems.push(...importProblems(record, faulty).map((problem) => ({ row, ...problem })));
+    const id = record.Id;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) {
+      const first = rowOfId.get(id);
+      if (first === undefined) rowOfId.set(id, row);
+      else problems.push({ row, field: 'Id', reason: `${id} is already the Id of row ${first}` });
+    }
+    const complete: Record<string, unknown> = { ...record };
+    for (const member of ALWAYS_SENT) complete[member] ??= null;
+    records.push(complete as ODSDetail);
+  });
+  return { records, problems };
+}
+
+/** One line per problem, as the import command prints them. */
+export function describeProblem({ row, field, reason }: Problem): string {
+  const where = [row === null ? null : `row ${row}`, field].filter(Boolean).join(', ');
+  return where ? `${where}: ${reason}` : reason;
+}

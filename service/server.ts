@@ -1,0 +1,124 @@
+// Builds the catalogue service: the embedded database (built from the
+// bundled catalogue when needed), the nine operations, the app's pages and
+// the web hygiene around them. Listening is left to the caller, so tests
+// can start it on port 0.
+import type { Socket } from 'node:net';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import { ensureCatalogue } from './db/ensure-catalogue.ts';
+import { openDatabase } from './db/catalogue-db.ts';
+import { CatalogueReader } from './db/catalogue-reader.ts';
+import { registerAppPages } from './http/app-pages.ts';
+import { registerOperations } from './http/operations.ts';
+import { API_CONTENT_SECURITY_POLICY, SECURITY_HEADERS, defaultOrigins, registerSecurity } from './http/security.ts';
+import { BUILT_IN_TRANSLATIONS, BUNDLED_CATALOGUE_DIR, DEFAULT_DB, DEFAULT_PORT } from './settings.ts';
+import { createTranslationSource } from './translations/translation-source.ts';
+
+export interface ServerOptions {
+  dbFile?: string;
+  catalogueDir?: string;
+  /** The built app to serve; none: the operations only. */
+  appDir?: string | null;
+  origins?: readonly string[];
+  translationFile?: string | null;
+  translationModule?: string;
+  catalogueOrigin?: string | null;
+  /** A Fastify logger setting; default off. */
+  logger?: FastifyServerOptions['logger'];
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const {
+    dbFile = DEFAULT_DB,
+    catalogueDir = BUNDLED_CATALOGUE_DIR,
+    appDir = null,
+    origins = defaultOrigins(DEFAULT_PORT),
+    translationFile = null,
+    translationModule = BUILT_IN_TRANSLATIONS,
+    catalogueOrigin = null,
+    logger = false,
+  } = options;
+
+  const app = Fastify({
+    logger,
+    logController: new LogController({ disableRequestLogging: true }),
+    return503OnClosing: true,
+    forceCloseConnections: true,
+    frameworkErrors: answerUnroutableRequest,
+    clientErrorHandler: answerUnreadableRequest,
+  });
+  const db = openDatabase(dbFile);
+  app.addHook('onClose', () => db.close());
+  try {
+    ensureCatalogue(db, catalogueDir, app.log);
+    const catalogue = new CatalogueReader(db, dbFile);
+    app.addHook('onClose', () => catalogue.stopWatching());
+    const translations = await createTranslationSource({ builtInModule: translationModule, file: translationFile, log: app.log });
+
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+      if (status >= 500 && status !== 503) request.log.error(error);
+      reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
+    });
+    app.setNotFoundHandler((request, reply) => {
+      // A browser opening an address the app does not know lands on the start screen.
+      if (appDir && opensAPage(request)) return reply.redirect('/app/home', 302);
+      return reply.code(404).send({ error: `nothing is served at ${request.url.split('?')[0].slice(0, 100)}` });
+    });
+
+    await registerSecurity(app, { origins });
+    app.get('/healthz', (request, reply) => reply.send({ ok: true }));
+    registerOperations(app, { catalogue, translations });
+    if (appDir) await registerAppPages(app, { appDir, catalogueOrigin });
+    await app.ready();
+  } catch (error) {
+    await app.close().catch(() => {});
+    if (db.isOpen) db.close();
+    throw error;
+  }
+  return app;
+}
+
+/** The port a listening service took: the one asked for, or the free one chosen for port 0. */
+export function listeningPort(app: FastifyInstance): number {
+  const address = app.server.address();
+  // Only a pipe has a text for an address, and only a server not listening has none.
+  if (address === null || typeof address === 'string') throw new Error('the service is not listening on a TCP port');
+  return address.port;
+}
+
+/** An address that cannot be decoded never reaches a route or the hooks: it is answered here, in the same form. */
+function answerUnroutableRequest(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  reply.headers(SECURITY_HEADERS).header('Content-Security-Policy', API_CONTENT_SECURITY_POLICY);
+  reply.code(400).send({ error: error.code === 'FST_ERR_BAD_URL' ? 'the address has an invalid percent-encoding' : 'the request cannot be routed' });
+}
+
+/**
+ * A request the HTTP parser gives up on (an address far beyond any text a parameter may hold, a broken request
+ * line) never becomes a request: it is answered on the socket, in the service's own error form, and closed.
+ */
+function answerUnreadableRequest(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'the address or the headers are too long (a parameter holds at most 200 characters)']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'the request did not arrive in time']
+        : [400, 'Bad Request', 'the request is not well-formed HTTP'];
+  const body = JSON.stringify({ error: message });
+  const headers = { ...SECURITY_HEADERS, 'Content-Security-Policy': API_CONTENT_SECURITY_POLICY, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' };
+  if (socket.writable) socket.write(`HTTP/1.1 ${status} ${reason}\r\n${Object.entries(headers).map(([name, value]) => `${name}: ${value}`).join('\r\n')}\r\n\r\n${body}`);
+  socket.destroy(error);
+}
+
+/** A page navigation (not a file, not an operation) that only the app could answer. */
+function opensAPage(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  return (
+    request.method === 'GET' &&
+    /\btext\/html\b/.test(request.headers.accept ?? '') &&
+    !path.startsWith('/TradeNamesServiceV2/') &&
+    !lastSegment.includes('.')
+  );
+}

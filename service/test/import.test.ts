@@ -1,0 +1,189 @@
+// The catalogue command: an import replaces the substances in one
+// transaction, a file with any bad row is refused as a whole with every
+// problem listed, and reset goes back to the bundled catalogue. A running
+// service sees the new catalogue on its next request.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { CSV_COLUMNS } from '../records/csv.ts';
+import type { ODSDetail, ODSIdentity, SearchSuggestion } from '../../common/records.ts';
+import { FIXTURES, FIXTURE_CATALOGUE, SERVICE, startService } from './helpers.ts';
+import type { RunningService } from './helpers.ts';
+import { FULL_RECORD_MEMBERS, withEveryMember } from './record-members.ts';
+
+const CLI = join(FIXTURES, '..', '..', 'cli.ts');
+const IMPORTS = join(FIXTURES, 'import');
+const goodCsv = readFileSync(join(IMPORTS, 'substances.csv'), 'utf8');
+const DIGEST_FILES = `
+  const { createHash } = require('node:crypto');
+  const { existsSync, readFileSync } = require('node:fs');
+  for (const file of process.argv.slice(1)) console.log(existsSync(file) ? createHash('sha256').update(readFileSync(file)).digest('hex') : 'absent');
+`;
+const goodJson = JSON.parse(readFileSync(join(IMPORTS, 'substances.json'), 'utf8')) as ODSDetail[];
+
+describe('catalogue command', () => {
+  let service: RunningService;
+  let env: NodeJS.ProcessEnv;
+  const ids = async () => (await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSIdentity`)).body.map((record) => record.Id);
+  const detail = async (id: number) => (await service.json<ODSDetail>(`${SERVICE}GetODS?id=${id}`)).body;
+  const catalogue = (...args: string[]) => spawnSync(process.execPath, [CLI, ...args], { env, encoding: 'utf8' });
+  // Digests of the database's files as they lie on disk, so a refused import is seen to write nothing at all.
+  // They are read in a child process: closing a file descriptor of the database in this process would drop
+  // the service connection's POSIX locks on it.
+  const databaseBytes = () =>
+    spawnSync(process.execPath, ['-e', DIGEST_FILES, ...['', '-wal', '-shm'].map((suffix) => join(service.dir, `catalogue.sqlite${suffix}`))], { encoding: 'utf8' }).stdout;
+  const file = (name: string, text: string) => {
+    const path = join(service.dir, name);
+    writeFileSync(path, text);
+    return path;
+  };
+
+  before(async () => {
+    service = await startService();
+    env = { ...process.env, MORLUNE_DB: join(service.dir, 'catalogue.sqlite'), MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE };
+  });
+  after(() => service.close());
+
+  it('imports a JSON file; the running service answers from it at once', async () => {
+    const before = await service.get(`${SERVICE}GetAllODSIdentity`);
+    // Asked once before, so an answer kept from the old catalogue would show.
+    const suggested = async () =>
+      (await service.json<SearchSuggestion[]>(`${SERVICE}GetAllODSCore?st=ByAshrae&token=R-2`)).body.map((entry) => entry.Name);
+    assert.deepEqual(await suggested(), ['R-22']);
+    const run = catalogue('import', join(IMPORTS, 'substances.json'));
+    assert.equal(run.status, 0, run.stderr);
+    assert.match(run.stdout, /Imported 2 substances/);
+    assert.deepEqual(await ids(), [20, 21]);
+    assert.deepEqual(await suggested(), ['R-23']);
+    const after = await service.get(`${SERVICE}GetAllODSIdentity`);
+    assert.notEqual(after.headers.get('etag'), before.headers.get('etag'));
+    const full = await detail(20);
+    assert.deepEqual(full, withEveryMember(goodJson[0]));
+    assert.equal(full.HSCode2022, '2903.49');
+    assert.equal(full.Notes, 'an extra member, kept');
+    const sparse = await detail(21);
+    assert.deepEqual(Object.keys(sparse), FULL_RECORD_MEMBERS);
+    assert.equal(sparse.AshraeSafetyGroupId, null);
+    assert.equal(sparse.AnnexGroupId, null);
+    assert.equal(sparse.HSCode2022, null);
+    assert.deepEqual((await service.json(`${SERVICE}GetAllODSCore?st=ByHS&token=2903.39`)).body, [{ Id: 0, Name: '2903.39' }]);
+    // Links and languages are not part of a substance import.
+    assert.equal((await service.json<unknown[]>(`${SERVICE}GetAllLinks`)).body.length, 2);
+  });
+
+  it('reads a file saved with a byte-order mark, JSON and CSV alike', async () => {
+    for (const [name, text, expected] of [
+      ['bom.json', JSON.stringify(goodJson), [20, 21]],
+      ['bom.csv', goodCsv, [10, 11]],
+    ] as const) {
+      const run = catalogue('import', file(name, `\uFEFF${text}`));
+      assert.equal(run.status, 0, `${name}: ${run.stderr}`);
+      assert.deepEqual(await ids(), expected);
+    }
+  });
+
+  it('imports a CSV file: lists split on " | ", nested members from their columns', async () => {
+    const run = catalogue('import', join(IMPORTS, 'substances.csv'));
+    assert.equal(run.status, 0, run.stderr);
+    assert.deepEqual(await ids(), [10, 11]);
+    const single = await detail(10);
+    assert.deepEqual(single.CommonTradeNameList, ['Genetron 142b', 'Forane 142b']);
+    assert.deepEqual(single.ChemicalNameList, ['1-Chloro-1,1-difluoroethane']);
+    assert.deepEqual(single.AshraeSafetyGroup, { Name: 'A2', Description: 'lower toxicity, flammable' });
+    assert.deepEqual(single.AnnexGroup, { Name: 'Annex C, Group I' });
+    assert.deepEqual(single.Image, [{ ImageURLPath: 'img/r142b.png' }, { ImageURLPath: 'https://images.example.org/r142b.jpg' }]);
+    assert.equal(single.IsODP, true);
+    assert.equal(single.AnnexGroupId, 3);
+    assert.equal(single.HSCode2022, '2903.73');
+    const blend = await detail(11);
+    assert.equal(blend.CASCode, null);
+    assert.equal(blend.HSCode2022, null);
+    assert.equal(blend.IsSingle, false);
+    assert.deepEqual(blend.ChemicalNameList, []);
+    assert.deepEqual(blend.RealApplications, ['Air conditioning, heat pumps']);
+  });
+
+  const brokenJson = [
+    { ...goodJson[0], Id: 'twenty' },
+    { ...goodJson[1], ODSName: '', IsODP: 'yes', CommonTradeNameList: ['ok', 7] },
+    { Id: 21, ODSName: 'HFC-23 again', Image: [{ ImageURLPath: 'javascript:alert(1)' }] },
+    { Id: 30, ODSName: 'Fine', AshraeSafetyGroup: 'A1', AnnexGroupId: 1.5, HSCode2022: 290371 },
+    'not a record',
+  ];
+  const jsonProblems = [
+    /row 1, Id: must be a positive whole number/,
+    /row 2, IsODP: must be true, false or null/,
+    /row 2, CommonTradeNameList: entry 2 must be a text/,
+    /row 2, ODSName: is required/,
+    /row 3, Id: 21 is already the Id of row 2/,
+    /row 3, Image: entry 1: ImageURLPath must be an https address or a path on this server/,
+    /row 4, AnnexGroupId: must be a whole number or null/,
+    /row 4, AshraeSafetyGroup: must be a \{Name, Description\} record or null/,
+    /row 4, HSCode2022: must be a text or null/,
+    /row 5: must be a substance record/,
+  ];
+
+  const header = 'Id,ODSName,IsODP,CommonTradeNameList,AnnexGroupId,ImageURLPaths';
+  const brokenCsv = [header, '40,Good one,true,A | B,,', 'x,Bad id,false,,,', '41,,maybe,,2.5,', '42,Fine,,,,"data:image/png;base64,AAAA"', '40,Twice,,,,', '43,Short'].join('\n');
+  const csvProblems = [
+    /row 3, Id: must be a whole number/,
+    /row 4, IsODP: must be true or false/,
+    /row 4, AnnexGroupId: must be a whole number/,
+    /row 4, ODSName: is required/,
+    /row 5, Image: entry 1: ImageURLPath must be an https address/,
+    /row 6, Id: 40 is already the Id of row 2/,
+    /row 7: has 2 cells, the header has 6/,
+  ];
+
+  const refusals = [
+    { name: 'JSON with bad rows', path: () => file('broken.json', JSON.stringify(brokenJson)), problems: jsonProblems },
+    { name: 'CSV with bad rows', path: () => file('broken.csv', brokenCsv), problems: csvProblems },
+    { name: 'CSV with an unknown column', path: () => file('columns.csv', 'Id,ODSName,Colour\n1,A,red\n'), problems: [/row 1, Colour: unknown column/] },
+    { name: 'CSV without the Id column', path: () => file('noid.csv', 'ODSName\nA\n'), problems: [/row 1, Id: required column is missing/] },
+    { name: 'CSV that does not parse', path: () => file('quote.csv', 'Id,ODSName\n1,"open\n'), problems: [/not readable as CSV/] },
+    { name: 'JSON that does not parse', path: () => file('bad.json', '[{"Id": 1,'), problems: [/not valid JSON/] },
+    { name: 'JSON that is not a list', path: () => file('object.json', '{"Id": 1}'), problems: [/must hold a list of substance records/] },
+    { name: 'an empty list', path: () => file('empty.json', '[]'), problems: [/holds no substance record/] },
+    { name: 'a header-only CSV', path: () => file('empty.csv', `${header}\n`), problems: [/holds no substance record/] },
+    { name: 'an unknown format', path: () => file('table.xlsx', 'PK'), problems: [/unknown format: give a \.json or a \.csv file/] },
+    { name: 'a missing file', path: () => join(service.dir, 'absent.json'), problems: [/cannot be read/] },
+  ];
+  for (const { name, path, problems } of refusals) {
+    it(`refuses ${name}, lists every problem and leaves the database as it was`, async () => {
+      copyFileSync(join(IMPORTS, 'substances.json'), join(service.dir, 'good.json'));
+      assert.equal(catalogue('import', join(service.dir, 'good.json')).status, 0);
+      const listBefore = await (await service.get(`${SERVICE}GetAllODSIdentity`)).text();
+      const bytesBefore = databaseBytes();
+      assert.match(bytesBefore, /^[0-9a-f]{64}\n/, 'the database file is there to compare');
+      const run = catalogue('import', path());
+      assert.equal(run.status, 1);
+      assert.match(run.stderr, /Nothing was changed/);
+      for (const problem of problems) assert.match(run.stderr, problem);
+      assert.equal(run.stderr.split('\n').filter((line) => /^\s+(row \d+|[a-z])/.test(line)).length, problems.length, run.stderr);
+      assert.equal(await (await service.get(`${SERVICE}GetAllODSIdentity`)).text(), listBefore);
+      assert.equal(databaseBytes(), bytesBefore, 'the database files are byte for byte as they were');
+    });
+  }
+
+  it('reset rebuilds from the bundled catalogue', async () => {
+    assert.equal(catalogue('import', join(IMPORTS, 'substances.json')).status, 0);
+    const run = catalogue('reset');
+    assert.equal(run.status, 0, run.stderr);
+    assert.deepEqual(await ids(), [6, 2, 1, 3, 4, 5]);
+  });
+
+  it('names its commands when called without one', () => {
+    for (const args of [[], ['import'], ['export', 'x'], ['reset', 'now']]) {
+      const run = catalogue(...args);
+      assert.equal(run.status, 2);
+      assert.match(run.stderr, /Usage: npm run catalogue -- <command>/);
+    }
+  });
+
+  it('knows every documented CSV column', () => {
+    const readme = readFileSync(join(FIXTURES, '..', '..', 'README.md'), 'utf8');
+    for (const column of CSV_COLUMNS) assert.ok(readme.includes(`\`${column}\``), column);
+  });
+});
