@@ -43,7 +43,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx node service/main.mjs',
+    command: 'npx node service/main.ts',
     url: `${baseURL}/app/home`,
     reuseExistingServer: false,
     timeout: 60_000,

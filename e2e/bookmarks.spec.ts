@@ -1,19 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { ODSIdentity } from '../common/records';
 import { expect, test } from './fixtures';
 
 const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 
-interface Identity {
-  Id: number;
-  ODSName?: string | null;
-  [member: string]: unknown;
-}
-
 /** Bookmarks as the bookmark toggle stores them: whole records in ODSName order (code-unit order). */
-async function bookmarkRecords(request: APIRequestContext, names: string[]): Promise<Identity[]> {
+async function bookmarkRecords(request: APIRequestContext, names: string[]): Promise<ODSIdentity[]> {
   const reply = await request.get(SERVICE + 'GetAllODSIdentity');
   expect(reply.ok()).toBe(true);
-  const all: Identity[] = await reply.json();
+  const all: ODSIdentity[] = await reply.json();
   const chosen = names.map((name) => {
     const record = all.find((r) => r.ODSName === name);
     expect(record, `the catalogue holds ${name}`).toBeTruthy();
@@ -22,7 +17,7 @@ async function bookmarkRecords(request: APIRequestContext, names: string[]): Pro
   return chosen.sort((a, b) => ((a.ODSName ?? '') < (b.ODSName ?? '') ? -1 : (a.ODSName ?? '') > (b.ODSName ?? '') ? 1 : 0));
 }
 
-async function seedBookmarks(page: Page, records: Identity[] | null): Promise<void> {
+async function seedBookmarks(page: Page, records: ODSIdentity[] | null): Promise<void> {
   await page.addInitScript((text) => {
     if (text === null) window.localStorage.removeItem('bookmarkData');
     else window.localStorage.setItem('bookmarkData', text);

@@ -1,21 +1,33 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { ODSIdentity } from '../common/records';
 import { expect, goOffline, pressBack, test } from './fixtures';
 
 const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 
-interface Identity {
-  Id: number;
-  ODSName?: string | null;
-  IsSingle?: boolean | null;
-  IsHCFC?: boolean | null;
-  IsCFC?: boolean | null;
-  IsHFC?: boolean | null;
-  ChemicalNameList?: string[] | null;
-}
+/** The summary record's members, in the order the service sends them: the original sixteen, then the extension. */
+const IDENTITY_MEMBERS = [
+  'Id',
+  'ODSName',
+  'IsODP',
+  'IsSingle',
+  'IsCFC',
+  'IsHCFC',
+  'IsHFC',
+  'ChemicalNameList',
+  'ChemicalType',
+  'ComponentList',
+  'AshraeCode',
+  'HSCode',
+  'HSCodeUntil31Dec11',
+  'CommonTradeNameList',
+  'CASCode',
+  'UNCode',
+  'HSCode2022',
+];
 
-let catalogue: Identity[] = [];
+let catalogue: ODSIdentity[] = [];
 
-async function allIdentities(request: APIRequestContext): Promise<Identity[]> {
+async function allIdentities(request: APIRequestContext): Promise<ODSIdentity[]> {
   if (catalogue.length === 0) {
     const reply = await request.get(SERVICE + 'GetAllODSIdentity');
     expect(reply.ok()).toBe(true);
@@ -45,6 +57,31 @@ async function openBrowse(page: Page): Promise<void> {
 }
 
 test.describe('browse screen', () => {
+  test('the service sends every record with exactly the summary members, in order', async ({ request }) => {
+    const records = await allIdentities(request);
+    const shapes = new Set(records.map((record) => JSON.stringify(Object.keys(record))));
+    expect([...shapes].map((shape) => JSON.parse(shape))).toEqual([IDENTITY_MEMBERS]);
+    const r22 = records.find((record) => record.ODSName === 'R-22');
+    expect(r22).toMatchObject({ AshraeCode: 'R-22', CASCode: '75-45-6', UNCode: '1018', IsHCFC: true });
+  });
+
+  const MALFORMED: [string, string, string, string[]][] = [
+    ['a list with a null entry', '[null, {"Id":1,"ODSName":"R-22"}]', '1 results', ['R-22']],
+    ['a list with entries of the wrong kind', '[{"Id":"2","ODSName":"R-12"}, {"Id":3,"ODSName":"R-11","IsCFC":true}, {"Id":4,"IsCFC":"yes"}]', '1 results', ['R-11']],
+    ['something that is not a list', '{"not":"a list"}', '0 results', []],
+    ['a body that is not JSON', 'Service Unavailable', '0 results', []],
+  ];
+  for (const [name, body, totalLine, names] of MALFORMED) {
+    test(`a reply of ${name} ends the waiting indicator, showing what could be read`, async ({ page }) => {
+      await page.route('**' + SERVICE + 'GetAllODSIdentity', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      await page.goto('/app/odslist');
+      await expect(total(page)).toHaveText(totalLine);
+      await expect(page.locator('.odslist-waiting')).toHaveCount(0);
+      await expect(cards(page).locator('.ods-name')).toHaveText(names);
+      await expect(noResult(page)).toHaveCount(names.length === 0 ? 1 : 0);
+    });
+  }
+
   test('first opening shows the indicator until every substance has its card, with the right total', async ({ page, request }) => {
     const records = await allIdentities(request);
     expect(records.length).toBeGreaterThan(100);
@@ -73,7 +110,7 @@ test.describe('browse screen', () => {
   test('each category narrows the list to its records and is marked', async ({ page, request }) => {
     const records = await allIdentities(request);
     await openBrowse(page);
-    const cases: [string, (r: Identity) => boolean][] = [
+    const cases: [string, (r: ODSIdentity) => boolean][] = [
       ['HCFC Only', (r) => r.IsHCFC === true],
       ['CFC Only', (r) => r.IsCFC === true],
       ['HFC Only', (r) => r.IsHFC === true],

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import type { LinkItem } from '../app/data/records';
+import type { LinkItem } from '../common/records';
 import { expect, test } from './fixtures';
 
 const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';

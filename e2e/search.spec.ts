@@ -1,14 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { SearchSuggestion } from '../common/records';
 import { expect, goOffline, test } from './fixtures';
 
 const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 
-interface Suggestion {
-  Id: number | null;
-  Name: string;
-}
-
-async function suggestionsFor(request: APIRequestContext, type: string, text: string): Promise<Suggestion[]> {
+async function suggestionsFor(request: APIRequestContext, type: string, text: string): Promise<SearchSuggestion[]> {
   const reply = await request.get(`${SERVICE}GetAllODSCore?st=${type}&token=${encodeURIComponent(text)}`);
   expect(reply.ok()).toBe(true);
   return reply.json();
@@ -160,6 +156,19 @@ test.describe('search screen', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(messages(page)).toHaveCount(0);
     await expect(page.locator('select')).toHaveValue('ByAshrae');
+  });
+
+  test('a search by UN number shows the UN number row of each card: R-22 is UN 1018', async ({ page }) => {
+    await openSearch(page, 'All', true);
+    await page.getByPlaceholder('Please enter search text').fill('1018');
+    await page.locator('select').selectOption('ByUNNumber');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const r22 = cards(page).filter({ has: page.locator('.ods-name', { hasText: /^R-22$/ }) });
+    await expect(r22).toHaveCount(1);
+    await expect(r22.locator('.ods-row').filter({ hasText: 'UN Number:' })).toHaveText('UN Number: 1018');
+    await expect(r22.locator('.ods-row .highlight').last()).toHaveText('1018');
+    // Rows that belong to other search types stay hidden.
+    await expect(r22.getByText('Common trade names:')).toHaveCount(0);
   });
 
   test('offline: typing and searching show the no-internet message; online again it goes', async ({ page, context }) => {

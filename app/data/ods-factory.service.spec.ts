@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CATALOGUE_BASE_URL } from './catalogue-base-url';
+import type { Deferred } from './promise-factory.service';
 import { ODSFactory, REQUEST_TIMEOUT_MS } from './ods-factory.service';
 
 const BASE = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/';
@@ -86,5 +87,81 @@ describe('ODSFactory', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('reply shapes', () => {
+    type Call = (f: ODSFactory) => Deferred<unknown>;
+    const calls: Record<string, [Call, string]> = {
+      suggestions: [(f) => f.searchODS('ByHS', '29'), 'GetAllODSCore?st=ByHS&token=29'],
+      links: [(f) => f.getAllLinks(), 'GetAllLinks'],
+      identities: [(f) => f.getAllODSIdentity(), 'GetAllODSIdentity'],
+      detail: [(f) => f.getODSById(5), 'GetODS?id=5'],
+      search: [(f) => f.searchODSIdentity('R-22', 'All'), 'SearchODSIdentity?sc=R-22&st=All&so=asc&oc=ODSName&pg=1&ps=1000'],
+      hsCode: [(f) => f.getAllODSByHSCode('2903.71'), 'GetAllODSByHSCode?t=2903.71'],
+    };
+
+    /** Answers the call with `body` and tells what reached the hooks and the console. */
+    async function answer(name: string, body: string) {
+      const [call, address] = calls[name];
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const seen: { success?: unknown; error?: unknown } = {};
+      call(factory)
+        .success((value) => (seen.success = value))
+        .error((value) => (seen.error = value));
+      http.expectOne(BASE + address).flush(body);
+      await flush();
+      const lines = log.mock.calls.map((line) => line.join(' '));
+      log.mockRestore();
+      return { seen, lines };
+    }
+
+    it.each<[string, string, unknown]>([
+      ['identities', '{"not":"a list"}', { not: 'a list' }],
+      ['identities', '"R-22"', 'R-22'],
+      ['identities', '', null],
+      ['hsCode', '{}', {}],
+      ['links', '{"Title":"x"}', { Title: 'x' }],
+      ['suggestions', '"not a list"', 'not a list'],
+      ['detail', '[]', []],
+      ['detail', 'null', null],
+      ['detail', '{"ODSName":"R-22"}', { ODSName: 'R-22' }],
+      ['detail', '{"Id":"5","ODSName":"R-22"}', { Id: '5', ODSName: 'R-22' }],
+      ['detail', '{"Id":5,"Image":"img/r22.png"}', { Id: 5, Image: 'img/r22.png' }],
+      ['detail', '{"Id":5,"Image":{"ImageURLPath":"img/r22.png"}}', { Id: 5, Image: { ImageURLPath: 'img/r22.png' } }],
+      ['detail', '{"Id":5,"AnnexGroupId":"A"}', { Id: 5, AnnexGroupId: 'A' }],
+      ['search', '{"Total":3}', { Total: 3 }],
+      ['search', '{"Items":"R-22"}', { Items: 'R-22' }],
+      ['search', '[{"Id":1}]', [{ Id: 1 }]],
+    ])('refuses a %s reply of %s: the error hook gets it, the success hook never runs', async (name, body, decoded) => {
+      const { seen, lines } = await answer(name, body);
+      expect(seen).toEqual({ error: decoded });
+      expect(lines).toEqual([`A catalogue reply of the wrong shape was taken as a failure: ${calls[name][1].split('?')[0]}`]);
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['identities', [null, { Id: 1, ODSName: 'R-22' }], [{ Id: 1, ODSName: 'R-22' }]],
+      ['identities', [{ Id: 1, ODSName: 'R-22' }, { Id: 2, IsCFC: 'yes' }, { Id: 3, ChemicalNameList: 'CFC-12' }, { Id: -4 }, 'R-12'], [{ Id: 1, ODSName: 'R-22' }]],
+      ['hsCode', [{ Id: 0, ODSName: 'R-22' }, { Id: 9, HSCode: '2903.71' }], [{ Id: 9, HSCode: '2903.71' }]],
+      ['links', [{ Title: 5 }, { Title: 'Ozone', IsApp: false }], [{ Title: 'Ozone', IsApp: false }]],
+      ['suggestions', [null, { Id: 7, Name: '2903.71' }, 'x', { Id: 0, Name: 2903 }, { Id: 8 }], [{ Id: 7, Name: '2903.71' }]],
+      ['search', { Items: [{ Id: 1 }, { Id: 'x' }], Total: 2 }, { Items: [{ Id: 1 }], Total: 2 }],
+    ])('keeps the good entries of a %s reply and says once that some were left out', async (name, reply, delivered) => {
+      const { seen, lines } = await answer(name, JSON.stringify(reply));
+      expect(seen).toEqual({ success: delivered });
+      expect(lines).toEqual([`Malformed records were left out of the catalogue reply to ${calls[name][1].split('?')[0]}`]);
+    });
+
+    it.each<[string, unknown]>([
+      ['identities', [{ Id: 1, ODSName: 'R-22', HSCode2030: '2903.71.10', Nested: { any: [1] } }, { Id: 2, ChemicalNameList: null }]],
+      ['identities', []],
+      ['suggestions', [{ Id: 0, Name: '2903.71' }, { Name: 'R-22' }]],
+      ['search', { Items: [], Total: 0 }],
+      ['detail', { Id: 5, AshraeSafetyGroupId: null, AnnexGroupId: 2, AnnexGroup: { Name: 'Annex C' }, Image: [] }],
+      ['links', [{ Title: 'Ozone', LinkIos: null, Future: true }]],
+    ])('hands a well-formed %s reply over as decoded, unknown members included, without a word', async (name, reply) => {
+      const { seen, lines } = await answer(name, JSON.stringify(reply));
+      expect(seen).toEqual({ success: reply });
+      expect(lines).toEqual([]);
+    });
   });
 });

@@ -5,9 +5,20 @@ import { CATALOGUE_BASE_URL } from './catalogue-base-url';
 import { operationAddress } from './operation-address';
 import { Deferred, PromiseFactory } from './promise-factory.service';
 import { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
+import { anyReply, isDetail, isIdentity, isLink, isSuggestion, listOf, recordOf, ReplyCheck, searchResult } from './reply-checks';
 
 /** No screen should wait forever on a silent network. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Said once for each reply that lost list entries (see reply-checks.ts). */
+export const DROPPED_ENTRIES_LINE = 'Malformed records were left out of the catalogue reply to ';
+/** Said for a reply that goes down the error path for its shape. */
+export const WRONG_SHAPE_LINE = 'A catalogue reply of the wrong shape was taken as a failure: ';
+
+const suggestions = listOf(isSuggestion);
+const identities = listOf(isIdentity);
+const links = listOf(isLink);
+const detail = recordOf(isDetail);
 
 function decodeBody(body: unknown): unknown {
   if (typeof body !== 'string') return body ?? null;
@@ -19,7 +30,11 @@ function decodeBody(body: unknown): unknown {
   }
 }
 
-/** The one client of the catalogue service. Holds no state: every call goes to the network. */
+/**
+ * The one client of the catalogue service. Holds no state: every call goes
+ * to the network. Each operation delivers a value of its declared shape or
+ * goes down the error path; screens need not test what they receive.
+ */
 @Injectable({ providedIn: 'root' })
 export class ODSFactory {
   private readonly baseUrl = inject(CATALOGUE_BASE_URL);
@@ -27,23 +42,23 @@ export class ODSFactory {
   private readonly promiseFactory = inject(PromiseFactory);
 
   searchODS(searchType: SearchType | string, token: string): Deferred<SearchSuggestion[]> {
-    return this.get('GetAllODSCore', [['st', searchType], ['token', token]]);
+    return this.get('GetAllODSCore', suggestions, [['st', searchType], ['token', token]]);
   }
 
   getAllLinks(): Deferred<LinkItem[]> {
-    return this.get('GetAllLinks');
+    return this.get('GetAllLinks', links);
   }
 
   getAllODSIdentity(): Deferred<ODSIdentity[]> {
-    return this.get('GetAllODSIdentity');
+    return this.get('GetAllODSIdentity', identities);
   }
 
   getODSById(id: number | string): Deferred<ODSDetail> {
-    return this.get('GetODS', [['id', id]]);
+    return this.get('GetODS', detail, [['id', id]]);
   }
 
   searchODSIdentity(searchText: string, searchType: SearchType | string): Deferred<ODSSearchResult> {
-    return this.get('SearchODSIdentity', [
+    return this.get('SearchODSIdentity', searchResult, [
       ['sc', searchText],
       ['st', searchType],
       ['so', 'asc'],
@@ -54,22 +69,22 @@ export class ODSFactory {
   }
 
   getAllODSByHSCode(hsCode: string): Deferred<ODSIdentity[]> {
-    return this.get('GetAllODSByHSCode', [['t', hsCode]]);
+    return this.get('GetAllODSByHSCode', identities, [['t', hsCode]]);
   }
 
   getTranslation(): Deferred<unknown> {
-    return this.get('GetTranslation', [['app', '2']], true);
+    return this.get('GetTranslation', anyReply, [['app', '2']], true);
   }
 
   getTranslationVersion(): Deferred<unknown> {
-    return this.get('GetTranslationVersion', [['app', '2']]);
+    return this.get('GetTranslationVersion', anyReply, [['app', '2']]);
   }
 
   getLanguages(): Deferred<unknown> {
-    return this.get('GetLanguages', [['app', '2']]);
+    return this.get('GetLanguages', anyReply, [['app', '2']]);
   }
 
-  private get<T>(path: string, params: [string, string | number][] = [], logRequest = false): Deferred<T> {
+  private get<T>(path: string, check: ReplyCheck<T>, params: [string, string | number][] = [], logRequest = false): Deferred<T> {
     const address = operationAddress(this.baseUrl, path, params);
     const deferred = this.promiseFactory.defer<T>();
     if (logRequest) console.log('calling get translation from ' + address);
@@ -79,7 +94,17 @@ export class ODSFactory {
       .get(address, { responseType: 'text' })
       .pipe(timeout(REQUEST_TIMEOUT_MS))
       .subscribe({
-        next: (body) => deferred.resolve(decodeBody(body) as T),
+        next: (body) => {
+          const decoded = decodeBody(body);
+          const checked = check(decoded);
+          if (checked === null) {
+            console.log(WRONG_SHAPE_LINE + path);
+            deferred.reject(decoded);
+            return;
+          }
+          if (checked.dropped > 0) console.log(DROPPED_ENTRIES_LINE + path);
+          deferred.resolve(checked.value);
+        },
         error: (failure: unknown) =>
           deferred.reject(
             failure instanceof HttpErrorResponse && typeof failure.error === 'string' ? decodeBody(failure.error) : null,

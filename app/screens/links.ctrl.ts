@@ -58,7 +58,7 @@ export class LinksCtrl {
   readonly shown = computed<LinkView[]>(() => {
     const text = this.searchText();
     const isAndroid = this.appState.isAndroid();
-    return (this.linksList() ?? [])
+    return this.linksList()
       .filter((item) => recordMatches(item, text))
       .map((item) => ({
         item,
@@ -81,8 +81,7 @@ export class LinksCtrl {
     this.odsFactory
       .getAllLinks()
       .success((links) => {
-        // A reply that is not a list is no list of links: keep what is shown.
-        if (Array.isArray(links)) this.linksList.set(links);
+        this.linksList.set(links);
         this.isLoading.set(false);
       })
       .error(() => this.isLoading.set(false));

@@ -299,13 +299,13 @@ describe('ODSDetailController', () => {
     expect(modal.getAttribute('aria-label')).toBe('R-22'); // no shadow root here: the element itself
   });
 
-  it.each<[string, unknown]>([
-    ['a single entry instead of a list', { ImageURLPath: 'img/r22.png' }],
-    ['a text', 'img/r22.png'],
+  it.each<[string, ODSDetail['Image'] | undefined]>([
+    ['an empty list', []],
     ['null', null],
+    ['absent', undefined],
   ])('shows the record without pictures when Image is %s', async (_name, image) => {
     const fixture = open();
-    requests[0].handle.resolve({ ...record, Image: image as ODSDetail['Image'] });
+    requests[0].handle.resolve({ ...record, Image: image });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;

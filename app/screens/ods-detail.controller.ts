@@ -12,7 +12,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { closeCircle } from 'ionicons/icons';
 import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSDetail, TextList } from '../data/records';
-import { isRecord } from '../localisation/stored-table';
 import { AppState } from '../shell/app-state.service';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
@@ -170,10 +169,8 @@ export class ODSDetailController implements OnInit {
     return ods?.HasIcon === true ? categoryBadges(ods) : [];
   });
   protected readonly pictures = computed(() => {
-    // Anything but a list of entries has no pictures to show.
-    const entries: unknown = this.ods()?.Image;
-    if (!Array.isArray(entries)) return [];
-    return entries.map((entry) => pictureAddress(entry?.ImageURLPath)).filter((address): address is string => address !== null);
+    const entries = this.ods()?.Image ?? [];
+    return entries.map((entry) => pictureAddress(entry.ImageURLPath)).filter((address): address is string => address !== null);
   });
 
   private closed = false;
@@ -216,7 +213,7 @@ export class ODSDetailController implements OnInit {
       .getODSById(this.odsId)
       .success((reply) => {
         if (this.closed) return;
-        this.ods.set(isRecord(reply) ? (reply as ODSDetail) : null);
+        this.ods.set(reply);
         this.isLoading.set(false);
         this.later(INDICATOR_HIDE_MS, () => this.indicatorRevealed.set(false));
       })

@@ -159,14 +159,11 @@ describe('odslistCtrl', () => {
       expect(names(screen)).toEqual(['R-12']);
     });
 
-    it.each<[string, (handle: DeferredHandle<ODSIdentity[]>) => void]>([
-      ['fails', (handle) => handle.reject(null)],
-      ['answers with something that is not a list', (handle) => handle.resolve({ Message: 'error' } as unknown as ODSIdentity[])],
-    ])('when a refresh %s, it ends the loading state and keeps the records held', async (_case, settle) => {
+    it('when a refresh fails, it ends the loading state and keeps the records held', async () => {
       const screen = (await loaded()).componentInstance;
       screen.cardsLaidOut();
       screen.initialForm();
-      settle(requests[1]);
+      requests[1].reject(null);
       await flush();
       expect(screen.isLoading()).toBe(false);
       expect(screen.ods()).toBe(CATALOGUE);

@@ -135,8 +135,6 @@ export class OdslistCtrl {
       .success((records) => {
         if (!current()) return;
         this.requestPending.set(false);
-        // Anything but a list is a broken reply: keep what is held, as after a failure.
-        if (!Array.isArray(records)) return;
         this.replySerial.update((serial) => serial + 1);
         this.ods.set(records);
         // Nothing to lay out ends the wait now; a later filter change is no load to wait for.

@@ -11,7 +11,6 @@ import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { Utility } from '../localisation/utility.service';
-import { isRecord } from '../localisation/stored-table';
 import { AppState } from '../shell/app-state.service';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
@@ -197,14 +196,8 @@ export class SearchCtrl {
       .searchODS(this.searchType, text)
       .success((items) => {
         if (!current()) return;
-        if (!Array.isArray(items)) {
-          this.result.set({ text, pending: false, items: null });
-          return;
-        }
-        // Entries that are no record can be neither shown nor chosen.
-        const suggestions = items.filter((item) => isRecord(item)) as SearchSuggestion[];
-        this.result.set({ text, pending: false, items: suggestions });
-        this.countResult.set(suggestions.length);
+        this.result.set({ text, pending: false, items });
+        this.countResult.set(items.length);
       })
       .error(() => {
         if (current()) this.result.set({ text, pending: false, items: null });
@@ -236,16 +229,14 @@ export class SearchCtrl {
       this.odsFactory
         .getODSById(suggestion.Id!)
         .success((record) => {
-          if (current()) this.list(isRecord(record) ? [record] : []);
+          if (current()) this.list([record]);
         })
         .error(failed);
     } else if (this.searchType === 'ByHS') {
       this.odsFactory
         .getAllODSByHSCode(suggestion.Name)
         .success((records) => {
-          if (!current()) return;
-          if (Array.isArray(records)) this.list(records.filter((record) => isRecord(record)));
-          else this.isLoading.set(false);
+          if (current()) this.list(records);
         })
         .error(failed);
     } else {
@@ -276,15 +267,8 @@ export class SearchCtrl {
       .searchODSIdentity(text, searchType)
       .success((reply) => {
         if (!current()) return;
-        // A reply without its list of items is a broken one: handled as a failure.
-        const items: unknown = isRecord(reply) ? reply['Items'] : null;
-        if (!Array.isArray(items)) {
-          this.isLoading.set(false);
-          return;
-        }
-        const records = items.filter((item) => isRecord(item));
-        this.list(records);
-        this.showError.set(records.length === 0);
+        this.list(reply.Items);
+        this.showError.set(reply.Items.length === 0);
       })
       .error(() => {
         if (current()) this.isLoading.set(false);
@@ -307,9 +291,9 @@ export class SearchCtrl {
   protected readonly suggestionName = (suggestion: SearchSuggestion | string | null) =>
     typeof suggestion === 'string' ? suggestion : (suggestion?.Name ?? '');
 
-  private list(records: object[]): void {
+  private list(records: ODSIdentity[]): void {
     // Records are held exactly as decoded.
-    this.odsList.set(records as ODSIdentity[]);
+    this.odsList.set(records);
     this.translationData.update((data) => ({ ...data, odsResult: records.length }));
     this.isLoading.set(false);
   }

@@ -1,0 +1,72 @@
+import {
+  DETAIL_MEMBERS,
+  IDENTITY_MEMBERS,
+  LINK_MEMBERS,
+  type MemberKind,
+  recordProblems,
+  SUGGESTION_MEMBERS,
+} from '../../common/records';
+import type { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion } from './records';
+
+/**
+ * What the catalogue client makes of a decoded reply before any screen sees
+ * it. A reply whose whole is of the wrong shape (a list operation answering
+ * something that is no list, a single record that is no valid record, a
+ * search result without its `Items` list) is refused, and the caller's error
+ * path runs as for a failed request. Inside a list, entries that are no
+ * valid record are dropped and the others kept: one bad record must not hide
+ * the rest of the catalogue from an officer. Kept records are the decoded
+ * objects themselves, untouched.
+ */
+export interface CheckedReply<T> {
+  value: T;
+  /** How many list entries were dropped. */
+  dropped: number;
+}
+
+/** The reply a caller may receive, or null when it is refused. */
+export type ReplyCheck<T> = (reply: unknown) => CheckedReply<T> | null;
+
+type Fits<T> = (value: unknown) => value is T;
+
+function fitting<T>(members: Readonly<Record<string, MemberKind>>): Fits<T> {
+  return (value): value is T => recordProblems(value, members).length === 0;
+}
+
+export const isIdentity = fitting<ODSIdentity>(IDENTITY_MEMBERS);
+export const isDetail = fitting<ODSDetail>(DETAIL_MEMBERS);
+export const isLink = fitting<LinkItem>(LINK_MEMBERS);
+const fitsSuggestion = fitting<SearchSuggestion>(SUGGESTION_MEMBERS);
+/** A suggestion is shown, and chosen, by its name: it must have one. */
+export const isSuggestion: Fits<SearchSuggestion> = (value): value is SearchSuggestion =>
+  fitsSuggestion(value) && typeof value.Name === 'string';
+
+/** A list of entries that fit; anything but a list is refused. */
+export function listOf<T>(fits: Fits<T>): ReplyCheck<T[]> {
+  return (reply) => {
+    if (!Array.isArray(reply)) return null;
+    const kept = reply.filter(fits);
+    // Nothing dropped: the list itself, as decoded.
+    return { value: kept.length === reply.length ? (reply as T[]) : kept, dropped: reply.length - kept.length };
+  };
+}
+
+/** One record that fits; anything else is refused. */
+export function recordOf<T>(fits: Fits<T>): ReplyCheck<T> {
+  return (reply) => (fits(reply) ? { value: reply, dropped: 0 } : null);
+}
+
+const identities = listOf(isIdentity);
+
+/** The advanced search's envelope: refused without an `Items` list; bad entries of the list are dropped. */
+export const searchResult: ReplyCheck<ODSSearchResult> = (reply) => {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const envelope = reply as Record<string, unknown>;
+  const items = identities(envelope['Items']);
+  if (!items) return null;
+  const value = items.dropped === 0 ? (envelope as ODSSearchResult) : { ...envelope, Items: items.value };
+  return { value, dropped: items.dropped };
+};
+
+/** Texts and documents that their readers decode and test themselves. */
+export const anyReply: ReplyCheck<unknown> = (reply) => ({ value: reply, dropped: 0 });
