@@ -2,25 +2,30 @@
 // port with a throw-away database, for the browser benchmarks.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-function freePort() {
+export interface RunningService {
+  origin: string;
+  stop(): void;
+}
+
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = probe.address() as AddressInfo;
       probe.close(() => resolve(port));
     });
   });
 }
 
-export async function startService() {
+export async function startService(): Promise<RunningService> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
-  const child = spawn(process.execPath, ['service/main.mjs'], {
+  const child = spawn(process.execPath, ['service/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MORLUNE_DB: join(dir, 'catalogue.sqlite') },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

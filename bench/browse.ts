@@ -4,62 +4,80 @@
 // baselines measured in the same browser in the same run. Synthetic
 // catalogues are cloned from the service's real records.
 //
-// Standalone: `npx node bench/browse.mjs` (after `npx ng build`; MORLUNE_APP_DIR
+// Standalone: `npx node bench/browse.ts` (after `npx ng build`; MORLUNE_APP_DIR
 // serves another build, BENCH_VERBOSE=1 prints every keystroke).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { startService } from './_service.mjs';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { build, type BuildOptions, type Plugin } from 'esbuild';
+import { SERVICE_PATH } from '../common/protocol.ts';
+import type { ODSIdentity } from '../common/records.ts';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './_chromium.ts';
+import { startService } from './_service.ts';
 
 const SIZES = [1000, 5000];
 const LAYOUT_RUNS = 3;
 /** Goals on this machine, in ms: keystroke at 1,000 and 5,000 records, full layout at 1,000. */
-const GOALS = { keystroke: { 1000: 50, 5000: 200 }, layout: { 1000: 1000 } };
+const GOALS: { keystroke: Record<number, number>; layout: Record<number, number> } = {
+  keystroke: { 1000: 50, 5000: 200 },
+  layout: { 1000: 1000 },
+};
 const VIEWPORT = { width: 412, height: 860 };
 
-export const median = (values) => {
+type RecordMatches = (record: unknown, text: string) => boolean;
+
+/** One keystroke in the filter field: the key, the text it leaves, the total it should show. */
+interface Keystroke {
+  key: string;
+  text: string;
+  total: number;
+}
+
+export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 /** The app's own matching rule, bundled for the page and for this script (its one Angular import stubbed). */
-async function bundleFilterRule() {
-  const stubAngular = {
+async function bundleFilterRule(): Promise<{ code: string; recordMatches: RecordMatches }> {
+  const forPage = await bundleFilterModule({ format: 'iife', globalName: 'filterRule' });
+  const forHere = await bundleFilterModule({ format: 'esm' });
+  const rule = (await import(`data:text/javascript,${encodeURIComponent(forHere)}`)) as Window['filterRule'];
+  return { code: forPage, recordMatches: rule.recordMatches };
+}
+
+async function bundleFilterModule(options: Pick<BuildOptions, 'format' | 'globalName'>): Promise<string> {
+  const stubAngular: Plugin = {
     name: 'stub-angular-core',
     setup(plugin) {
       plugin.onResolve({ filter: /^@angular\/core$/ }, () => ({ path: 'angular-core', namespace: 'stub' }));
-      plugin.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: 'export const Injectable = () => (target) => target;' }));
+      plugin.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+        contents: 'export const Injectable = () => (target) => target;',
+      }));
     },
   };
   const bundle = await build({
     entryPoints: [fileURLToPath(new URL('../app/data/filter.service.ts', import.meta.url))],
     bundle: true,
     write: false,
-    format: 'iife',
-    globalName: 'filterRule',
+    ...options,
     plugins: [stubAngular],
     logLevel: 'silent',
   });
-  const code = bundle.outputFiles[0].text;
-  const rule = new Function(`${code}; return filterRule;`)();
-  return { code, recordMatches: rule.recordMatches };
+  return bundle.outputFiles[0].text;
 }
 
 /** N records shaped like the real ones: real records cloned, with new Ids and varied names. */
-export function syntheticCatalogue(real, size) {
+export function syntheticCatalogue(real: ODSIdentity[], size: number): ODSIdentity[] {
   return Array.from({ length: size }, (_, index) => {
     const source = real[index % real.length];
     const round = Math.floor(index / real.length);
-    const clone = structuredClone(source);
-    clone.Id = index + 1;
-    if (round > 0) {
-      clone.ODSName = `${source.ODSName} lot ${round}`;
-      if (Array.isArray(clone.CommonTradeNameList)) clone.CommonTradeNameList = clone.CommonTradeNameList.map((name) => `${name} ${round}`);
-    }
-    return clone;
+    const clone = { ...structuredClone(source), Id: index + 1 };
+    if (round === 0) return clone;
+    const tradeNames = clone.CommonTradeNameList?.map((name) => `${name} ${round}`) ?? clone.CommonTradeNameList;
+    return { ...clone, ODSName: `${source.ODSName} lot ${round}`, CommonTradeNameList: tradeNames };
   });
 }
 
@@ -68,15 +86,18 @@ export function syntheticCatalogue(real, size) {
  * letter, then erased, where every keystroke changes the total (so the
  * total line tells when the screen has caught up).
  */
-function keystrokePlan(records, recordMatches) {
-  const count = (text) => records.filter((record) => recordMatches(record, text)).length;
-  const words = new Set();
+function keystrokePlan(records: ODSIdentity[], recordMatches: RecordMatches): Keystroke[] {
+  const count = (text: string) => records.filter((record) => recordMatches(record, text)).length;
+  const words = new Set<string>();
   for (const record of records.slice(0, 400)) {
     for (const text of [record.ODSName, ...(record.ChemicalNameList ?? [])]) {
-      for (const word of String(text ?? '').toLowerCase().split(/[^a-z]+/)) if (word.length >= 5 && word.length <= 9) words.add(word);
+      for (const word of String(text ?? '')
+        .toLowerCase()
+        .split(/[^a-z]+/))
+        if (word.length >= 5 && word.length <= 9) words.add(word);
     }
   }
-  let best = null;
+  let best: { word: string; texts: string[]; counts: number[] } | null = null;
   for (const word of [...words].sort()) {
     const texts = Array.from({ length: word.length + 1 }, (_, length) => word.slice(0, length));
     const counts = texts.map(count);
@@ -94,24 +115,31 @@ function keystrokePlan(records, recordMatches) {
 }
 
 /** Records in `window.__replyAt` the moment the reply of `operation` reaches the page, before the app's own handler. */
-export async function markReplyArrival(page, operation) {
-  await page.addInitScript((name) => {
-    const fetchOriginal = window.fetch;
+export async function markReplyArrival(page: Page, operation: string): Promise<void> {
+  await page.addInitScript((name: string) => {
+    const fetchOriginal = window.fetch.bind(window);
     window.fetch = async (...args) => {
       const response = await fetchOriginal(...args);
-      if (String(args[0]?.url ?? args[0]).includes(name)) window.__replyAt = performance.now();
+      const [input] = args;
+      if ((input instanceof Request ? input.url : String(input)).includes(name)) window.__replyAt = performance.now();
       return response;
     };
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- applied to each request below
     const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (...args) {
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
       if (String(args[1]).includes(name)) this.addEventListener('load', () => (window.__replyAt = performance.now()));
       return open.apply(this, args);
-    };
+    } as XMLHttpRequest['open'];
   }, operation);
 }
 
 /** Opens home, then the browse screen by its tile, with the catalogue reply served from `records`. */
-async function openBrowse(context, origin, records, { layOutAll = false, onHome = null } = {}) {
+async function openBrowse(
+  context: BrowserContext,
+  origin: string,
+  records: ODSIdentity[],
+  { layOutAll = false, onHome = null as ((home: Page) => Promise<unknown>) | null } = {},
+): Promise<{ page: Page; layoutMs: number }> {
   const page = await context.newPage();
   await page.route('**/GetAllODSIdentity', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(records) }),
@@ -126,7 +154,7 @@ async function openBrowse(context, origin, records, { layOutAll = false, onHome 
   await page.evaluate((expected) => {
     window.__laidOutAt = null;
     const check = () => {
-      const box = document.querySelector('.odslist-cards');
+      const box = document.querySelector<HTMLElement>('.odslist-cards');
       if (window.__replyAt && box && !box.hidden && box.querySelectorAll('app-odsitem').length === expected) {
         document.body.getBoundingClientRect(); // force the layout of what is now shown
         window.__laidOutAt = performance.now();
@@ -138,23 +166,26 @@ async function openBrowse(context, origin, records, { layOutAll = false, onHome 
   }, records.length);
   await tile.click();
   await page.waitForFunction(() => window.__laidOutAt !== null, null, { timeout: 120_000 });
-  const layoutMs = await page.evaluate(() => window.__laidOutAt - window.__replyAt);
+  const layoutMs = await page.evaluate(() => window.__laidOutAt! - window.__replyAt!);
   return { page, layoutMs };
 }
 
 /** Types the plan into the filter field; per keystroke, the time until the total line (and the cards with it) is updated. */
-async function typeInFilter(page, plan) {
+async function typeInFilter(page: Page, plan: Keystroke[]): Promise<number[]> {
   const field = page.locator('.odslist-filter input');
   await field.click();
-  const times = [];
+  const times: number[] = [];
   for (const step of plan) {
     await page.evaluate((expected) => {
       window.__keyAt = null;
       window.__updatedAt = null;
-      const total = document.querySelector('.odslist-total');
-      document.addEventListener('keydown', (event) => (window.__keyAt = event.timeStamp), { capture: true, once: true });
+      const total = document.querySelector('.odslist-total')!;
+      document.addEventListener('keydown', (event) => (window.__keyAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
       const observer = new MutationObserver(() => {
-        if (!total.textContent.trim().startsWith(`${expected} `)) return;
+        if (!total.textContent?.trim().startsWith(`${expected} `)) return;
         document.body.getBoundingClientRect();
         window.__updatedAt = performance.now();
         observer.disconnect();
@@ -164,19 +195,25 @@ async function typeInFilter(page, plan) {
     await page.keyboard.press(step.key);
     await page.waitForFunction(() => window.__updatedAt !== null, null, { timeout: 30_000 });
     const shown = await page.evaluate(() => ({
-      ms: window.__updatedAt - window.__keyAt,
+      ms: window.__updatedAt! - window.__keyAt!,
       cards: document.querySelectorAll('.odslist-cards app-odsitem').length,
-      total: document.querySelector('.odslist-total').textContent.trim(),
+      total: document.querySelector('.odslist-total')?.textContent?.trim() ?? '',
     }));
-    if (!shown.total.startsWith(`${step.total} `)) throw new Error(`total "${shown.total}" after "${step.text}", expected ${step.total}`);
+    if (!shown.total.startsWith(`${step.total} `))
+      throw new Error(`total "${shown.total}" after "${step.text}", expected ${step.total}`);
     times.push(shown.ms);
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(step.text), step.total, shown.ms.toFixed(1));
+    if (process.env['BENCH_VERBOSE']) console.log(JSON.stringify(step.text), step.total, shown.ms.toFixed(1));
   }
   return times;
 }
 
 /** The plain baselines, in a blank page of the same browser: N list items inserted, and the matching rule alone. */
-async function baselines(context, records, plan, ruleCode) {
+async function baselines(
+  context: BrowserContext,
+  records: ODSIdentity[],
+  plan: Keystroke[],
+  ruleCode: string,
+): Promise<{ listMs: number; filterMs: number }> {
   const page = await context.newPage();
   const listMs = await plainListMs(page, records);
   await page.addScriptTag({ content: ruleCode });
@@ -194,9 +231,9 @@ async function baselines(context, records, plan, ruleCode) {
 }
 
 /** Median time to insert and lay out one plain list item per record, in a blank page. */
-export async function plainListMs(page, records) {
+export async function plainListMs(page: Page, records: ODSIdentity[]): Promise<number> {
   await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><body></body>');
-  const times = [];
+  const times: number[] = [];
   for (let run = 0; run < LAYOUT_RUNS; run++) {
     times.push(
       await page.evaluate((list) => {
@@ -217,7 +254,7 @@ export async function plainListMs(page, records) {
   return median(times);
 }
 
-async function heapUsed(page) {
+async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -226,30 +263,27 @@ async function heapUsed(page) {
 }
 
 export async function benchBrowse() {
-  const appDir = process.env.MORLUNE_APP_DIR || fileURLToPath(new URL('../dist/app', import.meta.url));
+  const appDir = process.env['MORLUNE_APP_DIR'] || fileURLToPath(new URL('../dist/app', import.meta.url));
   if (!existsSync(join(appDir, 'index.html'))) throw new Error(`no built app in ${appDir}: run npx ng build first`);
   const rule = await bundleFilterRule();
   const service = await startService();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const rows = [];
-  let heap = null;
-  let heapHome = null;
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+  const rows: Record<string, string | number>[] = [];
+  let heap = 0;
+  let heapHome = 0;
   try {
-    const real = await (await fetch(`${service.origin}/TradeNamesServiceV2/TessalySvc.svc/GetAllODSIdentity`)).json();
+    const real = (await (await fetch(`${service.origin}${SERVICE_PATH}GetAllODSIdentity`)).json()) as ODSIdentity[];
     if (!Array.isArray(real) || real.length === 0) throw new Error('the service answered no records');
     for (const size of SIZES) {
       const records = syntheticCatalogue(real, size);
       const plan = keystrokePlan(records, rule.recordMatches);
       const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
       const base = await baselines(context, records, plan, rule.code);
-      const layouts = [];
-      let keystrokes = [];
+      const layouts: number[] = [];
+      let keystrokes: number[] = [];
       for (let run = 0; run < LAYOUT_RUNS; run++) {
         const last = run === LAYOUT_RUNS - 1 && size === Math.max(...SIZES);
-        const onHome = last ? async (home) => (heapHome = await heapUsed(home)) : null;
+        const onHome = last ? async (home: Page) => (heapHome = await heapUsed(home)) : null;
         const { page, layoutMs } = await openBrowse(context, service.origin, records, { onHome });
         layouts.push(layoutMs);
         if (run === LAYOUT_RUNS - 1) {
@@ -259,7 +293,7 @@ export async function benchBrowse() {
         await page.close();
       }
       const layoutMs = median(layouts);
-      const fullLayouts = [];
+      const fullLayouts: number[] = [];
       for (let run = 0; run < LAYOUT_RUNS; run++) {
         const { page, layoutMs: ms } = await openBrowse(context, service.origin, records, { layOutAll: true });
         fullLayouts.push(ms);
@@ -274,7 +308,9 @@ export async function benchBrowse() {
         'app ms': layoutMs.toFixed(1),
         'baseline ms': base.listMs.toFixed(1),
         ratio: (layoutMs / base.listMs).toFixed(1),
-        goal: GOALS.layout[size] ? `<= ${GOALS.layout[size]} ms: ${layoutMs <= GOALS.layout[size] ? 'met' : 'MISSED'}` : '-',
+        goal: GOALS.layout[size]
+          ? `<= ${GOALS.layout[size]} ms: ${layoutMs <= GOALS.layout[size] ? 'met' : 'MISSED'}`
+          : '-',
       });
       rows.push({
         measure: '  same, cards out of sight laid out too',
@@ -282,7 +318,9 @@ export async function benchBrowse() {
         'app ms': fullLayoutMs.toFixed(1),
         'baseline ms': base.listMs.toFixed(1),
         ratio: (fullLayoutMs / base.listMs).toFixed(1),
-        goal: GOALS.layout[size] ? `<= ${GOALS.layout[size]} ms: ${fullLayoutMs <= GOALS.layout[size] ? 'met' : 'MISSED'}` : '-',
+        goal: GOALS.layout[size]
+          ? `<= ${GOALS.layout[size]} ms: ${fullLayoutMs <= GOALS.layout[size] ? 'met' : 'MISSED'}`
+          : '-',
       });
       rows.push({
         measure: `keystroke -> cards and total (median of ${keystrokes.length}, max ${Math.max(...keystrokes).toFixed(0)})`,
@@ -290,17 +328,23 @@ export async function benchBrowse() {
         'app ms': keyMs.toFixed(1),
         'baseline ms': base.filterMs.toFixed(2),
         ratio: (keyMs / Math.max(base.filterMs, 0.01)).toFixed(1),
-        goal: GOALS.keystroke[size] ? `<= ${GOALS.keystroke[size]} ms: ${keyMs <= GOALS.keystroke[size] ? 'met' : 'MISSED'}` : '-',
+        goal: GOALS.keystroke[size]
+          ? `<= ${GOALS.keystroke[size]} ms: ${keyMs <= GOALS.keystroke[size] ? 'met' : 'MISSED'}`
+          : '-',
       });
     }
   } finally {
     await browser.close();
     service.stop();
   }
-  console.log('Browse list, Chromium, 412x860 page; baselines: plain <li> list of the same records / the matching rule alone');
+  console.log(
+    'Browse list, Chromium, 412x860 page; baselines: plain <li> list of the same records / the matching rule alone',
+  );
   console.table(rows);
-  const mib = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
-  console.log(`JS heap (after GC) with ${Math.max(...SIZES)} cards laid out: ${mib(heap)}; on the home screen just before: ${mib(heapHome)}`);
+  const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
+  console.log(
+    `JS heap (after GC) with ${Math.max(...SIZES)} cards laid out: ${mib(heap)}; on the home screen just before: ${mib(heapHome)}`,
+  );
   return { rows, heapBytes: heap, heapHomeBytes: heapHome };
 }
 

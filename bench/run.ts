@@ -9,7 +9,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const only = process.argv.slice(2);
 const scripts = readdirSync(new URL('.', import.meta.url))
-  .filter((name) => name.endsWith('.mjs') && name !== 'run.mjs' && !name.startsWith('_'))
+  .filter((name) => name.endsWith('.ts') && name !== 'run.ts' && !name.startsWith('_'))
   .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
   .sort();
 

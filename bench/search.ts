@@ -2,17 +2,20 @@
 // with 1,000 records to the last card laid out, against the same number of
 // plain list items in the same browser in the same run.
 //
-// Standalone: `npx node bench/search.mjs` (after `npx ng build`).
-import { chromium } from '@playwright/test';
+// Standalone: `npx node bench/search.ts` (after `npx ng build`).
+import { chromium, type BrowserContext } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { startService } from './_service.mjs';
-import { markReplyArrival, median, plainListMs, syntheticCatalogue } from './browse.mjs';
+import { SERVICE_PATH } from '../common/protocol.ts';
+import type { ODSIdentity } from '../common/records.ts';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './_chromium.ts';
+import { startService } from './_service.ts';
+import { markReplyArrival, median, plainListMs, syntheticCatalogue } from './browse.ts';
 
 const RESULTS = 1000;
 const RUNS = 3;
 const GOAL_MS = 1000;
 
-async function searchLayoutMs(context, origin, items) {
+async function searchLayoutMs(context: BrowserContext, origin: string, items: ODSIdentity[]): Promise<number> {
   const page = await context.newPage();
   await page.route(/\/SearchODSIdentity\?/, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Items: items }) }),
@@ -36,25 +39,22 @@ async function searchLayoutMs(context, origin, items) {
   }, items.length);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.waitForFunction(() => window.__laidOutAt !== null, null, { timeout: 120_000 });
-  const ms = await page.evaluate(() => window.__laidOutAt - window.__replyAt);
+  const ms = await page.evaluate(() => window.__laidOutAt! - window.__replyAt!);
   await page.close();
   return ms;
 }
 
-export async function benchSearch() {
+export async function benchSearch(): Promise<void> {
   const service = await startService();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
   try {
-    const real = await (await fetch(`${service.origin}/TradeNamesServiceV2/TessalySvc.svc/GetAllODSIdentity`)).json();
+    const real = (await (await fetch(`${service.origin}${SERVICE_PATH}GetAllODSIdentity`)).json()) as ODSIdentity[];
     const items = syntheticCatalogue(real, RESULTS);
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
     const basePage = await context.newPage();
     const baseMs = await plainListMs(basePage, items);
     await basePage.close();
-    const runs = [];
+    const runs: number[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await searchLayoutMs(context, service.origin, items));
     const appMs = median(runs);
     console.log(`Advanced search, ${RESULTS} results, Chromium 412x860; baseline: plain <li> list of the same records`);

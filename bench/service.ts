@@ -4,15 +4,17 @@
 // a trivial JSON route of the same server measured in the same run.
 //   npx node bench/service.mjs        (BENCH_SECONDS, BENCH_CONNECTIONS to change the bounds)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { buildServer } from '../service/server.mjs';
-import { BUNDLED_CATALOGUE_DIR, SERVICE_DIR } from '../service/settings.mjs';
+import type { ODSIdentity } from '../common/records.ts';
+import { SERVICE_PATH } from '../common/protocol.ts';
+import { buildServer } from '../service/server.ts';
+import { BUNDLED_CATALOGUE_DIR, SERVICE_DIR } from '../service/settings.ts';
 
 const SECONDS = Math.min(Number(process.env.BENCH_SECONDS) || 5, 30);
 const CONNECTIONS = Math.min(Number(process.env.BENCH_CONNECTIONS) || 50, 200);
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 const P99_GOAL_MS = 5;
 const RATIO_GOAL = 0.5;
 
@@ -21,30 +23,52 @@ const catalogueDir = bundled ? BUNDLED_CATALOGUE_DIR : join(SERVICE_DIR, 'test',
 const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
 const app = await buildServer({ dbFile: join(dir, 'catalogue.sqlite'), catalogueDir });
 await app.listen({ port: 0, host: '127.0.0.1' });
-const base = `http://127.0.0.1:${app.server.address().port}`;
+const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
 // A record, and a code typed halfway, from whichever catalogue is loaded.
-const list = await (await fetch(`${base}${SERVICE}GetAllODSIdentity`)).json();
+const list = (await (await fetch(`${base}${SERVICE_PATH}GetAllODSIdentity`)).json()) as ODSIdentity[];
 const sample = list[Math.floor(list.length / 2)];
 const coded = list.filter((record) => record.AshraeCode);
 const token = (coded[Math.floor(coded.length / 2)]?.AshraeCode ?? 'R-1').slice(0, 4);
-const suggestions = await (await fetch(`${base}${SERVICE}GetAllODSCore?st=ByAshrae&token=${encodeURIComponent(token)}`)).json();
+const suggestions = (await (
+  await fetch(`${base}${SERVICE_PATH}GetAllODSCore?st=ByAshrae&token=${encodeURIComponent(token)}`)
+).json()) as unknown[];
 
-const routes = [
+interface Route {
+  name: string;
+  path: string;
+  /** The trivial route every other one is measured against. */
+  baseline?: boolean;
+  /** A route with a speed goal. */
+  goal?: boolean;
+}
+
+const routes: Route[] = [
   { name: 'trivial JSON (/healthz)', path: '/healthz', baseline: true },
-  { name: 'suggestions (GetAllODSCore)', path: `${SERVICE}GetAllODSCore?st=ByAshrae&token=${encodeURIComponent(token)}`, goal: true },
-  { name: 'whole list (GetAllODSIdentity)', path: `${SERVICE}GetAllODSIdentity` },
-  { name: 'one record (GetODS)', path: `${SERVICE}GetODS?id=${sample.Id}`, goal: true },
-  { name: 'advanced search (SearchODSIdentity)', path: `${SERVICE}SearchODSIdentity?sc=134a&st=All&so=asc&oc=ODSName&pg=1&ps=1000` },
+  {
+    name: 'suggestions (GetAllODSCore)',
+    path: `${SERVICE_PATH}GetAllODSCore?st=ByAshrae&token=${encodeURIComponent(token)}`,
+    goal: true,
+  },
+  { name: 'whole list (GetAllODSIdentity)', path: `${SERVICE_PATH}GetAllODSIdentity` },
+  { name: 'one record (GetODS)', path: `${SERVICE_PATH}GetODS?id=${sample.Id}`, goal: true },
+  {
+    name: 'advanced search (SearchODSIdentity)',
+    path: `${SERVICE_PATH}SearchODSIdentity?sc=134a&st=All&so=asc&oc=ODSName&pg=1&ps=1000`,
+  },
 ];
 
-function drive(path, duration = SECONDS) {
+function drive(path: string, duration = SECONDS): Promise<autocannon.Result> {
   return autocannon({ url: base + path, connections: CONNECTIONS, duration, workers: 1 });
 }
 
-console.log(`Catalogue: ${bundled ? 'bundled' : 'test fixture'} (${list.length} substances); ${SECONDS} s per route, ${CONNECTIONS} connections.`);
-console.log(`Suggestions for "${token}" (${suggestions.length} of them), the record of Id ${sample.Id}, an all-fields search for "134a".`);
-const results = [];
+console.log(
+  `Catalogue: ${bundled ? 'bundled' : 'test fixture'} (${list.length} substances); ${SECONDS} s per route, ${CONNECTIONS} connections.`,
+);
+console.log(
+  `Suggestions for "${token}" (${suggestions.length} of them), the record of Id ${sample.Id}, an all-fields search for "134a".`,
+);
+const results: (Route & { rps: number; p99: number; failures: number })[] = [];
 try {
   // A short unmeasured run per route first, so compilation does not count against the first routes measured.
   for (const route of routes) await drive(route.path, 1);
@@ -58,7 +82,7 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
-const baseline = results.find((result) => result.baseline);
+const baseline = results.find((result) => result.baseline)!;
 let met = true;
 console.log('\nroute                                  req/s   ratio   p99 ms');
 for (const result of results) {
@@ -68,6 +92,10 @@ for (const result of results) {
   if (result.p99 >= P99_GOAL_MS) notes.push(`p99 over ${P99_GOAL_MS} ms`);
   if (result.failures > 0) notes.push(`${result.failures} failed requests`);
   if (notes.length > 0 && (result.goal || result.baseline || result.failures > 0)) met = false;
-  console.log(`${result.name.padEnd(36)} ${result.rps.toFixed(0).padStart(7)} ${ratio.toFixed(2).padStart(7)} ${String(result.p99).padStart(8)}${notes.length ? `   (${notes.join(', ')})` : ''}`);
+  console.log(
+    `${result.name.padEnd(36)} ${result.rps.toFixed(0).padStart(7)} ${ratio.toFixed(2).padStart(7)} ${String(result.p99).padStart(8)}${notes.length ? `   (${notes.join(', ')})` : ''}`,
+  );
 }
-console.log(`\nGoals (suggestions and one record at least ${RATIO_GOAL} of the trivial route, p99 under ${P99_GOAL_MS} ms): ${met ? 'met' : 'NOT met'}.`);
+console.log(
+  `\nGoals (suggestions and one record at least ${RATIO_GOAL} of the trivial route, p99 under ${P99_GOAL_MS} ms): ${met ? 'met' : 'NOT met'}.`,
+);

@@ -10,25 +10,44 @@ import { inflateSync } from 'node:zlib';
 import * as sass from 'sass';
 import sharp from 'sharp';
 import wawoff2 from 'wawoff2';
-import { layoutText, polygonsToPath, textToPath } from '../assets-src/lib/block-letters.mjs';
-import { outlineText } from '../assets-src/lib/outline-text.mjs';
-import { FONT_DIR, FONT_FAMILY, GLYPHS, buildFont } from './build-font.mjs';
-import { IMAGE_DIR, buildImages } from './build-images.mjs';
+import { layoutText, polygonsToPath, textToPath } from '../assets-src/lib/block-letters.ts';
+import { outlineText } from '../assets-src/lib/outline-text.ts';
+import { FONT_DIR, FONT_FAMILY, GLYPHS, buildFont } from './build-font.ts';
+import { IMAGE_DIR, buildImages } from './build-images.ts';
 
-const EXPECTED_GLYPHS = {
-  'chemical-formula': 0xe905, 'ashrae-code': 0xe906, 'HCFC-square': 0xe907, 'CFC-square': 0xe909,
-  'ODS-Warning': 0xe90a, 'HFC-square': 0xe90b, 'loop-hs': 0xe90f, 'cylinder-r22': 0xe910, blend: 0xe911,
+const EXPECTED_GLYPHS: Record<string, number> = {
+  'chemical-formula': 0xe905,
+  'ashrae-code': 0xe906,
+  'HCFC-square': 0xe907,
+  'CFC-square': 0xe909,
+  'ODS-Warning': 0xe90a,
+  'HFC-square': 0xe90b,
+  'loop-hs': 0xe90f,
+  'cylinder-r22': 0xe910,
+  blend: 0xe911,
 };
 
 const KB = 1024;
-const EXPECTED_IMAGES = [
-  ...['DSCF1163.JPG', 'DSC05384.JPG', 'DSCF1329.JPG', 'DSCF1297.JPG', 'DSCF1166.JPG']
-    .map((name) => [name, 'jpeg', 1200, 520, 120 * KB]),
+/** File, format, width, height, most bytes. */
+type ExpectedImage = [string, string, number, number, number];
+const EXPECTED_IMAGES: ExpectedImage[] = [
+  ...['DSCF1163.JPG', 'DSC05384.JPG', 'DSCF1329.JPG', 'DSCF1297.JPG', 'DSCF1166.JPG'].map((name): ExpectedImage => [
+    name,
+    'jpeg',
+    1200,
+    520,
+    120 * KB,
+  ]),
   ['home-header.jpg', 'jpeg', 1200, 480, 120 * KB],
   ['logo-ozone.png', 'png', 240, 80, 20 * KB],
   ['logo-tool.png', 'png', 240, 80, 20 * KB],
-  ...['advanced-search.png', 'loop.png', 'ashrae.png', 'chemical.png', 'r22.png']
-    .map((name) => [name, 'png', 720, 720, 60 * KB]),
+  ...['advanced-search.png', 'loop.png', 'ashrae.png', 'chemical.png', 'r22.png'].map((name): ExpectedImage => [
+    name,
+    'png',
+    720,
+    720,
+    60 * KB,
+  ]),
   ['App_Store_Badge_US-UK.svg', 'svg', 150, 44, 20 * KB],
   ['en_badge_web_generic.png', 'png', 300, 88, 20 * KB],
   ['icons/icon-192.png', 'png', 192, 192, 40 * KB],
@@ -39,8 +58,10 @@ const EXPECTED_IMAGES = [
 
 // --- A small sfnt reader: just enough to look glyphs up by code point. ---
 
-function sfntTables(font) {
-  const tables = {};
+type Tables = Record<string, Buffer>;
+
+function sfntTables(font: Buffer): Tables {
+  const tables: Tables = {};
   for (let i = 0; i < font.readUInt16BE(4); i++) {
     const entry = 12 + 16 * i;
     const offset = font.readUInt32BE(entry + 8);
@@ -49,9 +70,9 @@ function sfntTables(font) {
   return tables;
 }
 
-function woffTables(woff) {
+function woffTables(woff: Buffer): Tables {
   assert.equal(woff.toString('latin1', 0, 4), 'wOFF');
-  const tables = {};
+  const tables: Tables = {};
   for (let i = 0; i < woff.readUInt16BE(12); i++) {
     const entry = 44 + 20 * i;
     const offset = woff.readUInt32BE(entry + 4);
@@ -63,7 +84,7 @@ function woffTables(woff) {
 }
 
 // Glyph index of a code point through the format 4 cmap subtable (0: none).
-function glyphIndex({ cmap }, codePoint) {
+function glyphIndex({ cmap }: Tables, codePoint: number): number {
   for (let i = 0; i < cmap.readUInt16BE(2); i++) {
     const table = cmap.subarray(cmap.readUInt32BE(8 + 8 * i));
     if (table.readUInt16BE(0) !== 4) continue;
@@ -84,18 +105,21 @@ function glyphIndex({ cmap }, codePoint) {
 }
 
 // Number of contours of a glyph (0 for an empty one).
-function contourCount({ head, loca, glyf }, glyph) {
+function contourCount({ head, loca, glyf }: Tables, glyph: number): number {
   const long = head.readInt16BE(50) === 1;
-  const at = (i) => (long ? loca.readUInt32BE(4 * i) : 2 * loca.readUInt16BE(2 * i));
+  const at = (i: number) => (long ? loca.readUInt32BE(4 * i) : 2 * loca.readUInt16BE(2 * i));
   return at(glyph + 1) > at(glyph) ? glyf.readInt16BE(at(glyph)) : 0;
 }
 
-async function filesUnder(dir) {
+async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  return entries.filter((e) => e.isFile()).map((e) => relative(dir, join(e.parentPath, e.name))).sort();
+  return entries
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)))
+    .sort();
 }
 
-async function assertSameFiles(dirA, dirB) {
+async function assertSameFiles(dirA: string, dirB: string): Promise<void> {
   const names = await filesUnder(dirA);
   assert.deepEqual(await filesUnder(dirB), names);
   for (const name of names) {
@@ -104,7 +128,7 @@ async function assertSameFiles(dirA, dirB) {
 }
 
 // Mean difference per channel value between two pictures of the same size.
-async function pixelDifference(a, b) {
+async function pixelDifference(a: string, b: string): Promise<number> {
   const [pa, pb] = await Promise.all([a, b].map((file) => sharp(file).ensureAlpha().raw().toBuffer()));
   assert.equal(pa.length, pb.length);
   let sum = 0;
@@ -112,8 +136,8 @@ async function pixelDifference(a, b) {
   return sum / pa.length;
 }
 
-const scratch = [];
-async function scratchDir() {
+const scratch: string[] = [];
+async function scratchDir(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'morlune-assets-'));
   scratch.push(dir);
   return dir;
@@ -128,12 +152,13 @@ describe('icon font', () => {
   const fonts = {
     ttf: async () => sfntTables(await readFile(join(FONT_DIR, `${FONT_FAMILY}.ttf`))),
     woff: async () => woffTables(await readFile(join(FONT_DIR, `${FONT_FAMILY}.woff`))),
-    woff2: async () => sfntTables(Buffer.from(await wawoff2.decompress(await readFile(join(FONT_DIR, `${FONT_FAMILY}.woff2`))))),
+    woff2: async () =>
+      sfntTables(Buffer.from(await wawoff2.decompress(await readFile(join(FONT_DIR, `${FONT_FAMILY}.woff2`))))),
   };
   for (const [kind, load] of Object.entries(fonts)) {
     test(`the ${kind} file maps each code point to a drawn glyph, and nothing else`, async () => {
       const tables = await load();
-      const seen = new Set();
+      const seen = new Set<number>();
       for (const [name, codePoint] of Object.entries(EXPECTED_GLYPHS)) {
         const glyph = glyphIndex(tables, codePoint);
         assert.notEqual(glyph, 0, `${name} is missing`);
@@ -145,16 +170,28 @@ describe('icon font', () => {
     });
   }
 
-  test('the style sheet declares the font and one class per glyph', async () => {
+  test('the style sheet declares the font and one class per glyph', () => {
     const css = sass.compile(join(FONT_DIR, 'icons.scss')).css;
-    assert.match(css, new RegExp(`font-family: "${FONT_FAMILY}";\\s*src: url\\("/fonts/${FONT_FAMILY}\\.woff2"\\) format\\("woff2"\\), url\\("/fonts/${FONT_FAMILY}\\.woff"\\) format\\("woff"\\)`));
+    assert.match(
+      css,
+      new RegExp(
+        `font-family: "${FONT_FAMILY}";\\s*` +
+          `src: url\\("/fonts/${FONT_FAMILY}\\.woff2"\\) format\\("woff2"\\), ` +
+          `url\\("/fonts/${FONT_FAMILY}\\.woff"\\) format\\("woff"\\)`,
+      ),
+    );
     assert.match(css, /font-display: block/);
     for (const [name, codePoint] of Object.entries(EXPECTED_GLYPHS)) {
       const hex = codePoint.toString(16);
       assert.match(css, new RegExp(`\\.icon-${name}::before \\{\\s*content: "\\\\${hex}";\\s*\\}`), name);
     }
     const shared = /\{([^}]*line-height: 1;[^}]*)\}/.exec(css)?.[1] ?? '';
-    for (const rule of [`font-family: "${FONT_FAMILY}" !important`, 'font-style: normal', 'font-weight: normal', 'speak: never']) {
+    for (const rule of [
+      `font-family: "${FONT_FAMILY}" !important`,
+      'font-style: normal',
+      'font-weight: normal',
+      'speak: never',
+    ]) {
       assert.ok(shared.includes(rule), rule);
     }
   });
@@ -169,7 +206,7 @@ describe('icon font', () => {
 });
 
 describe('pictures', () => {
-  let fresh;
+  let fresh = '';
   before(async () => {
     fresh = await scratchDir();
     await buildImages(fresh);
@@ -186,8 +223,16 @@ describe('pictures', () => {
   }
 
   test('logos, search backgrounds and the Android badge keep a transparent background', async () => {
-    const transparent = ['logo-ozone.png', 'logo-tool.png', 'advanced-search.png', 'loop.png', 'ashrae.png',
-      'chemical.png', 'r22.png', 'en_badge_web_generic.png'];
+    const transparent = [
+      'logo-ozone.png',
+      'logo-tool.png',
+      'advanced-search.png',
+      'loop.png',
+      'ashrae.png',
+      'chemical.png',
+      'r22.png',
+      'en_badge_web_generic.png',
+    ];
     for (const name of transparent) {
       const { data } = await sharp(join(IMAGE_DIR, name)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
       assert.equal(data[3], 0, `${name}: top-left pixel is not transparent`);
@@ -206,7 +251,7 @@ describe('pictures', () => {
       if (name.endsWith('.svg')) {
         assert.equal(await readFile(join(fresh, name), 'utf8'), await readFile(join(IMAGE_DIR, name), 'utf8'));
       } else {
-        assert.ok(await pixelDifference(join(fresh, name), join(IMAGE_DIR, name)) < 1, `${name} is out of date`);
+        assert.ok((await pixelDifference(join(fresh, name), join(IMAGE_DIR, name))) < 1, `${name} is out of date`);
       }
     }
   });
@@ -223,9 +268,16 @@ describe('block letters', () => {
 
   test('pieces never overlap, so every fill rule paints the same letters', async () => {
     for (const weight of [300, 400, 700, 900]) {
-      const paint = (rule) => sharp(Buffer.from(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="2200" height="120"><rect width="2200" height="120" fill="#fff"/>` +
-        `<path fill-rule="${rule}" d="${textToPath(ALL, { x: 10, y: 90, capHeight: 60, weight })}"/></svg>`)).raw().toBuffer();
+      const paint = (rule: string) =>
+        sharp(
+          Buffer.from(
+            '<svg xmlns="http://www.w3.org/2000/svg" width="2200" height="120">' +
+              '<rect width="2200" height="120" fill="#fff"/>' +
+              `<path fill-rule="${rule}" d="${textToPath(ALL, { x: 10, y: 90, capHeight: 60, weight })}"/></svg>`,
+          ),
+        )
+          .raw()
+          .toBuffer();
       const [nonzero, evenodd] = await Promise.all([paint('nonzero'), paint('evenodd')]);
       assert.ok(nonzero.includes(0), 'nothing was painted');
       assert.ok(nonzero.equals(evenodd), `weight ${weight}`);
@@ -235,30 +287,59 @@ describe('block letters', () => {
   test('a fitted text takes the given length, unless that would squeeze its letters shut', () => {
     // At cap height 500 the regular stroke is 80 and the gap 89: four letters
     // need at least 4 * 2.4 * 80 + 3 * 89 = 1035 units.
-    for (const [length, expected] of [[1100, 1100], [1400, 1400], [600, 1035]]) {
-      const xs = layoutText('HCFC', { x: 100, capHeight: 500, length }).flat().map(([x]) => x);
+    for (const [length, expected] of [
+      [1100, 1100],
+      [1400, 1400],
+      [600, 1035],
+    ]) {
+      const xs = layoutText('HCFC', { x: 100, capHeight: 500, length })
+        .flat()
+        .map(([x]) => x);
       assert.equal(Math.min(...xs), 100);
       assert.ok(Math.abs(Math.max(...xs) - (100 + expected)) < 1e-9, `length ${length}`);
     }
   });
 
   test('a cut text winds the other way round from a plain one', () => {
-    const area = (d) => d.split('Z').filter(Boolean).reduce((sum, contour) => {
-      const points = contour.slice(1).split('L').map((pair) => pair.split(' ').map(Number));
-      return sum + points.reduce((s, [x1, y1], i) => {
-        const [x2, y2] = points[(i + 1) % points.length];
-        return s + x1 * y2 - x2 * y1;
-      }, 0);
-    }, 0);
-    const plain = /d="([^"]+)"/.exec(outlineText('<text x="0" y="100" font-size="100">HS</text>'))[1];
-    const cut = /d="([^"]+)"/.exec(outlineText('<text class="cut" x="0" y="100" font-size="100">HS</text>'))[1];
+    const area = (d: string) =>
+      d
+        .split('Z')
+        .filter(Boolean)
+        .reduce((sum, contour) => {
+          const points = contour
+            .slice(1)
+            .split('L')
+            .map((pair) => pair.split(' ').map(Number));
+          return (
+            sum +
+            points.reduce((s, [x1, y1], i) => {
+              const [x2, y2] = points[(i + 1) % points.length];
+              return s + x1 * y2 - x2 * y1;
+            }, 0)
+          );
+        }, 0);
+    const pathData = (svg: string) => /d="([^"]+)"/.exec(outlineText(svg))?.[1] ?? '';
+    const plain = pathData('<text x="0" y="100" font-size="100">HS</text>');
+    const cut = pathData('<text class="cut" x="0" y="100" font-size="100">HS</text>');
     assert.ok(area(plain) > 0);
     assert.ok(Math.abs(area(cut) + area(plain)) < 1e-6);
-    assert.equal(polygonsToPath([[[0, 0], [0, 1], [1, 1]]]), 'M1 1L0 1L0 0Z');
+    assert.equal(
+      polygonsToPath([
+        [
+          [0, 0],
+          [0, 1],
+          [1, 1],
+        ],
+      ]),
+      'M1 1L0 1L0 0Z',
+    );
   });
 
   test('texts keep their paint attributes and drop the text-only ones', () => {
-    const out = outlineText('<g><text x="5" y="20" font-size="20" font-weight="bold" fill="#fff" opacity="0.5" transform="rotate(3)">R22</text></g>');
+    const out = outlineText(
+      '<g><text x="5" y="20" font-size="20" font-weight="bold" fill="#fff" opacity="0.5" transform="rotate(3)">' +
+        'R22</text></g>',
+    );
     assert.match(out, /^<g><path fill="#fff" opacity="0.5" transform="rotate\(3\)" d="M[^"]+"\/><\/g>$/);
   });
 
@@ -266,7 +347,8 @@ describe('block letters', () => {
     ['a character without a block letter', '<text font-size="10">R€</text>', /No block letter for "€" in "R€"/],
     ['a position that is not a number', '<text x="left" font-size="10">R</text>', /x="left" is not a number/],
     ['an unknown weight', '<text font-weight="heavy" font-size="10">R</text>', /font-weight="heavy" is not a weight/],
-  ];
+    ['an unknown anchor', '<text text-anchor="left" font-size="10">R</text>', /text-anchor="left" is not an anchor/],
+  ] as const;
   for (const [what, svg, message] of badInputs) {
     test(`${what} is refused with a clear error`, () => {
       assert.throws(() => outlineText(svg), message);

@@ -2,7 +2,7 @@
 // assets-src/glyphs: SVG drawings -> SVG font -> TTF -> WOFF and WOFF2, plus
 // the style sheet with one class per glyph.
 //
-//   npx node tools/build-font.mjs [output folder]   (default app/fonts)
+//   npx node tools/build-font.ts [output folder]   (default app/fonts)
 //
 // The output is byte-for-byte reproducible, so the committed font files can
 // be checked against their drawings.
@@ -14,7 +14,7 @@ import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import svg2ttf from 'svg2ttf';
 import ttf2woff from 'ttf2woff';
 import wawoff2 from 'wawoff2';
-import { outlineText } from '../assets-src/lib/outline-text.mjs';
+import { outlineText } from '../assets-src/lib/outline-text.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GLYPH_DIR = join(ROOT, 'assets-src', 'glyphs');
@@ -44,23 +44,24 @@ const DESCENT = 64;
 // fixed, so that rebuilding gives identical bytes.
 const TIMESTAMP = 1704067200;
 
-async function svgFont() {
+async function svgFont(): Promise<string> {
   const fontStream = new SVGIcons2SVGFontStream({
     fontName: FONT_FAMILY,
     fontHeight: EM,
     descent: DESCENT,
     metadata: 'Icon font of the Morlune? application',
   });
-  const chunks = [];
+  const chunks: (Buffer | string)[] = [];
   const done = new Promise((resolve, reject) => {
-    fontStream.on('data', (chunk) => chunks.push(chunk));
+    fontStream.on('data', (chunk: Buffer | string) => chunks.push(chunk));
     fontStream.on('end', resolve);
     fontStream.on('error', reject);
   });
   for (const { name, codePoint } of GLYPHS) {
     const drawing = outlineText(await readFile(join(GLYPH_DIR, `${name}.svg`), 'utf8'));
-    const glyph = Readable.from([drawing]);
-    glyph.metadata = { name, unicode: [String.fromCodePoint(codePoint)] };
+    const glyph = Object.assign(Readable.from([drawing]), {
+      metadata: { name, unicode: [String.fromCodePoint(codePoint)] },
+    });
     fontStream.write(glyph);
   }
   fontStream.end();
@@ -68,11 +69,12 @@ async function svgFont() {
   return Buffer.concat(chunks.map((chunk) => Buffer.from(chunk))).toString('utf8');
 }
 
-export function styleSheet() {
+export function styleSheet(): string {
   const selectors = GLYPHS.map(({ name }) => `.icon-${name}`);
-  const contents = GLYPHS.map(({ name, codePoint }) =>
-    `.icon-${name}::before {\n  content: "\\${codePoint.toString(16)}";\n}\n`);
-  return `// Made by tools/build-font.mjs from the drawings in assets-src/glyphs.
+  const contents = GLYPHS.map(
+    ({ name, codePoint }) => `.icon-${name}::before {\n  content: "\\${codePoint.toString(16)}";\n}\n`,
+  );
+  return `// Made by tools/build-font.ts from the drawings in assets-src/glyphs.
 // The font files are copied to /fonts/ by the application build.
 @font-face {
   font-family: '${FONT_FAMILY}';
@@ -100,20 +102,22 @@ ${contents.join('\n')}`;
 }
 
 /** Builds the font files and the style sheet into `outDir`; returns their paths. */
-export async function buildFont(outDir = FONT_DIR) {
-  const ttf = Buffer.from(svg2ttf(await svgFont(), {
-    ts: TIMESTAMP,
-    version: '1.0',
-    description: 'Icons of the Morlune? refrigerant identification application',
-  }).buffer);
-  const outputs = {
+export async function buildFont(outDir = FONT_DIR): Promise<string[]> {
+  const ttf = Buffer.from(
+    svg2ttf(await svgFont(), {
+      ts: TIMESTAMP,
+      version: '1.0',
+      description: 'Icons of the Morlune? refrigerant identification application',
+    }).buffer,
+  );
+  const outputs: Record<string, Buffer | string> = {
     [`${FONT_FAMILY}.ttf`]: ttf,
     [`${FONT_FAMILY}.woff`]: Buffer.from(ttf2woff(ttf)),
     [`${FONT_FAMILY}.woff2`]: Buffer.from(await wawoff2.compress(ttf)),
     'icons.scss': styleSheet(),
   };
   await mkdir(outDir, { recursive: true });
-  const written = [];
+  const written: string[] = [];
   for (const [file, content] of Object.entries(outputs)) {
     const path = join(outDir, file);
     await writeFile(path, content);

@@ -8,7 +8,7 @@ const dist = process.argv[2] ?? 'dist/app';
 const TEXT = /\.(?:js|mjs|css|html|json|svg|webmanifest|txt)$/;
 const MIN_BYTES = 1024;
 
-function* files(dir) {
+function* files(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* files(path);

@@ -5,17 +5,33 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+interface Counts {
+  passed: number;
+  failed: number;
+}
+
+interface Step {
+  name: string;
+  command: string;
+}
+
+/** A step whose runner writes a report of its tests. */
+interface TestStep extends Step {
+  report: string;
+  read: (text: string) => Counts;
+}
+
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-const steps = [
+const steps: (Step | TestStep)[] = [
   { name: 'build', command: 'npm run build' },
   { name: 'unit', command: 'npx ng test --watch=false', report: 'reports/unit.json', read: readVitest },
   {
     name: 'service',
     command:
       'npx node --test --test-concurrency=4 --test-reporter=spec --test-reporter-destination=stdout ' +
-      '--test-reporter=tap --test-reporter-destination=reports/service.tap "service/test/*.test.ts" "service/test/*.test.mjs" "tools/*.test.mjs"',
+      '--test-reporter=tap --test-reporter-destination=reports/service.tap "service/test/*.test.ts" "service/test/*.test.mjs" "tools/*.test.ts"',
     report: 'reports/service.tap',
     read: readTap,
   },
@@ -24,14 +40,13 @@ const steps = [
 
 let passed = 0;
 let failed = 0;
-let broken = false;
 for (const step of steps) {
   console.log(`\n=== ${step.name}: ${step.command}`);
   const run = spawnSync(step.command, { shell: true, stdio: 'inherit' });
-  if (!step.read) {
+  if (!('report' in step)) {
     if (run.status !== 0) {
       console.error(`${step.name} failed; the tests cannot run.`);
-      broken = true;
+      failed += 1;
       break;
     }
     continue;
@@ -47,22 +62,21 @@ for (const step of steps) {
   // A runner that exits non-zero with no failed test still failed (a crash, a suite that did not load).
   failed += counts.failed || (run.status === 0 ? 0 : 1);
 }
-if (broken) failed += 1;
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
 
-function readVitest(text) {
-  const report = JSON.parse(text);
+function readVitest(text: string): Counts {
+  const report = JSON.parse(text) as { numPassedTests: number; numFailedTests: number };
   return { passed: report.numPassedTests, failed: report.numFailedTests };
 }
 
-function readTap(text) {
+function readTap(text: string): Counts {
   // Only the closing summary: nested subtests repeat "ok" lines.
-  const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  const count = (label: string) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
   return { passed: count('pass'), failed: count('fail') + count('cancelled') };
 }
 
-function readPlaywright(text) {
-  const { stats } = JSON.parse(text);
+function readPlaywright(text: string): Counts {
+  const { stats } = JSON.parse(text) as { stats: { expected: number; flaky: number; unexpected: number } };
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
 }
