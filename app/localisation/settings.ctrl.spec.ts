@@ -143,8 +143,20 @@ describe('SettingsCtrl', () => {
     second.error(new ProgressEvent('error'));
     await flush();
     expect([ok.completed, failed.completed]).toEqual([1, 1]);
-    // The last reply decides: the failure shows the list stored by the first.
+    // Only the latest request's reply counts: its failure shows the stored list, the earlier answer is not taken.
+    expect(ctrl.languages()).toEqual(BUILT_IN_LANGUAGES);
+    expect(storedText()).toBe(builtInStored);
+  });
+
+  it('shows and stores the list of the latest request when an earlier reply comes after it', async () => {
+    const ctrl = enter();
+    ctrl.getLanguages();
+    const [first, second] = http.match(address);
+    second.flush(serviceBody);
+    first.flush(JSON.stringify(JSON.stringify({ en: 'English (earlier)' })));
+    await flush();
     expect(ctrl.languages()).toEqual(serviceList);
+    expect(storedText()).toBe(serviceBody);
   });
 
   it('a reply for a screen that has gone changes nothing', async () => {

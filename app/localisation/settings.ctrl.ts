@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,6 +11,7 @@ import { globe } from 'ionicons/icons';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { LocalStorage } from '../data/local-storage.service';
 import { ODSFactory } from '../data/ods-factory.service';
+import { LatestReply } from '../shell/latest-reply';
 import { NavBar } from '../shell/nav-bar.component';
 import type { RefreshGesture } from '../shell/refresh-gesture';
 import { Toasts } from '../shell/toasts.service';
@@ -44,7 +45,7 @@ export class SettingsCtrl {
   private readonly store = inject(LocalStorage);
   private readonly connectivity = inject(ConnectivityMonitor);
   private readonly translate = inject(TranslateService);
-  private alive = true;
+  private readonly languageReplies = new LatestReply();
   private readonly toasts = inject(Toasts);
 
   readonly selectedLanguage = signal('en');
@@ -53,9 +54,6 @@ export class SettingsCtrl {
   readonly options = computed(() => languageOptions(this.languages()));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.alive = false;
-    });
     const current = inject(CurrentLanguage).get();
     if (current) this.selectedLanguage.set(current);
     else this.translate.use('en');
@@ -63,24 +61,34 @@ export class SettingsCtrl {
     else this.languages.set(readStoredLanguages(this.store));
   }
 
-  /** Fetches the list, shows it and stores it as received; falls back to the stored list. */
+  /**
+   * Fetches the list, shows it and stores it as received; falls back to the
+   * stored list. Only the latest request's reply is shown, while every
+   * reply ends the indicator of the gesture that asked.
+   */
   getLanguages(refresher?: RefreshGesture): void {
-    const fallBack = () => {
-      if (this.alive) this.languages.set(readStoredLanguages(this.store));
-      refresher?.complete();
-    };
+    const current = this.languageReplies.next();
     this.odsFactory
       .getLanguages()
       .success((response) => {
-        const list = decodeLanguageList(response);
-        // A reply that holds no language list must not replace the stored one.
-        if (!list) return fallBack();
-        if (!this.alive) return;
-        this.languages.set(list);
-        storeLanguageList(this.store, response as string);
+        if (current()) this.showLanguages(response);
         refresher?.complete();
       })
-      .error(fallBack);
+      .error(() => {
+        if (current()) this.languages.set(readStoredLanguages(this.store));
+        refresher?.complete();
+      });
+  }
+
+  private showLanguages(response: unknown): void {
+    const list = decodeLanguageList(response);
+    // A reply that holds no language list must not replace the stored one.
+    if (!list) {
+      this.languages.set(readStoredLanguages(this.store));
+      return;
+    }
+    this.languages.set(list);
+    storeLanguageList(this.store, response as string);
   }
 
   /** Switches the translation service to the selected code and says so at once, without waiting for the switch. */

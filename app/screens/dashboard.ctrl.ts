@@ -2,6 +2,7 @@ import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
+import { LatestReply } from '../shell/latest-reply';
 
 /** How often the home screen looks again whether the texts have been delivered. */
 export const FLAG_RETEST_MS = 1000;
@@ -20,7 +21,7 @@ export abstract class DashboardCtrl implements OnDestroy {
   readonly isLoading = signal(true);
 
   private retest: ReturnType<typeof setTimeout> | undefined;
-  private destroyed = false;
+  private readonly platformReady = new LatestReply();
   private listening = false;
 
   private readonly onDownloadFinished = (): void => {
@@ -31,10 +32,11 @@ export abstract class DashboardCtrl implements OnDestroy {
 
   constructor() {
     this.checkFlag();
+    const ready = this.platformReady.next();
     void inject(Platform)
       .ready()
       .then(() => {
-        if (this.destroyed) return;
+        if (!ready()) return;
         window.addEventListener(cfg.eventdownloadfinish, this.onDownloadFinished);
         this.listening = true;
       });
@@ -52,7 +54,6 @@ export abstract class DashboardCtrl implements OnDestroy {
   // A screen that has gone keeps no timer and no listener: nothing it would
   // do afterwards could be seen.
   ngOnDestroy(): void {
-    this.destroyed = true;
     if (this.retest !== undefined) clearTimeout(this.retest);
     if (this.listening) window.removeEventListener(cfg.eventdownloadfinish, this.onDownloadFinished);
   }

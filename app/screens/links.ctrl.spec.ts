@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { LinkItem } from '../data/records';
@@ -16,11 +17,14 @@ const app: LinkItem = { Title: 'Ozone App', Description: null, IsApp: true, Exte
 describe('LinksCtrl', () => {
   let http: HttpTestingController;
   let ctrl: LinksCtrl;
+  /** The screen's life: destroying it is leaving the screen. */
+  let screen: EnvironmentInjector;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CATALOGUE_BASE_URL, useValue: 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/' }] });
     http = TestBed.inject(HttpTestingController);
-    ctrl = TestBed.runInInjectionContext(() => new LinksCtrl());
+    screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    ctrl = runInInjectionContext(screen, () => new LinksCtrl());
   });
   afterEach(() => http.verify());
 
@@ -48,6 +52,25 @@ describe('LinksCtrl', () => {
     expect(ctrl.isLoading()).toBe(false);
     expect(ctrl.linksList()).toEqual([]);
     expect(ctrl.shown()).toEqual([]);
+  });
+
+  it('a reply for a screen that has gone changes nothing', async () => {
+    screen.destroy();
+    http.expectOne(address).flush(JSON.stringify([web, app]));
+    await flush();
+    expect([ctrl.isLoading(), ctrl.linksList()]).toEqual([true, []]);
+  });
+
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+    ['a list', (request) => request.flush(JSON.stringify([web]))],
+    ['a failure', (request) => request.error(new ProgressEvent('error'))],
+  ])('applies only the latest request: an earlier reply of %s coming later changes nothing', async (_name, answer) => {
+    ctrl.getAllLinks();
+    const [first, second] = http.match(address);
+    second.flush(JSON.stringify([app]));
+    answer(first);
+    await flush();
+    expect([ctrl.isLoading(), ctrl.linksList()]).toEqual([false, [app]]);
   });
 
   it('filters by the shared rule and marks the filter text in titles', async () => {

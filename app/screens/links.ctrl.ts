@@ -9,6 +9,7 @@ import { ODSFactory } from '../data/ods-factory.service';
 import { LinkItem } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { BrowseTo } from '../shell/browse-to.directive';
+import { LatestReply } from '../shell/latest-reply';
 import { safeLink } from '../shell/link-whitelist';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
@@ -45,6 +46,7 @@ export interface LinkView {
 export class LinksCtrl {
   private readonly odsFactory = inject(ODSFactory);
   readonly appState = inject(AppState);
+  private readonly replies = new LatestReply();
 
   readonly linksList = signal<LinkItem[]>([]);
   readonly isLoading = signal(true);
@@ -77,13 +79,17 @@ export class LinksCtrl {
   }
 
   getAllLinks(): void {
+    const current = this.replies.next();
     this.isLoading.set(true);
     this.odsFactory
       .getAllLinks()
       .success((links) => {
+        if (!current()) return;
         this.linksList.set(links);
         this.isLoading.set(false);
       })
-      .error(() => this.isLoading.set(false));
+      .error(() => {
+        if (current()) this.isLoading.set(false);
+      });
   }
 }

@@ -13,6 +13,7 @@ import { closeCircle } from 'ionicons/icons';
 import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSDetail, TextList } from '../data/records';
 import { AppState } from '../shell/app-state.service';
+import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { ScrollFocusable } from '../shell/scroll-focusable.directive';
@@ -173,7 +174,7 @@ export class ODSDetailController implements OnInit {
     return entries.map((entry) => pictureAddress(entry.ImageURLPath)).filter((address): address is string => address !== null);
   });
 
-  private closed = false;
+  private readonly reply = new LatestReply();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -209,17 +210,17 @@ export class ODSDetailController implements OnInit {
   }
 
   getODSData(): void {
+    const current = this.reply.next();
     this.odsFactory
       .getODSById(this.odsId)
-      .success((reply) => {
-        if (this.closed) return;
-        this.ods.set(reply);
+      .success((record) => {
+        if (!current()) return;
+        this.ods.set(record);
         this.isLoading.set(false);
         this.later(INDICATOR_HIDE_MS, () => this.indicatorRevealed.set(false));
       })
       .error(() => {
-        if (this.closed) return;
-        this.isLoading.set(false);
+        if (current()) this.isLoading.set(false);
       });
   }
 
@@ -228,7 +229,7 @@ export class ODSDetailController implements OnInit {
   }
 
   private close(): void {
-    this.closed = true;
+    this.reply.end();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
@@ -236,7 +237,7 @@ export class ODSDetailController implements OnInit {
   private later(ms: number, action: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.closed) action();
+      if (this.reply.alive) action();
     }, ms);
     this.timers.add(timer);
   }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -14,6 +14,7 @@ import { ODSFactory } from '../data/ods-factory.service';
 import type { CategoryFilter, ODSIdentity } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { InputClear } from '../shell/input-clear.directive';
+import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { OnFinishRender } from '../shell/on-finish-render.directive';
@@ -110,11 +111,9 @@ export class OdslistCtrl {
    */
   private readonly replySerial = signal(0);
   readonly cardSet = computed(() => [this.replySerial()]);
-  private requestSerial = 0;
-  private destroyed = false;
+  private readonly replies = new LatestReply();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.initialForm();
   }
 
@@ -127,8 +126,7 @@ export class OdslistCtrl {
   }
 
   getAllODSData(): void {
-    const request = ++this.requestSerial;
-    const current = () => request === this.requestSerial && !this.destroyed;
+    const current = this.replies.next();
     this.requestPending.set(true);
     this.odsFactory
       .getAllODSIdentity()

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { ActivatedRoute } from '@angular/router';
@@ -12,12 +12,12 @@ import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records'
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { Utility } from '../localisation/utility.service';
 import { AppState } from '../shell/app-state.service';
+import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { markAll } from './mark-text';
 import { type Highlight, Odsitem } from './odsitem.component';
-import { RequestCounter } from './request-counter';
 
 /** Title and prompt keys of the four simple-mode search types. */
 export const SIMPLE_TEXTS: Readonly<Record<string, { title: string; prompt: string }>> = {
@@ -137,15 +137,13 @@ export class SearchCtrl {
     return text.length > 0 && items !== null && items.length === 0;
   });
 
-  private destroyed = false;
-  private readonly suggestions = new RequestCounter(() => !this.destroyed);
-  private readonly records = new RequestCounter(() => !this.destroyed);
-  private readonly searches = new RequestCounter(() => !this.destroyed);
+  private readonly suggestions = new LatestReply();
+  private readonly records = new LatestReply();
+  private readonly searches = new LatestReply();
   /** The suggestion chosen last, until the text is edited again. */
   private selected: SearchSuggestion | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.searchType = query.get('searchType') ?? '';
     this.isAdvanced = query.get('advanced') ?? '';
