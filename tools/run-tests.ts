@@ -4,6 +4,7 @@
 // one plain "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { missingChromium } from './chromium.ts';
 
 interface Counts {
   passed: number;
@@ -13,6 +14,8 @@ interface Counts {
 interface Step {
   name: string;
   command: string;
+  /** What the step cannot run without: null when it is there, else what is missing, in one line. */
+  needs?: () => string | null;
 }
 
 /** A step whose runner writes a report of its tests. */
@@ -35,13 +38,26 @@ const steps: (Step | TestStep)[] = [
     report: 'reports/service.tap',
     read: readTap,
   },
-  { name: 'e2e', command: 'npx playwright test', report: 'reports/e2e.json', read: readPlaywright },
+  {
+    name: 'e2e',
+    command: 'npx playwright test',
+    needs: () => missingChromium(),
+    report: 'reports/e2e.json',
+    read: readPlaywright,
+  },
 ];
 
 let passed = 0;
 let failed = 0;
 for (const step of steps) {
   console.log(`\n=== ${step.name}: ${step.command}`);
+  const missing = step.needs?.() ?? null;
+  if (missing) {
+    // One line instead of every test failing on the same cause.
+    console.error(`${step.name}: not run. ${missing}`);
+    failed += 1;
+    continue;
+  }
   const run = spawnSync(step.command, { shell: true, stdio: 'inherit' });
   if (!('report' in step)) {
     if (run.status !== 0) {
