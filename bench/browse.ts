@@ -170,7 +170,10 @@ async function openBrowse(
   return { page, layoutMs };
 }
 
-/** Types the plan into the filter field; per keystroke, the time until the total line (and the cards with it) is updated. */
+/**
+ * Types the plan into the filter field; per keystroke, the time until the
+ * total line (and the cards with it) is updated.
+ */
 async function typeInFilter(page: Page, plan: Keystroke[]): Promise<number[]> {
   const field = page.locator('.odslist-filter input');
   await field.click();
@@ -302,6 +305,7 @@ export async function benchBrowse() {
       await context.close();
       const fullLayoutMs = median(fullLayouts);
       const keyMs = median(keystrokes);
+      const slowest = Math.max(...keystrokes);
       rows.push({
         measure: 'reply -> last card laid out',
         records: size,
@@ -323,7 +327,7 @@ export async function benchBrowse() {
           : '-',
       });
       rows.push({
-        measure: `keystroke -> cards and total (median of ${keystrokes.length}, max ${Math.max(...keystrokes).toFixed(0)})`,
+        measure: `keystroke -> cards and total (median of ${keystrokes.length}, max ${slowest.toFixed(0)})`,
         records: size,
         'app ms': keyMs.toFixed(1),
         'baseline ms': base.filterMs.toFixed(2),
@@ -343,7 +347,8 @@ export async function benchBrowse() {
   console.table(rows);
   const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
   console.log(
-    `JS heap (after GC) with ${Math.max(...SIZES)} cards laid out: ${mib(heap)}; on the home screen just before: ${mib(heapHome)}`,
+    `JS heap (after GC) with ${Math.max(...SIZES)} cards laid out: ${mib(heap)}; ` +
+      `on the home screen just before: ${mib(heapHome)}`,
   );
   return { rows, heapBytes: heap, heapHomeBytes: heapHome };
 }

@@ -63,10 +63,12 @@ function drive(path: string, duration = SECONDS): Promise<autocannon.Result> {
 }
 
 console.log(
-  `Catalogue: ${bundled ? 'bundled' : 'test fixture'} (${list.length} substances); ${SECONDS} s per route, ${CONNECTIONS} connections.`,
+  `Catalogue: ${bundled ? 'bundled' : 'test fixture'} (${list.length} substances); ` +
+    `${SECONDS} s per route, ${CONNECTIONS} connections.`,
 );
 console.log(
-  `Suggestions for "${token}" (${suggestions.length} of them), the record of Id ${sample.Id}, an all-fields search for "134a".`,
+  `Suggestions for "${token}" (${suggestions.length} of them), the record of Id ${sample.Id}, ` +
+    'an all-fields search for "134a".',
 );
 const results: (Route & { rps: number; p99: number; failures: number })[] = [];
 try {
@@ -87,15 +89,20 @@ let met = true;
 console.log('\nroute                                  req/s   ratio   p99 ms');
 for (const result of results) {
   const ratio = result.rps / baseline.rps;
-  const notes = [];
+  const notes: string[] = [];
   if (result.goal && ratio < RATIO_GOAL) notes.push(`below the ${RATIO_GOAL} goal`);
   if (result.p99 >= P99_GOAL_MS) notes.push(`p99 over ${P99_GOAL_MS} ms`);
   if (result.failures > 0) notes.push(`${result.failures} failed requests`);
   if (notes.length > 0 && (result.goal || result.baseline || result.failures > 0)) met = false;
-  console.log(
-    `${result.name.padEnd(36)} ${result.rps.toFixed(0).padStart(7)} ${ratio.toFixed(2).padStart(7)} ${String(result.p99).padStart(8)}${notes.length ? `   (${notes.join(', ')})` : ''}`,
-  );
+  const columns = [
+    result.name.padEnd(36),
+    result.rps.toFixed(0).padStart(7),
+    ratio.toFixed(2).padStart(7),
+    String(result.p99).padStart(8),
+  ];
+  console.log(columns.join(' ') + (notes.length ? `   (${notes.join(', ')})` : ''));
 }
 console.log(
-  `\nGoals (suggestions and one record at least ${RATIO_GOAL} of the trivial route, p99 under ${P99_GOAL_MS} ms): ${met ? 'met' : 'NOT met'}.`,
+  `\nGoals (suggestions and one record at least ${RATIO_GOAL} of the trivial route, ` +
+    `p99 under ${P99_GOAL_MS} ms): ${met ? 'met' : 'NOT met'}.`,
 );
