@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { SERVICE_PATH } from '../common/protocol';
 import { expect, goOffline, pressBack, test } from './fixtures';
 
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const LANGUAGES = ['en', 'fr'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -73,7 +73,6 @@ const screen = (page: Page, tag: string) =>
 const tiles = (page: Page, tag: string) => page.locator(`${tag} app-launcher a.launcher-tile`);
 const cards = (page: Page) => page.locator('.card-frame app-odsitem');
 
-
 /** Runs `action` and waits until Ionic has finished presenting the overlay (modal, alert, drawer) it opens. */
 async function presenting(page: Page, event: 'ionModalDidPresent' | 'ionAlertDidPresent' | 'ionDidOpen', action: () => Promise<unknown>): Promise<void> {
   const presented = page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
@@ -138,7 +137,7 @@ async function searchOffline(page: Page): Promise<void> {
 
 /** Stores bookmarks of these substances, as the bookmark toggle keeps them, before the app starts. */
 async function seedBookmarks(page: Page, request: APIRequestContext, names: string[]): Promise<void> {
-  const reply = await request.get(SERVICE + 'GetAllODSIdentity');
+  const reply = await request.get(SERVICE_PATH + 'GetAllODSIdentity');
   expect(reply.ok()).toBe(true);
   const all: { ODSName?: string | null }[] = await reply.json();
   const records = names.map((name) => all.find((record) => record.ODSName === name));

@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { SERVICE_PATH } from '../common/protocol';
 import type { ODSIdentity } from '../common/records';
 import { expect, test } from './fixtures';
 
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
-
 /** Bookmarks as the bookmark toggle stores them: whole records in ODSName order (code-unit order). */
 async function bookmarkRecords(request: APIRequestContext, names: string[]): Promise<ODSIdentity[]> {
-  const reply = await request.get(SERVICE + 'GetAllODSIdentity');
+  const reply = await request.get(SERVICE_PATH + 'GetAllODSIdentity');
   expect(reply.ok()).toBe(true);
   const all: ODSIdentity[] = await reply.json();
   const chosen = names.map((name) => {
@@ -75,7 +74,7 @@ test.describe('bookmarks screen', () => {
     await seedBookmarks(page, [{ ...r22, ODSName: 'R-22 (as bookmarked)' }]);
     const fetched: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes(SERVICE + 'GetODS?')) fetched.push(r.url());
+      if (r.url().includes(SERVICE_PATH + 'GetODS?')) fetched.push(r.url());
     });
     await page.goto('/app/bookmarks');
     await expect(cards(page).locator('.ods-name')).toHaveText('R-22 (as bookmarked)');

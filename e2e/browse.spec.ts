@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { SERVICE_PATH } from '../common/protocol';
 import type { ODSIdentity } from '../common/records';
 import { expect, goOffline, pressBack, test } from './fixtures';
-
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 
 /** The summary record's members, in the order the service sends them: the original sixteen, then the extension. */
 const IDENTITY_MEMBERS = [
@@ -29,7 +28,7 @@ let catalogue: ODSIdentity[] = [];
 
 async function allIdentities(request: APIRequestContext): Promise<ODSIdentity[]> {
   if (catalogue.length === 0) {
-    const reply = await request.get(SERVICE + 'GetAllODSIdentity');
+    const reply = await request.get(SERVICE_PATH + 'GetAllODSIdentity');
     expect(reply.ok()).toBe(true);
     catalogue = await reply.json();
   }
@@ -46,7 +45,7 @@ const category = (page: Page, label: string) => page.getByRole('button', { name:
 function countCatalogueRequests(page: Page): { count: number } {
   const seen = { count: 0 };
   page.on('request', (request) => {
-    if (request.url().includes(SERVICE + 'GetAllODSIdentity')) seen.count += 1;
+    if (request.url().includes(SERVICE_PATH + 'GetAllODSIdentity')) seen.count += 1;
   });
   return seen;
 }
@@ -73,7 +72,7 @@ test.describe('browse screen', () => {
   ];
   for (const [name, body, totalLine, names] of MALFORMED) {
     test(`a reply of ${name} ends the waiting indicator, showing what could be read`, async ({ page }) => {
-      await page.route('**' + SERVICE + 'GetAllODSIdentity', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      await page.route('**' + SERVICE_PATH + 'GetAllODSIdentity', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
       await page.goto('/app/odslist');
       await expect(total(page)).toHaveText(totalLine);
       await expect(page.locator('.odslist-waiting')).toHaveCount(0);
@@ -86,7 +85,7 @@ test.describe('browse screen', () => {
     const records = await allIdentities(request);
     expect(records.length).toBeGreaterThan(100);
     // Hold the reply back a moment so the indicator can be seen.
-    await page.route('**' + SERVICE + 'GetAllODSIdentity', async (route) => {
+    await page.route('**' + SERVICE_PATH + 'GetAllODSIdentity', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       await route.continue();
     });
@@ -105,6 +104,19 @@ test.describe('browse screen', () => {
     await expect(title).toHaveText('Browse');
     await expect(title.locator('ion-icon')).toBeVisible();
     expect(requests.count).toBe(1);
+  });
+
+  test('the category badges keep colours of their own', async ({ page }) => {
+    await openBrowse(page);
+    for (const [glyph, colour] of [
+      ['icon-ODS-Warning', 'rgb(112, 48, 160)'],
+      ['icon-blend', 'rgb(255, 102, 0)'],
+      ['icon-HCFC-square', 'rgb(0, 175, 80)'],
+      ['icon-CFC-square', 'rgb(1, 176, 241)'],
+      ['icon-HFC-square', 'rgb(254, 0, 0)'],
+    ]) {
+      await expect(cards(page).locator(`.ods-badges .${glyph}`).first()).toHaveCSS('color', colour);
+    }
   });
 
   test('each category narrows the list to its records and is marked', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { SERVICE_PATH } from '../common/protocol';
 import { expect, goOffline, pressBack, test } from './fixtures';
 
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 const ANCHOR = `(see '<a href="#"><u>Notes</u></a>')`;
 const NO_INTERNET = 'Please check that you are connected to the internet and try again.';
 
@@ -26,7 +26,7 @@ async function listR22(page: Page): Promise<void> {
 
 /** Alters the next GetODS replies before the page sees them. */
 async function alterRecord(page: Page, change: (record: Record<string, unknown>) => void, delayMs = 0): Promise<void> {
-  await page.route('**' + SERVICE + 'GetODS?*', async (route) => {
+  await page.route('**' + SERVICE_PATH + 'GetODS?*', async (route) => {
     const response = await route.fetch();
     const record = await response.json();
     change(record);
@@ -139,7 +139,7 @@ test.describe('detail dialog', () => {
     await listR22(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**' + SERVICE + 'GetODS?*', async (route) => {
+    await page.route('**' + SERVICE_PATH + 'GetODS?*', async (route) => {
       const response = await route.fetch();
       await held;
       await route.fulfill({ response });
@@ -165,7 +165,7 @@ test.describe('detail dialog', () => {
   });
 
   test('a failed request ends the wait with the title bar and close button only', async ({ page }) => {
-    await page.route('**' + SERVICE + 'GetODS?*', (route) => route.fulfill({ status: 500, body: 'broken' }));
+    await page.route('**' + SERVICE_PATH + 'GetODS?*', (route) => route.fulfill({ status: 500, body: 'broken' }));
     // The card comes from the advanced search, which does not ask GetODS.
     await page.goto('/app/search?searchType=All&advanced=true');
     await page.getByPlaceholder('Please enter search text').fill('R-22');
@@ -181,7 +181,7 @@ test.describe('detail dialog', () => {
     await listR22(page);
     let fetched = 0;
     page.on('request', (request) => {
-      if (request.url().includes(SERVICE + 'GetODS')) fetched++;
+      if (request.url().includes(SERVICE_PATH + 'GetODS')) fetched++;
     });
     await goOffline(page);
     await details(page).click();

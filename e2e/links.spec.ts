@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
+import { SERVICE_PATH } from '../common/protocol';
 import type { LinkItem } from '../common/records';
 import { expect, test } from './fixtures';
 
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
-const LINKS = '**' + SERVICE + 'GetAllLinks';
+const LINKS = '**' + SERVICE_PATH + 'GetAllLinks';
 
 async function serviceLinks(request: APIRequestContext): Promise<LinkItem[]> {
-  const reply = await request.get(SERVICE + 'GetAllLinks');
+  const reply = await request.get(SERVICE_PATH + 'GetAllLinks');
   expect(reply.ok()).toBe(true);
   return reply.json();
 }
@@ -82,7 +82,7 @@ test.describe('links screen', () => {
   test('leaving the screen and entering it again sends a new request', async ({ page }) => {
     const requests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes(SERVICE + 'GetAllLinks')) requests.push(r.url());
+      if (r.url().includes(SERVICE_PATH + 'GetAllLinks')) requests.push(r.url());
     });
     await page.goto('/app/links');
     await expect(items(page).first()).toBeVisible();

@@ -1,12 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { SERVICE_PATH } from '../common/protocol';
 import { expect, test } from './fixtures';
 
 // The installed web app: opened once online, it starts again with no network
 // from the service worker's precache, while every catalogue call still goes
 // to the network (and so, offline, answers with the no-internet message).
 test.use({ serviceWorkers: 'allow' });
-
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 
 async function installOnline(page: Page): Promise<void> {
   await page.goto('/app/home');
@@ -29,7 +28,7 @@ async function cutTheNetwork(page: Page, context: BrowserContext): Promise<strin
   const answered: string[] = [];
   page.on('response', (response) => {
     // The worker turns a request it cannot send into a 504 of its own.
-    if (response.url().includes(SERVICE) && response.ok()) answered.push(response.url());
+    if (response.url().includes(SERVICE_PATH) && response.ok()) answered.push(response.url());
   });
   return answered;
 }
@@ -81,5 +80,5 @@ test('catalogue answers are never cached by the service worker', async ({ page }
     return urls;
   });
   expect(names.length).toBeGreaterThan(0);
-  expect(names.filter((url) => url.includes(SERVICE))).toEqual([]);
+  expect(names.filter((url) => url.includes(SERVICE_PATH))).toEqual([]);
 });

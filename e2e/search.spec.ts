@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { SERVICE_PATH } from '../common/protocol';
 import type { SearchSuggestion } from '../common/records';
 import { expect, goOffline, test } from './fixtures';
 
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
-
 async function suggestionsFor(request: APIRequestContext, type: string, text: string): Promise<SearchSuggestion[]> {
-  const reply = await request.get(`${SERVICE}GetAllODSCore?st=${type}&token=${encodeURIComponent(text)}`);
+  const reply = await request.get(`${SERVICE_PATH}GetAllODSCore?st=${type}&token=${encodeURIComponent(text)}`);
   expect(reply.ok()).toBe(true);
   return reply.json();
 }
@@ -88,7 +87,7 @@ test.describe('search screen', () => {
     for (const candidate of ['2903.39', '3824.78']) {
       const shared = (await suggestionsFor(request, 'ByHS', candidate)).find((s) => s.Name === candidate && !(Number(s.Id) > 0));
       if (!shared) continue;
-      const reply = await request.get(`${SERVICE}GetAllODSByHSCode?t=${candidate}`);
+      const reply = await request.get(`${SERVICE_PATH}GetAllODSByHSCode?t=${candidate}`);
       const records = (await reply.json()) as unknown[];
       if (records.length > 1) {
         [code, members] = [candidate, records.length];
@@ -117,7 +116,7 @@ test.describe('search screen', () => {
 
   test('a slow reply for an older text never overwrites the count of the current one', async ({ page, request }) => {
     const current = await suggestionsFor(request, 'ByAshrae', 'R-22');
-    await page.route('**' + SERVICE + 'GetAllODSCore?*', async (route) => {
+    await page.route('**' + SERVICE_PATH + 'GetAllODSCore?*', async (route) => {
       // The reply for the first letter comes last.
       if (new URL(route.request().url()).searchParams.get('token') === 'R') await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
@@ -192,7 +191,7 @@ test.describe('search screen', () => {
   });
 
   test('a failing service ends the wait and lists nothing', async ({ page }) => {
-    await page.route('**' + SERVICE + 'SearchODSIdentity?*', (route) => route.fulfill({ status: 500, body: 'broken' }));
+    await page.route('**' + SERVICE_PATH + 'SearchODSIdentity?*', (route) => route.fulfill({ status: 500, body: 'broken' }));
     await openSearch(page, 'All', true);
     await page.getByPlaceholder('Please enter search text').fill('R-22');
     await page.getByRole('button', { name: 'Search', exact: true }).click();

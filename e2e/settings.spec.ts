@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { SERVICE_PATH } from '../common/protocol';
 import { expect, goOffline, test } from './fixtures';
 
-const SERVICE = '/TradeNamesServiceV2/TessalySvc.svc/';
 const BUILT_IN = { en: 'English', fr: 'Français', es: 'Español', ru: 'русский' };
 
 const select = (page: Page) => page.locator('#settings-language');
@@ -27,14 +27,14 @@ async function goFromDrawer(page: Page, state: string): Promise<void> {
 function countLanguageRequests(page: Page): { count: number } {
   const seen = { count: 0 };
   page.on('request', (request) => {
-    if (request.url().includes(SERVICE + 'GetLanguages')) seen.count += 1;
+    if (request.url().includes(SERVICE_PATH + 'GetLanguages')) seen.count += 1;
   });
   return seen;
 }
 
 test.describe('language settings screen', () => {
   test('online: the service list, stored as received; French switches the whole interface and survives a reload', async ({ page, request }) => {
-    const reply = await request.get(SERVICE + 'GetLanguages?app=2');
+    const reply = await request.get(SERVICE_PATH + 'GetLanguages?app=2');
     const responseText: string = await reply.json();
     const serviceList: Record<string, string> = JSON.parse(responseText);
 
@@ -96,7 +96,7 @@ test.describe('language settings screen', () => {
 
   test('offline after an online visit: the stored list, and no request', async ({ page, context }) => {
     // Make the service's list recognisable, so the stored one can be told from the built-in one.
-    await page.route('**' + SERVICE + 'GetLanguages?app=2', async (route) => {
+    await page.route('**' + SERVICE_PATH + 'GetLanguages?app=2', async (route) => {
       const reply = await route.fetch();
       const list = { ...JSON.parse(await reply.json()), de: 'Deutsch' };
       await route.fulfill({ response: reply, json: JSON.stringify(list) });
@@ -123,7 +123,7 @@ test.describe('language settings screen', () => {
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     const requests = countLanguageRequests(page);
     // Nothing reaches the service: the app, believing itself offline, must not even ask.
-    await page.route('**' + SERVICE + '**', (route) => route.abort('internetdisconnected'));
+    await page.route('**' + SERVICE_PATH + '**', (route) => route.abort('internetdisconnected'));
     await page.goto('/app/settings');
     await expect(options(page)).toHaveText(Object.values(BUILT_IN));
     const stored = await storedLanguages(page);

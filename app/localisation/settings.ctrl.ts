@@ -37,7 +37,7 @@ export const LANGUAGE_TOAST_MS = 2000;
     .settings-list { background: transparent; }
     .settings-row { --background: transparent; }
     .settings-label { flex: 1; font-weight: 500; }
-    .settings-select { font: inherit; padding: 6px 8px; min-width: 9em; background: #fff; border: 1px solid #c9a66b; border-radius: 4px; }
+    .settings-select { font: inherit; padding: 6px 8px; min-width: 9em; background: var(--colour-white); border: 1px solid var(--colour-caramel); border-radius: 4px; }
   `,
 })
 export class SettingsCtrl {

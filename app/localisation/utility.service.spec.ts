@@ -118,15 +118,4 @@ describe('Utility lookups in the stored table', () => {
     section['CLOSE'] = 'changed';
     expect(translationsOriginal.es['CLOSE']).toBe('Cerrar');
   });
-
-  it.each([
-    [undefined, true],
-    [null, true],
-    [false, false],
-    [0, false],
-    ['', false],
-    [[], false],
-  ])('isAbsentOrNull(%j) is %s', (value, expected) => {
-    expect(utility.isAbsentOrNull(value)).toBe(expected);
-  });
 });

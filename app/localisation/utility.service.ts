@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStorage } from '../data/local-storage.service';
-import { isAbsentOrNull } from '../data/is-absent-or-null';
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
 import { decodeStoredTable, sectionOf, StoredTable, textOf } from './stored-table';
@@ -16,10 +15,6 @@ import { translationsOriginal } from './translations-original';
 export class Utility {
   private readonly localStorage = inject(LocalStorage);
   private readonly appState = inject(AppState);
-
-  isAbsentOrNull(value: unknown): boolean {
-    return isAbsentOrNull(value);
-  }
 
   /** The stored table by the reading rule; null when nothing usable is stored. */
   readStoredTable(): StoredTable | null {

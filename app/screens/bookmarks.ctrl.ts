@@ -22,11 +22,11 @@ addIcons({ bookmark });
   templateUrl: '../templates/bookmarks.html',
   imports: [NavBar, IonIcon, IonContent, TranslatePipe, Odsitem],
   styles: `
-    .bookmarks-card { display: block; margin: 10px; padding: 12px 14px; background: #fff; border-radius: 4px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }
+    .bookmarks-card { display: block; margin: 10px; padding: 12px 14px; background: var(--colour-white); border-radius: 4px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }
     .bookmarks-notice { margin: 10px 14px; }
     .bookmarks-filter { display: block; margin: 10px 14px; }
     .bookmarks-filter-label { display: block; font-size: 0.9em; margin-bottom: 4px; }
-    .bookmarks-filter input { width: 100%; font: inherit; padding: 8px; border: 1px solid #c9a66b; border-radius: 4px; background: #fff; }
+    .bookmarks-filter input { width: 100%; font: inherit; padding: 8px; border: 1px solid var(--colour-caramel); border-radius: 4px; background: var(--colour-white); }
   `,
 })
 export class BookmarksCtrl {

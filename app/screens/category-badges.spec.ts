@@ -13,13 +13,13 @@ describe('category badges', () => {
     expect(categoryBadges(flags).map((badge) => badge.glyph)).toEqual(glyphs);
   });
 
-  it('keeps the fixed sizes and colours', () => {
+  it('keeps the fixed sizes and the colours of the palette', () => {
     expect(categoryBadges({ IsODP: true, IsSingle: false, IsHCFC: true, IsCFC: true, IsHFC: true })).toEqual([
-      { glyph: 'icon-ODS-Warning', color: '#7030a0', size: 35 },
-      { glyph: 'icon-blend', color: '#ff6600', size: 25 },
-      { glyph: 'icon-HCFC-square', color: '#00af50', size: 25 },
-      { glyph: 'icon-CFC-square', color: '#01b0f1', size: 25 },
-      { glyph: 'icon-HFC-square', color: '#fe0000', size: 25 },
+      { glyph: 'icon-ODS-Warning', color: 'var(--colour-badge-ods)', size: 35 },
+      { glyph: 'icon-blend', color: 'var(--colour-badge-blend)', size: 25 },
+      { glyph: 'icon-HCFC-square', color: 'var(--colour-badge-hcfc)', size: 25 },
+      { glyph: 'icon-CFC-square', color: 'var(--colour-badge-cfc)', size: 25 },
+      { glyph: 'icon-HFC-square', color: 'var(--colour-badge-hfc)', size: 25 },
     ]);
   });
 });

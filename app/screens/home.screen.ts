@@ -16,7 +16,7 @@ export const HOME_TOOLBAR = { tall: 280, short: 56 } as const;
   templateUrl: '../templates/home.html',
   imports: [NavBar, IonContent, LauncherBlock, LoadingIndicator, TranslatePipe, RichTextPipe],
   styles: `
-    .home-toolbar { position: relative; overflow: hidden; width: 100%; color: #fff; will-change: height; }
+    .home-toolbar { position: relative; overflow: hidden; width: 100%; color: var(--colour-white); will-change: height; }
     .home-toolbar-picture { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
     .home-toolbar-shade { position: absolute; inset: 0; background: linear-gradient(rgba(0, 0, 0, 0.15), rgba(0, 0, 0, 0.55)); }
     .home-toolbar-text {

@@ -126,18 +126,18 @@ export function pictureAddress(path: unknown): string | null {
   imports: [NgTemplateOutlet, TranslatePipe, RichTextPipe, ChangeNotePipe, LoadingIndicator, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, ScrollFocusable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    ion-toolbar { --background: #662e1c; --color: #fff; }
+    ion-toolbar { --background: var(--colour-cinnamon); --color: var(--colour-white); }
     ion-title { font-weight: bold; }
-    ion-content { --background: #ebdcb2; --padding-start: 16px; --padding-end: 16px; --padding-top: 8px; --padding-bottom: 16px; }
+    ion-content { --background: var(--colour-cream); --padding-start: 16px; --padding-end: 16px; --padding-top: 8px; --padding-bottom: 16px; }
     .detail-badges { text-align: right; line-height: 35px; }
     .detail-badges span { vertical-align: middle; }
     .detail-row { margin: 6px 0; overflow-wrap: anywhere; }
     .detail-value { font-weight: bold; }
     .detail-row:not(.beside) .detail-value { display: block; }
     /* Red and teal reach 3:1 only on white, and only as large text (bold, 14 pt). */
-    .kigali { border: 2px solid #00aeef; border-radius: 8px; padding: 4px 8px; margin: 8px 0; background: #fff; }
-    .kigali .detail-label { color: #ff0000; }
-    .kigali .detail-value { color: #13a0b2; }
+    .kigali { border: 2px solid var(--colour-kigali-frame); border-radius: 8px; padding: 4px 8px; margin: 8px 0; background: var(--colour-white); }
+    .kigali .detail-label { color: var(--colour-red); }
+    .kigali .detail-value { color: var(--colour-kigali-value); }
     .kigali .detail-label, .kigali .detail-value { font-weight: bold; font-size: max(1em, 18.7px); }
     .detail-picture { display: block; width: 100%; height: auto; margin: 8px 0; }
     .detail-indicator.fade { animation: detail-fade 700ms ease-in both; }

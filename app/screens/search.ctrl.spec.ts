@@ -73,7 +73,7 @@ describe('SearchCtrl', () => {
     ])('%s advanced=%s: title %s, page title %j, prompt %j, picture %s', (type, advanced, titleKey, pageTitle, prompt, picture) => {
       const { ctrl } = setUp(type, advanced);
       expect([ctrl.searchType, ctrl.isAdvanced, ctrl.titleKey, ctrl.pageTitle(), ctrl.placeHolderTitle()]).toEqual([type, advanced, titleKey, pageTitle, prompt]);
-      expect(ctrl.background).toBe(`#ebdcb2 url("/img/${picture}") no-repeat center center`);
+      expect(ctrl.background).toBe(`var(--colour-cream) url("/img/${picture}") no-repeat center center`);
       expect([ctrl.odsList(), ctrl.countResult(), ctrl.showError(), ctrl.showErrorInternet(), ctrl.isLoading()]).toEqual([undefined, '', false, false, false]);
       expect(ctrl.searchTypeDDL()).toBe('All');
       expect(calls).toEqual([]);

@@ -77,10 +77,10 @@ const NO_SUGGESTIONS: SuggestionSource = { text: '', pending: false, items: null
     .search-body { padding: 12px; }
     .suggest-input {
       width: 100%; box-sizing: border-box; font: inherit; padding: 10px 12px;
-      border: 1px solid #c9a66b; border-radius: 4px; background: #fff; color: #000;
+      border: 1px solid var(--colour-caramel); border-radius: 4px; background: var(--colour-white); color: var(--colour-black);
     }
     .advanced-field { display: flex; align-items: center; gap: 8px; padding: 6px 10px; border-radius: 4px; }
-    .advanced-field input { flex: 1; min-width: 0; border: 0; background: transparent; font: inherit; padding: 6px 0; color: #000; }
+    .advanced-field input { flex: 1; min-width: 0; border: 0; background: transparent; font: inherit; padding: 6px 0; color: var(--colour-black); }
     .advanced-filter { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; margin: 12px 0; }
     .advanced-filter select { font: inherit; padding: 4px; }
     .advanced-buttons { display: flex; justify-content: center; gap: 12px; }
@@ -89,7 +89,7 @@ const NO_SUGGESTIONS: SuggestionSource = { text: '', pending: false, items: null
       box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35); cursor: pointer;
     }
     .advanced-buttons button:disabled { opacity: 0.5; cursor: default; }
-    .card-frame { background: #fff; margin: 10px 0; padding: 10px 12px; border-radius: 4px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
+    .card-frame { background: var(--colour-white); margin: 10px 0; padding: 10px 12px; border-radius: 4px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
   `,
 })
 export class SearchCtrl {
@@ -149,7 +149,7 @@ export class SearchCtrl {
     this.isAdvanced = query.get('advanced') ?? '';
     this.titleKey = this.isAdvanced === 'true' ? 'ADVANCED_SEARCH' : (SIMPLE_TEXTS[this.searchType]?.title ?? '');
     const picture = BACKGROUND_PICTURES[this.searchType];
-    this.background = picture ? `#ebdcb2 url("${picture}") no-repeat center center` : '#ebdcb2';
+    this.background = picture ? `var(--colour-cream) url("${picture}") no-repeat center center` : 'var(--colour-cream)';
     this.lookUpTexts();
     inject(TranslateService)
       .onLangChange.pipe(takeUntilDestroyed())

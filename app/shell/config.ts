@@ -1,11 +1,4 @@
-/**
- * The compiled-in configuration record. The catalogue host is the one
- * deployment setting: it is read from the host page's
- * `<meta name="morlune-catalogue-host">` so that a deployment can point a
- * built app at its own service without rebuilding. Empty means "the origin
- * the app is served from", which is how the bundled service runs it.
- */
-export const SERVICE_PATH = '/TradeNamesServiceV2/TessalySvc.svc/';
+import { SERVICE_PATH } from '../../common/protocol';
 
 /** Hosts that may be reached over plain HTTP: this machine only. */
 export function isLoopbackHost(host: string): boolean {
@@ -45,6 +38,13 @@ export interface Cfg {
   readonly eventdownloadfinish: string;
 }
 
+/**
+ * The compiled-in configuration record. The catalogue host is the one
+ * deployment setting: it is read from the host page's
+ * `<meta name="morlune-catalogue-host">` so that a deployment can point a
+ * built app at its own service without rebuilding. Empty means "the origin
+ * the app is served from", which is how the bundled service runs it.
+ */
 export const cfg: Cfg = Object.freeze({
   baseUrl: catalogueBaseUrl(hostSetting(), pageOrigin()),
   translationText: 'MorluneTranslationText',

@@ -1,4 +1,4 @@
-import { COLOURS, createCustomStyle, hasTransparentBar } from './custom-style';
+import { createCustomStyle, hasTransparentBar } from './custom-style';
 
 /** The value the rule for `selector` gives `property`, or null when no rule sets it. */
 function valueOf(css: string, selector: string, property: string): string | null {
@@ -22,22 +22,22 @@ describe('createCustomStyle', () => {
     ['app.instructions', 'transparent'],
     ['app.about', 'transparent'],
     ['app.home', 'transparent'],
-    ['app.odslist', COLOURS.Cinnamon],
-    ['app.search', COLOURS.Cinnamon],
-    ['app.settings', COLOURS.Cinnamon],
-    ['app.dashboard', COLOURS.Cinnamon],
-    ['app.bookmarks', COLOURS.Cinnamon],
-    ['app.links', COLOURS.Cinnamon],
-    ['app.unknown', COLOURS.Cinnamon],
-    ['', COLOURS.Cinnamon],
-    ['APP.HOME', COLOURS.Cinnamon],
+    ['app.odslist', 'var(--colour-cinnamon)'],
+    ['app.search', 'var(--colour-cinnamon)'],
+    ['app.settings', 'var(--colour-cinnamon)'],
+    ['app.dashboard', 'var(--colour-cinnamon)'],
+    ['app.bookmarks', 'var(--colour-cinnamon)'],
+    ['app.links', 'var(--colour-cinnamon)'],
+    ['app.unknown', 'var(--colour-cinnamon)'],
+    ['', 'var(--colour-cinnamon)'],
+    ['APP.HOME', 'var(--colour-cinnamon)'],
   ])('%j gives the navigation bar %s, no border, and a Cayenne drawer header and spinner', (state, bar) => {
     const css = createCustomStyle(state);
     expect(valueOf(css, BAR, '--background')).toBe(bar);
     expect(valueOf(css, BAR, '--border-width')).toBe('0');
-    expect(valueOf(css, DRAWER, '--background')).toBe(COLOURS.Cayenne);
+    expect(valueOf(css, DRAWER, '--background')).toBe('var(--colour-cayenne)');
     expect(valueOf(css, DRAWER, '--border-width')).toBe('0');
-    expect(valueOf(css, 'ion-spinner', '--color')).toBe(COLOURS.Cayenne);
+    expect(valueOf(css, 'ion-spinner', '--color')).toBe('var(--colour-cayenne)');
   });
 
   it('drops the background picture only on the transparent bar', () => {

@@ -2,18 +2,10 @@
  * Per-screen style overrides. The navigation bar is transparent on the
  * screens whose tall photograph header shows through it, Cinnamon on every
  * other screen; the drawer header and the spinner are Cayenne everywhere.
- * The result lands in `AppState.customStyle`, which the root component
- * applies after every other style sheet.
+ * The colours are the palette's custom properties. The result lands in
+ * `AppState.customStyle`, which the root component applies after every
+ * other style sheet.
  */
-
-/** The named colours of the look. */
-export const COLOURS = Object.freeze({
-  Cream: '#EBDCB2',
-  Cayenne: '#AF4425',
-  Cinnamon: '#662E1C',
-  Caramel: '#C9A66B',
-  Cobalt: '#3A5199',
-});
 
 /** Route names whose navigation bar lies transparent over the page's photograph. */
 export const TRANSPARENT_BAR_STATES: readonly string[] = Object.freeze([
@@ -31,12 +23,12 @@ export function hasTransparentBar(stateName: string | null | undefined): boolean
 
 const ALWAYS = `
 ion-menu ion-header.app-drawer-header, ion-menu ion-header.app-drawer-header ion-toolbar {
-  --background: ${COLOURS.Cayenne} !important;
+  --background: var(--colour-cayenne) !important;
   --border-width: 0 !important;
-  background: ${COLOURS.Cayenne} !important;
+  background: var(--colour-cayenne) !important;
   box-shadow: none !important;
 }
-ion-spinner { --color: ${COLOURS.Cayenne} !important; color: ${COLOURS.Cayenne} !important; }
+ion-spinner { --color: var(--colour-cayenne) !important; color: var(--colour-cayenne) !important; }
 `;
 
 const TRANSPARENT_BAR = `
@@ -51,7 +43,7 @@ ion-header.app-nav-bar ion-toolbar {
 const CINNAMON_BAR = `
 ion-header.app-nav-bar { box-shadow: none !important; }
 ion-header.app-nav-bar ion-toolbar {
-  --background: ${COLOURS.Cinnamon} !important;
+  --background: var(--colour-cinnamon) !important;
   --border-width: 0 !important;
 }
 `;

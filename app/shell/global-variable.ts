@@ -1,6 +1,4 @@
-/** The global record of the start screen and the theme's primary colour. */
-export const globalVariable = {
+/** The global record: the start screen, where the app opens and where unknown addresses lead. */
+export const globalVariable = Object.freeze({
   startPage: { url: '/app/home', state: 'app.home' } as const,
-  /** Written by the configuration step (see the theme registration). */
-  appPrimaryColor: '',
-};
+});

@@ -66,7 +66,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       margin: 0;
       padding: 0 16px;
       text-align: center;
-      color: #ffffff;
+      color: var(--colour-white);
       font-size: 1.6em;
       text-shadow: 0 1px 3px rgba(0, 0, 0, 0.6);
     }
@@ -74,7 +74,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       margin: 20px 20px 0;
       padding-bottom: 24px;
       /* A grey that keeps 5:1 on Cream. */
-      color: #595959;
+      color: var(--colour-page-text);
     }
   `,
 })

@@ -16,9 +16,6 @@ import { createCustomStyle } from './custom-style';
 import { globalVariable } from './global-variable';
 import { installScreenEntryHook } from './screen-entry';
 
-/** The theme's primary colour: hue 500 of the `neonRed` palette in styles.scss. */
-export const APP_PRIMARY_COLOR = '#03A9F4';
-
 /** What the app hands the shell: its route table and the installer of its application-wide actions. */
 export interface ShellParts {
   routes: Routes;
@@ -31,7 +28,6 @@ export interface ShellParts {
  * toolkit's settings, the theme and the screen map with its fallback.
  */
 export function provideShell({ routes, installAppActions }: ShellParts): (Provider | EnvironmentProviders)[] {
-  globalVariable.appPrimaryColor = APP_PRIMARY_COLOR;
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(),
