@@ -2,16 +2,21 @@
 // decimal texts, so the sums are computed on scaled integers and rounded
 // half up, and the same source always gives the same text.
 
-function parse(text) {
+interface Scaled {
+  units: bigint;
+  scale: number;
+}
+
+function parse(text: string): Scaled {
   if (!/^\d+(\.\d+)?$/.test(text)) throw new Error(`not a decimal number: ${text}`);
   const [whole, fraction = ''] = text.split('.');
   return { units: BigInt(whole + fraction), scale: fraction.length };
 }
 
 const TEN = 10n;
-const rescale = ({ units, scale }, to) => units * TEN ** BigInt(to - scale);
+const rescale = ({ units, scale }: Scaled, to: number): bigint => units * TEN ** BigInt(to - scale);
 
-function format(units, scale) {
+function format(units: bigint, scale: number): string {
   const digits = units.toString().padStart(scale + 1, '0');
   if (scale === 0) return digits;
   const text = `${digits.slice(0, -scale)}.${digits.slice(-scale)}`;
@@ -22,8 +27,8 @@ function format(units, scale) {
  * Σ share% × value over the terms ([share in per cent, value] texts),
  * rounded half up to `decimals` places and written without trailing zeros.
  */
-export function weightedSum(terms, decimals) {
-  const parsed = terms.map(([share, value]) => [parse(share), parse(value)]);
+export function weightedSum(terms: readonly (readonly [string, string])[], decimals: number): string {
+  const parsed = terms.map(([share, value]) => [parse(share), parse(value)] as const);
   const scale = Math.max(0, ...parsed.map(([share, value]) => share.scale + value.scale));
   let total = 0n;
   for (const [share, value] of parsed) {
@@ -38,12 +43,15 @@ export function weightedSum(terms, decimals) {
 }
 
 /** Sum of per-cent shares, as a decimal text. */
-export function sumOfShares(shares) {
-  return weightedSum(shares.map((share) => [share, '100']), 6);
+export function sumOfShares(shares: readonly string[]): string {
+  return weightedSum(
+    shares.map((share) => [share, '100'] as const),
+    6,
+  );
 }
 
 /** A decimal text without trailing zeros ("1.0" -> "1", "0.10" -> "0.1"). */
-export function plainDecimal(text) {
+export function plainDecimal(text: string): string {
   const { units, scale } = parse(text);
   return format(units, scale);
 }

@@ -12,8 +12,18 @@
 // numbering (HBFC-121B4 = C2HFBr4), as national ODS regulations write them.
 //
 // Columns: [annex group, designation, formula as listed, ODP as listed, GWP, isomers]
+import type { AnnexGroupKey } from './reference-groups.ts';
 
-export const MONTREAL_PROTOCOL_ROWS = [
+export type ProtocolRow = readonly [
+  group: AnnexGroupKey,
+  designation: string,
+  formula: string,
+  odp: string | null,
+  gwp: string | null,
+  isomers?: number,
+];
+
+export const MONTREAL_PROTOCOL_ROWS: readonly ProtocolRow[] = [
   ['A-I', 'CFC-11', 'CFCl3', '1.0', '4750'],
   ['A-I', 'CFC-12', 'CF2Cl2', '1.0', '10900'],
   ['A-I', 'CFC-113', 'C2F3Cl3', '0.8', '6130'],

@@ -1,31 +1,54 @@
 // Single substances, one per line or block. The build derives from these the
 // flags, the Montreal Protocol values (through `mp`, a designation of
-// montreal-protocol.mjs), the HS codes of fluorinated substances and every
-// text shown beside a value.
-//
-// Members:
-//   id       stable catalogue key, never reused
-//   code     ASHRAE 34 designation; also the listed name. Left out where the
-//            standard assigns none, and then `listed` (or the `mp` designation)
-//            is the listed name
-//   mp       designation of the Montreal Protocol row that controls it
-//   type     chemical type
-//   names    chemical names (first is the preferred one); alt: other names
-//   formula  structural formula (the Hill formula and the annex's form are added)
-//   cas, un  CAS Registry Number; UN number where the UN/DOT table names it
-//   hs       [HS 2012, HS 2007] where no rule of hs-codes.mjs applies
-//   safety   ASHRAE 34 safety group
-//   gwp      [100-year GWP, key of GWP_SOURCES]
-//   odp      [atmospheric ODP, key of ODP_SOURCES]; substances without
-//            chlorine, bromine or iodine get "0" without being written here
-//   trade    trade names; uses: main applications; gwpNote: a remark on the GWP
-//
-// A member left out is unknown to us: it stays empty rather than guessed.
+// montreal-protocol.ts), the HS codes of halogenated substances and every
+// text shown beside a value. A member left out is unknown to us: it stays
+// empty rather than guessed.
+import type { HsCodes } from '../derive/hs-substances.ts';
+import type { SafetyGroupName } from './reference-groups.ts';
+import type { GwpSourceKey, OdpSourceKey } from './value-sources.ts';
 
-const BLEND_COMPONENT = (examples) => `Component of blends (e.g. ${examples})`;
+export interface SingleSubstance {
+  /** Stable catalogue key, never reused. */
+  id: number;
+  /**
+   * ASHRAE 34 designation; also the listed name. Left out where the
+   * standard's numbering gives none, and then `listed` (or the `mp`
+   * designation) is the listed name.
+   */
+  code?: string;
+  listed?: string;
+  /** Designation of the Montreal Protocol row that controls it. */
+  mp?: string;
+  type: string;
+  /** Chemical names, the preferred one first; `alt`: other names. */
+  names: string[];
+  alt?: string[];
+  /** Structural formula; the Hill formula and the annex's form are added. */
+  formula: string;
+  cas?: string;
+  /** UN number, where the UN/DOT table names the substance. */
+  un?: string;
+  /** Codes of the substances that no rule of hs-substances.ts covers. */
+  hs?: HsCodes;
+  safety?: SafetyGroupName;
+  /** [100-year GWP, its source]. */
+  gwp?: readonly [string, GwpSourceKey];
+  /** [atmospheric ODP, its source]; without chlorine, bromine or iodine it is "0" unless written. */
+  odp?: readonly [string, OdpSourceKey];
+  trade?: string[];
+  uses?: string[];
+  gwpNote?: string;
+}
+
+/** The same code in every nomenclature (headings that the 2012 and 2022 revisions left alone). */
+const everyEdition = (code: string): HsCodes => ({ 2022: code, 2012: code, 2007: code });
+
+const BLEND_COMPONENT = (examples: string) => `Component of blends (e.g. ${examples})`;
 const FIRE = 'Fire suppression';
 
-export const SINGLE_SUBSTANCES = [
+// One line per substance, as a table.
+// prettier-ignore
+export const SINGLE_SUBSTANCES: readonly SingleSubstance[] = [
   // Annex A, Group I
   { id: 1, code: 'R-11', mp: 'CFC-11', type: 'CFC', names: ['Trichlorofluoromethane'], formula: 'CCl3F', cas: '75-69-4', safety: 'A1', gwp: ['4750', 'AR4'], odp: ['1', 'WMO2010'], trade: ['Freon 11', 'Genetron 11'], uses: ['Centrifugal chillers', 'Foam blowing agent'] },
   { id: 2, code: 'R-12', mp: 'CFC-12', type: 'CFC', names: ['Dichlorodifluoromethane'], formula: 'CCl2F2', cas: '75-71-8', un: '1028', safety: 'A1', gwp: ['10900', 'AR4'], odp: ['0.82', 'WMO2010'], trade: ['Freon 12', 'Genetron 12'], uses: ['Domestic refrigerators and freezers', 'Mobile air conditioning (before R-134a)', 'Commercial refrigeration'] },
@@ -38,14 +61,14 @@ export const SINGLE_SUBSTANCES = [
   { id: 7, code: 'R-13B1', mp: 'Halon-1301', type: 'Halon', names: ['Bromotrifluoromethane'], formula: 'CBrF3', cas: '75-63-8', un: '1009', safety: 'A1', gwp: ['7140', 'AR4'], odp: ['15.9', 'WMO2010'], trade: ['Freon 13B1'], uses: ['Fixed fire suppression systems', 'Low temperature refrigeration'] },
   { id: 8, mp: 'Halon-2402', type: 'Halon', names: ['1,2-Dibromo-1,1,2,2-tetrafluoroethane'], alt: ['Dibromotetrafluoroethane'], formula: 'CBrF2CBrF2', cas: '124-73-2', gwp: ['1640', 'AR4'], odp: ['13', 'WMO2010'], uses: [FIRE] },
 
-  // Annex B, Groups I to III (the C3 CFCs are isomer groups, in isomer-groups.mjs)
+  // Annex B, Groups I to III (the C3 CFCs are isomer groups, in annex-listings.ts)
   { id: 9, code: 'R-13', mp: 'CFC-13', type: 'CFC', names: ['Chlorotrifluoromethane'], formula: 'CClF3', cas: '75-72-9', un: '1022', safety: 'A1', gwp: ['14400', 'AR4'], odp: ['1', 'WMO2010'], trade: ['Freon 13'], uses: ['Very low temperature refrigeration', BLEND_COMPONENT('R-503')] },
   { id: 10, mp: 'CFC-111', type: 'CFC', names: ['Pentachlorofluoroethane'], formula: 'CCl3CCl2F', cas: '354-56-3' },
   { id: 11, mp: 'CFC-112', type: 'CFC', names: ['Tetrachlorodifluoroethane'], formula: 'C2Cl4F2', cas: '76-12-0' },
-  { id: 12, mp: 'Carbon tetrachloride', type: 'Chlorocarbon', names: ['Tetrachloromethane', 'Carbon tetrachloride'], formula: 'CCl4', cas: '56-23-5', hs: ['2903.14', '2903.14'], gwp: ['1400', 'AR4'], odp: ['0.82', 'WMO2010'], uses: ['Feedstock for chemical production', 'Process agent'] },
-  { id: 13, mp: 'Methyl chloroform', type: 'Chlorocarbon', names: ['1,1,1-Trichloroethane'], formula: 'CH3CCl3', cas: '71-55-6', hs: ['2903.19', '2903.19'], gwp: ['146', 'AR4'], odp: ['0.16', 'WMO2010'], uses: ['Solvent for metal cleaning'] },
+  { id: 12, mp: 'Carbon tetrachloride', type: 'Chlorocarbon', names: ['Tetrachloromethane', 'Carbon tetrachloride'], formula: 'CCl4', cas: '56-23-5', hs: everyEdition('2903.14'), gwp: ['1400', 'AR4'], odp: ['0.82', 'WMO2010'], uses: ['Feedstock for chemical production', 'Process agent'] },
+  { id: 13, mp: 'Methyl chloroform', type: 'Chlorocarbon', names: ['1,1,1-Trichloroethane'], formula: 'CH3CCl3', cas: '71-55-6', hs: everyEdition('2903.19'), gwp: ['146', 'AR4'], odp: ['0.16', 'WMO2010'], uses: ['Solvent for metal cleaning'] },
 
-  // Annex C, Group I: the HCFCs named one by one (isomer groups in isomer-groups.mjs)
+  // Annex C, Group I: the HCFCs named one by one (isomer groups in annex-listings.ts)
   { id: 14, code: 'R-21', mp: 'HCFC-21', type: 'HCFC', names: ['Dichlorofluoromethane'], formula: 'CHCl2F', cas: '75-43-4', un: '1029', safety: 'B1', gwp: ['151', 'AR4'] },
   {
     id: 15, code: 'R-22', mp: 'HCFC-22', type: 'HCFC', names: ['Chlorodifluoromethane'], alt: ['Monochlorodifluoromethane'], formula: 'CHClF2', cas: '75-45-6', un: '1018', safety: 'A1',
@@ -93,7 +116,7 @@ export const SINGLE_SUBSTANCES = [
   { id: 44, code: 'R-14', type: 'PFC', names: ['Tetrafluoromethane'], alt: ['PFC-14', 'Carbon tetrafluoride'], formula: 'CF4', cas: '75-73-0', un: '1982', safety: 'A1', gwp: ['7390', 'AR4'], uses: ['Very low temperature refrigeration', 'Plasma etching in semiconductor manufacture'] },
   { id: 45, code: 'R-116', type: 'PFC', names: ['Hexafluoroethane'], alt: ['PFC-116', 'Perfluoroethane'], formula: 'CF3CF3', cas: '76-16-4', un: '2193', safety: 'A1', gwp: ['12200', 'AR4'], uses: [BLEND_COMPONENT('R-508A, R-508B'), 'Plasma etching in semiconductor manufacture'] },
   { id: 46, code: 'R-218', type: 'PFC', names: ['Octafluoropropane'], alt: ['PFC-218', 'Perfluoropropane'], formula: 'CF3CF2CF3', cas: '76-19-7', un: '2424', safety: 'A1', gwp: ['8830', 'AR4'], uses: [BLEND_COMPONENT('R-403B, R-413A, R-509A')] },
-  { id: 47, code: 'R-C318', type: 'PFC', names: ['Octafluorocyclobutane'], alt: ['PFC-c-318', 'Perfluorocyclobutane'], formula: 'C4F8', cas: '115-25-3', un: '1976', hs: ['2903.89', '2903.59'], safety: 'A1', gwp: ['10300', 'AR4'] },
+  { id: 47, code: 'R-C318', type: 'PFC', names: ['Octafluorocyclobutane'], alt: ['PFC-c-318', 'Perfluorocyclobutane'], formula: 'C4F8', cas: '115-25-3', un: '1976', hs: { 2022: '2903.89', 2012: '2903.89', 2007: '2903.59' }, safety: 'A1', gwp: ['10300', 'AR4'] },
   { id: 48, code: 'R-13I1', type: 'Iodofluorocarbon', names: ['Trifluoroiodomethane'], formula: 'CF3I', cas: '2314-97-8', gwp: ['0.4', 'AR4'], uses: [FIRE, BLEND_COMPONENT('R-466A')] },
 
   // Not controlled: unsaturated fluorocarbons
@@ -105,18 +128,18 @@ export const SINGLE_SUBSTANCES = [
   { id: 54, code: 'R-1224yd(Z)', type: 'HCFO', names: ['(Z)-1-Chloro-2,3,3,3-tetrafluoropropene'], formula: 'CHCl=CFCF3', cas: '111512-60-8', safety: 'A1', trade: ['AMOLEA 1224yd'] },
 
   // Not controlled: hydrocarbons, ethers and inorganic (natural) refrigerants
-  { id: 55, code: 'R-290', type: 'Hydrocarbon', names: ['Propane'], formula: 'CH3CH2CH3', cas: '74-98-6', un: '1978', hs: ['2711.12', '2711.12'], safety: 'A3', gwp: ['3', 'EU-IV'], trade: ['CARE 40'], uses: ['Domestic and commercial plug-in refrigeration', 'Small air conditioners and heat pumps'] },
-  { id: 56, code: 'R-600', type: 'Hydrocarbon', names: ['Butane'], alt: ['n-Butane'], formula: 'CH3CH2CH2CH3', cas: '106-97-8', un: '1011', hs: ['2901.10', '2901.10'], safety: 'A3', gwp: ['4', 'EU-IV'], uses: [BLEND_COMPONENT('R-417A, R-437A')] },
-  { id: 57, code: 'R-600a', type: 'Hydrocarbon', names: ['Isobutane'], alt: ['2-Methylpropane'], formula: 'CH(CH3)3', cas: '75-28-5', un: '1969', hs: ['2901.10', '2901.10'], safety: 'A3', gwp: ['3', 'EU-IV'], trade: ['CARE 10'], uses: ['Domestic refrigerators and freezers'] },
-  { id: 58, code: 'R-601', type: 'Hydrocarbon', names: ['Pentane'], alt: ['n-Pentane'], formula: 'CH3(CH2)3CH3', cas: '109-66-0', hs: ['2901.10', '2901.10'], safety: 'A3', gwp: ['5', 'EU-IV-default'], uses: ['Foam blowing agent'] },
-  { id: 59, code: 'R-601a', type: 'Hydrocarbon', names: ['Isopentane'], alt: ['2-Methylbutane'], formula: '(CH3)2CHCH2CH3', cas: '78-78-4', hs: ['2901.10', '2901.10'], safety: 'A3', gwp: ['5', 'EU-IV-default'], uses: ['Foam blowing agent'] },
-  { id: 60, code: 'R-170', type: 'Hydrocarbon', names: ['Ethane'], formula: 'CH3CH3', cas: '74-84-0', un: '1035', hs: ['2901.10', '2901.10'], safety: 'A3', gwp: ['6', 'EU-IV'], uses: ['Very low temperature refrigeration (cascade systems)'] },
+  { id: 55, code: 'R-290', type: 'Hydrocarbon', names: ['Propane'], formula: 'CH3CH2CH3', cas: '74-98-6', un: '1978', hs: everyEdition('2711.12'), safety: 'A3', gwp: ['3', 'EU-IV'], trade: ['CARE 40'], uses: ['Domestic and commercial plug-in refrigeration', 'Small air conditioners and heat pumps'] },
+  { id: 56, code: 'R-600', type: 'Hydrocarbon', names: ['Butane'], alt: ['n-Butane'], formula: 'CH3CH2CH2CH3', cas: '106-97-8', un: '1011', hs: everyEdition('2901.10'), safety: 'A3', gwp: ['4', 'EU-IV'], uses: [BLEND_COMPONENT('R-417A, R-437A')] },
+  { id: 57, code: 'R-600a', type: 'Hydrocarbon', names: ['Isobutane'], alt: ['2-Methylpropane'], formula: 'CH(CH3)3', cas: '75-28-5', un: '1969', hs: everyEdition('2901.10'), safety: 'A3', gwp: ['3', 'EU-IV'], trade: ['CARE 10'], uses: ['Domestic refrigerators and freezers'] },
+  { id: 58, code: 'R-601', type: 'Hydrocarbon', names: ['Pentane'], alt: ['n-Pentane'], formula: 'CH3(CH2)3CH3', cas: '109-66-0', hs: everyEdition('2901.10'), safety: 'A3', gwp: ['5', 'EU-IV-default'], uses: ['Foam blowing agent'] },
+  { id: 59, code: 'R-601a', type: 'Hydrocarbon', names: ['Isopentane'], alt: ['2-Methylbutane'], formula: '(CH3)2CHCH2CH3', cas: '78-78-4', hs: everyEdition('2901.10'), safety: 'A3', gwp: ['5', 'EU-IV-default'], uses: ['Foam blowing agent'] },
+  { id: 60, code: 'R-170', type: 'Hydrocarbon', names: ['Ethane'], formula: 'CH3CH3', cas: '74-84-0', un: '1035', hs: everyEdition('2901.10'), safety: 'A3', gwp: ['6', 'EU-IV'], uses: ['Very low temperature refrigeration (cascade systems)'] },
   { id: 61, code: 'R-50', type: 'Hydrocarbon', names: ['Methane'], formula: 'CH4', cas: '74-82-8', un: '1971', safety: 'A3', gwp: ['25', 'AR4'] },
-  { id: 62, code: 'R-1270', type: 'Hydrocarbon', names: ['Propene'], alt: ['Propylene'], formula: 'CH2=CHCH3', cas: '115-07-1', un: '1077', hs: ['2901.22', '2901.22'], safety: 'A3', gwp: ['2', 'EU-IV'], trade: ['CARE 45'], uses: ['Chillers', 'Commercial refrigeration'] },
-  { id: 63, code: 'R-1150', type: 'Hydrocarbon', names: ['Ethene'], alt: ['Ethylene'], formula: 'CH2=CH2', cas: '74-85-1', un: '1962', hs: ['2901.21', '2901.21'], safety: 'A3', gwp: ['4', 'EU-IV'], uses: ['Very low temperature refrigeration (cascade systems)'] },
-  { id: 64, code: 'R-E170', type: 'Ether', names: ['Dimethyl ether'], alt: ['Methoxymethane', 'DME'], formula: 'CH3OCH3', cas: '115-10-6', un: '1033', hs: ['2909.19', '2909.19'], safety: 'A3', gwp: ['1', 'EU-IV'], uses: ['Aerosol propellant', BLEND_COMPONENT('R-429A, R-510A')] },
-  { id: 65, code: 'R-717', type: 'Inorganic', names: ['Ammonia'], alt: ['Anhydrous ammonia'], formula: 'NH3', cas: '7664-41-7', un: '1005', hs: ['2814.10', '2814.10'], safety: 'B2L', gwp: ['0', 'EU-IV'], uses: ['Industrial refrigeration (cold stores, food processing)', 'Absorption refrigeration'] },
-  { id: 66, code: 'R-744', type: 'Inorganic', names: ['Carbon dioxide'], formula: 'CO2', cas: '124-38-9', un: '1013', hs: ['2811.21', '2811.21'], safety: 'A1', gwp: ['1', 'AR4'], gwpNote: 'Carbon dioxide is the reference gas of the GWP scale.', uses: ['Commercial refrigeration (supermarkets)', 'Heat pump water heaters', 'Low temperature stage of cascade systems'] },
+  { id: 62, code: 'R-1270', type: 'Hydrocarbon', names: ['Propene'], alt: ['Propylene'], formula: 'CH2=CHCH3', cas: '115-07-1', un: '1077', hs: everyEdition('2901.22'), safety: 'A3', gwp: ['2', 'EU-IV'], trade: ['CARE 45'], uses: ['Chillers', 'Commercial refrigeration'] },
+  { id: 63, code: 'R-1150', type: 'Hydrocarbon', names: ['Ethene'], alt: ['Ethylene'], formula: 'CH2=CH2', cas: '74-85-1', un: '1962', hs: everyEdition('2901.21'), safety: 'A3', gwp: ['4', 'EU-IV'], uses: ['Very low temperature refrigeration (cascade systems)'] },
+  { id: 64, code: 'R-E170', type: 'Ether', names: ['Dimethyl ether'], alt: ['Methoxymethane', 'DME'], formula: 'CH3OCH3', cas: '115-10-6', un: '1033', hs: everyEdition('2909.19'), safety: 'A3', gwp: ['1', 'EU-IV'], uses: ['Aerosol propellant', BLEND_COMPONENT('R-429A, R-510A')] },
+  { id: 65, code: 'R-717', type: 'Inorganic', names: ['Ammonia'], alt: ['Anhydrous ammonia'], formula: 'NH3', cas: '7664-41-7', un: '1005', hs: everyEdition('2814.10'), safety: 'B2L', gwp: ['0', 'EU-IV'], uses: ['Industrial refrigeration (cold stores, food processing)', 'Absorption refrigeration'] },
+  { id: 66, code: 'R-744', type: 'Inorganic', names: ['Carbon dioxide'], formula: 'CO2', cas: '124-38-9', un: '1013', hs: everyEdition('2811.21'), safety: 'A1', gwp: ['1', 'AR4'], gwpNote: 'Carbon dioxide is the reference gas of the GWP scale.', uses: ['Commercial refrigeration (supermarkets)', 'Heat pump water heaters', 'Low temperature stage of cascade systems'] },
   { id: 67, code: 'R-718', type: 'Inorganic', names: ['Water'], formula: 'H2O', cas: '7732-18-5', safety: 'A1', uses: ['Absorption chillers (with lithium bromide)'] },
-  { id: 68, code: 'R-40', type: 'Chlorocarbon', names: ['Chloromethane'], alt: ['Methyl chloride'], formula: 'CH3Cl', cas: '74-87-3', un: '1063', hs: ['2903.11', '2903.11'], safety: 'B2', gwp: ['13', 'EU-IV'], uses: ['Early domestic refrigerators (historic)'] },
+  { id: 68, code: 'R-40', type: 'Chlorocarbon', names: ['Chloromethane'], alt: ['Methyl chloride'], formula: 'CH3Cl', cas: '74-87-3', un: '1063', hs: everyEdition('2903.11'), safety: 'B2', gwp: ['13', 'EU-IV'], uses: ['Early domestic refrigerators (historic)'] },
 ];

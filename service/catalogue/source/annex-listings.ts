@@ -7,7 +7,9 @@
 //
 // Columns: [id, designation, chemical name, CAS number where there is one compound]
 
-export const ANNEX_LISTINGS = [
+export type AnnexListing = readonly [id: number, designation: string, name: string, cas?: string];
+
+export const ANNEX_LISTINGS: readonly AnnexListing[] = [
   [201, 'CFC-211', 'Heptachlorofluoropropane'],
   [202, 'CFC-212', 'Hexachlorodifluoropropane'],
   [203, 'CFC-213', 'Pentachlorotrifluoropropane'],

@@ -2,11 +2,30 @@
 // composition is written the ASHRAE way: the components (R-numbers, the
 // first with its "R-") and their shares in per cent by mass, in the same
 // order. GWP, ODP, flags, HS codes and Montreal Protocol status are all
-// derived from the components (single-substances.mjs), never written here.
+// derived from the components (single-substances.ts), never written here.
+// Compositions are the ASHRAE 34 ones; a safety group is written only where
+// the standard's classification is known to us (null otherwise).
 //
 // Columns: [id, designation, composition, safety group, { un, trade, uses }]
+import type { SafetyGroupName } from './reference-groups.ts';
 
-export const BLENDS = [
+export interface BlendExtras {
+  un?: string;
+  trade?: string[];
+  uses?: string[];
+}
+
+export type BlendRow = readonly [
+  id: number,
+  designation: string,
+  composition: string,
+  safety: SafetyGroupName | null,
+  extras?: BlendExtras,
+];
+
+// One line per blend, as a table.
+// prettier-ignore
+export const BLENDS: readonly BlendRow[] = [
   [401, 'R-401A', 'R-22/152a/124 53/13/34', 'A1', { trade: ['Suva MP39'], uses: ['Service replacement for R-12'] }],
   [402, 'R-401B', 'R-22/152a/124 61/11/28', 'A1', { trade: ['Suva MP66'], uses: ['Service replacement for R-12'] }],
   [403, 'R-401C', 'R-22/152a/124 33/15/52', 'A1'],
