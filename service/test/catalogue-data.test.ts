@@ -510,6 +510,23 @@ describe('served catalogue', () => {
         }
       });
     }
+
+    it('describe flammability class 2 as flammable and class 2L as lower flammability', () => {
+      const descriptions = new Map(
+        substances.flatMap((r) =>
+          r.AshraeSafetyGroup ? [[r.AshraeSafetyGroup.Name, r.AshraeSafetyGroup.Description]] : [],
+        ),
+      );
+      assert.deepEqual(Object.fromEntries(descriptions), {
+        A1: 'Lower toxicity, no flame propagation',
+        A2L: 'Lower toxicity, lower flammability (burning velocity up to 10 cm/s)',
+        A2: 'Lower toxicity, flammable',
+        A3: 'Lower toxicity, higher flammability',
+        B1: 'Higher toxicity, no flame propagation',
+        B2L: 'Higher toxicity, lower flammability (burning velocity up to 10 cm/s)',
+        B2: 'Higher toxicity, flammable',
+      });
+    });
   });
 });
 

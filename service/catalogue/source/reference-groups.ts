@@ -11,15 +11,19 @@ export interface SafetyGroup {
 
 export type SafetyGroupName = 'A1' | 'A2L' | 'A2' | 'A3' | 'B1' | 'B2L' | 'B2' | 'B3';
 
-/** ASHRAE Standard 34 safety groups: toxicity class A/B, flammability class 1, 2L, 2, 3. */
+/**
+ * ASHRAE Standard 34 safety groups: toxicity class A/B, flammability class
+ * 1, 2L, 2, 3 (class 2 "flammable", 2L "lower flammability", as the standard
+ * and ISO 817 call them).
+ */
 export const SAFETY_GROUPS: readonly SafetyGroup[] = [
   { id: 1, name: 'A1', description: 'Lower toxicity, no flame propagation' },
   { id: 2, name: 'A2L', description: 'Lower toxicity, lower flammability (burning velocity up to 10 cm/s)' },
-  { id: 3, name: 'A2', description: 'Lower toxicity, lower flammability' },
+  { id: 3, name: 'A2', description: 'Lower toxicity, flammable' },
   { id: 4, name: 'A3', description: 'Lower toxicity, higher flammability' },
   { id: 5, name: 'B1', description: 'Higher toxicity, no flame propagation' },
   { id: 6, name: 'B2L', description: 'Higher toxicity, lower flammability (burning velocity up to 10 cm/s)' },
-  { id: 7, name: 'B2', description: 'Higher toxicity, lower flammability' },
+  { id: 7, name: 'B2', description: 'Higher toxicity, flammable' },
   { id: 8, name: 'B3', description: 'Higher toxicity, higher flammability' },
 ];
 
