@@ -171,9 +171,9 @@ describe('served catalogue', () => {
         ['Carbon tetrachloride', 12],
         ['R-22', 15],
         ['Methyl bromide', 24],
-        ['HFC-134', 29],
+        ['R-134', 29],
         ['R-134a', 30],
-        ['HFC-161', 43],
+        ['R-161', 43],
         ['R-40', 68],
         ['CFC-211', 201],
         ['HBFC-271B1', 274],
@@ -264,12 +264,13 @@ describe('served catalogue', () => {
       'R-717': ['B2', 'B2L'],
     };
 
-    it('carry the CAS number and formula of every refrigerant the database knows', () => {
+    it('carry the ASHRAE number, CAS number and formula of every refrigerant the database knows', () => {
       let compared = 0;
       for (const fluid of fluids) {
         const record = byCas.get(fluid.cas);
         if (!record) continue;
         compared += 1;
+        assert.equal(record.AshraeCode, fluid.ashrae_number_derived, `${fluid.name}: ASHRAE number`);
         assert.deepEqual(
           elementCounts(record.FormulaList[0]),
           elementCounts(fluid.formula_hill ?? ''),
@@ -372,7 +373,7 @@ describe('served catalogue', () => {
       ['R-152a', '2903.43', '2903.39', '2903.39'],
       ['R-227ea', '2903.46', '2903.39', '2903.39'],
       ['R-245fa', '2903.47', '2903.39', '2903.39'],
-      ['HFC-161', '2903.49', '2903.39', '2903.39'],
+      ['R-161', '2903.49', '2903.39', '2903.39'],
       ['R-1234yf', '2903.51', '2903.39', '2903.39'],
       ['R-1234ze(E)', '2903.51', '2903.39', '2903.39'],
       ['R-1336mzz(E)', '2903.59', '2903.39', '2903.39'],
@@ -479,14 +480,19 @@ describe('served catalogue', () => {
       ['R-141b', { MPValue: '0.11', ODP: '0.12', GWP: '725' }],
       ['R-142b', { MPValue: '0.065', ODP: '0.06' }],
       ['HCFC-233', { MPValue: '0.23' }],
-      ['Carbon tetrachloride', { MPValue: '1.1', ODP: '0.82' }],
-      ['Methyl chloroform', { MPValue: '0.1', ODP: '0.16' }],
-      ['Methyl bromide', { MPValue: '0.6', ODP: '0.66', CASCode: '74-83-9', AnnexGroupId: 9 }],
+      ['Carbon tetrachloride', { MPValue: '1.1', ODP: '0.82', UNCode: '1846' }],
+      ['Methyl chloroform', { MPValue: '0.1', ODP: '0.16', UNCode: '2831' }],
+      ['Methyl bromide', { MPValue: '0.6', ODP: '0.66', UNCode: '1062', CASCode: '74-83-9', AnnexGroupId: 9 }],
       ['R-23', { GWP: '14800', KigaliGWPValue: '14800', AnnexGroupId: 11 }],
       ['R-32', { GWP: '675', MPValue: '0', ODP: '0', safety: 'A2L' }],
       ['R-125', { GWP: '3500' }],
       ['R-134a', { GWP: '1430', CASCode: '811-97-2', safety: 'A1', UNCode: '3159' }],
       ['R-143a', { GWP: '4470' }],
+      ['R-134', { AshraeCode: 'R-134', GWP: '1100', KigaliGWPValue: '1100' }],
+      ['R-143', { AshraeCode: 'R-143', GWP: '353' }],
+      ['R-152', { AshraeCode: 'R-152', GWP: '53' }],
+      ['R-236ea', { AshraeCode: 'R-236ea', GWP: '1370' }],
+      ['R-245ca', { AshraeCode: 'R-245ca', GWP: '693' }],
       ['HFC-43-10mee', { KigaliGWPValue: '1640', AnnexGroupId: 10, AshraeCode: null }],
       ['R-1234yf', { GWP: '4', safety: 'A2L', IsCtrlMontrealProtocol: false, IsHFC: false }],
       ['R-717', { safety: 'B2L', UNCode: '1005', GWP: '0' }],
@@ -526,6 +532,13 @@ describe('served catalogue', () => {
         B2L: 'Higher toxicity, lower flammability (burning velocity up to 10 cm/s)',
         B2: 'Higher toxicity, flammable',
       });
+    });
+
+    it('list the HFCs of Annex F under their ASHRAE numbers', () => {
+      for (const number of ['134', '143', '152', '236cb', '236ea', '245ca', '365mfc']) {
+        const record = substances.find((r) => r.AlternativeChemicalNameList.includes(`HFC-${number}`));
+        assert.equal(record?.AshraeCode, `R-${number}`, `HFC-${number}`);
+      }
     });
   });
 });

@@ -59,14 +59,14 @@ export const SINGLE_SUBSTANCES: readonly SingleSubstance[] = [
   // Annex A, Group II
   { id: 6, code: 'R-12B1', mp: 'Halon-1211', type: 'Halon', names: ['Bromochlorodifluoromethane'], formula: 'CBrClF2', cas: '353-59-3', un: '1974', gwp: ['1890', 'AR4'], odp: ['7.9', 'WMO2010'], uses: ['Portable fire extinguishers'] },
   { id: 7, code: 'R-13B1', mp: 'Halon-1301', type: 'Halon', names: ['Bromotrifluoromethane'], formula: 'CBrF3', cas: '75-63-8', un: '1009', safety: 'A1', gwp: ['7140', 'AR4'], odp: ['15.9', 'WMO2010'], trade: ['Freon 13B1'], uses: ['Fixed fire suppression systems', 'Low temperature refrigeration'] },
-  { id: 8, mp: 'Halon-2402', type: 'Halon', names: ['1,2-Dibromo-1,1,2,2-tetrafluoroethane'], alt: ['Dibromotetrafluoroethane'], formula: 'CBrF2CBrF2', cas: '124-73-2', gwp: ['1640', 'AR4'], odp: ['13', 'WMO2010'], uses: [FIRE] },
+  { id: 8, code: 'R-114B2', mp: 'Halon-2402', type: 'Halon', names: ['1,2-Dibromo-1,1,2,2-tetrafluoroethane'], alt: ['Dibromotetrafluoroethane'], formula: 'CBrF2CBrF2', cas: '124-73-2', gwp: ['1640', 'AR4'], odp: ['13', 'WMO2010'], uses: [FIRE] },
 
   // Annex B, Groups I to III (the C3 CFCs are isomer groups, in annex-listings.ts)
   { id: 9, code: 'R-13', mp: 'CFC-13', type: 'CFC', names: ['Chlorotrifluoromethane'], formula: 'CClF3', cas: '75-72-9', un: '1022', safety: 'A1', gwp: ['14400', 'AR4'], odp: ['1', 'WMO2010'], trade: ['Freon 13'], uses: ['Very low temperature refrigeration', BLEND_COMPONENT('R-503')] },
-  { id: 10, mp: 'CFC-111', type: 'CFC', names: ['Pentachlorofluoroethane'], formula: 'CCl3CCl2F', cas: '354-56-3' },
-  { id: 11, mp: 'CFC-112', type: 'CFC', names: ['Tetrachlorodifluoroethane'], formula: 'C2Cl4F2', cas: '76-12-0' },
-  { id: 12, mp: 'Carbon tetrachloride', type: 'Chlorocarbon', names: ['Tetrachloromethane', 'Carbon tetrachloride'], formula: 'CCl4', cas: '56-23-5', hs: everyEdition('2903.14'), gwp: ['1400', 'AR4'], odp: ['0.82', 'WMO2010'], uses: ['Feedstock for chemical production', 'Process agent'] },
-  { id: 13, mp: 'Methyl chloroform', type: 'Chlorocarbon', names: ['1,1,1-Trichloroethane'], formula: 'CH3CCl3', cas: '71-55-6', hs: everyEdition('2903.19'), gwp: ['146', 'AR4'], odp: ['0.16', 'WMO2010'], uses: ['Solvent for metal cleaning'] },
+  { id: 10, code: 'R-111', mp: 'CFC-111', type: 'CFC', names: ['Pentachlorofluoroethane'], formula: 'CCl3CCl2F', cas: '354-56-3' },
+  { id: 11, code: 'R-112', mp: 'CFC-112', type: 'CFC', names: ['Tetrachlorodifluoroethane'], formula: 'C2Cl4F2', cas: '76-12-0' },
+  { id: 12, mp: 'Carbon tetrachloride', type: 'Chlorocarbon', names: ['Tetrachloromethane', 'Carbon tetrachloride'], formula: 'CCl4', cas: '56-23-5', un: '1846', hs: everyEdition('2903.14'), gwp: ['1400', 'AR4'], odp: ['0.82', 'WMO2010'], uses: ['Feedstock for chemical production', 'Process agent'] },
+  { id: 13, mp: 'Methyl chloroform', type: 'Chlorocarbon', names: ['1,1,1-Trichloroethane'], formula: 'CH3CCl3', cas: '71-55-6', un: '2831', hs: everyEdition('2903.19'), gwp: ['146', 'AR4'], odp: ['0.16', 'WMO2010'], uses: ['Solvent for metal cleaning'] },
 
   // Annex C, Group I: the HCFCs named one by one (isomer groups in annex-listings.ts)
   { id: 14, code: 'R-21', mp: 'HCFC-21', type: 'HCFC', names: ['Dichlorofluoromethane'], formula: 'CHCl2F', cas: '75-43-4', un: '1029', safety: 'B1', gwp: ['151', 'AR4'] },
@@ -80,39 +80,39 @@ export const SINGLE_SUBSTANCES: readonly SingleSubstance[] = [
   { id: 18, code: 'R-124', mp: 'HCFC-124', type: 'HCFC', names: ['2-Chloro-1,1,1,2-tetrafluoroethane'], formula: 'CHClFCF3', cas: '2837-89-0', un: '1021', safety: 'A1', gwp: ['609', 'AR4'], odp: ['0.02', 'WMO2010'], uses: [BLEND_COMPONENT('R-401A, R-409A')] },
   { id: 19, code: 'R-141b', mp: 'HCFC-141b', type: 'HCFC', names: ['1,1-Dichloro-1-fluoroethane'], formula: 'CH3CCl2F', cas: '1717-00-6', gwp: ['725', 'AR4'], odp: ['0.12', 'WMO2010'], trade: ['Genetron 141b', 'Forane 141b'], uses: ['Foam blowing agent', 'Solvent for flushing refrigeration circuits'] },
   { id: 20, code: 'R-142b', mp: 'HCFC-142b', type: 'HCFC', names: ['1-Chloro-1,1-difluoroethane'], formula: 'CH3CClF2', cas: '75-68-3', un: '2517', safety: 'A2', gwp: ['2310', 'AR4'], odp: ['0.06', 'WMO2010'], uses: ['Foam blowing agent (extruded polystyrene)', BLEND_COMPONENT('R-406A, R-409A')] },
-  { id: 21, mp: 'HCFC-225ca', type: 'HCFC', names: ['3,3-Dichloro-1,1,1,2,2-pentafluoropropane'], formula: 'CF3CF2CHCl2', cas: '422-56-0', gwp: ['122', 'AR4'], uses: ['Solvent for precision cleaning'] },
-  { id: 22, mp: 'HCFC-225cb', type: 'HCFC', names: ['1,3-Dichloro-1,1,2,2,3-pentafluoropropane'], formula: 'CClF2CF2CHClF', cas: '507-55-1', gwp: ['595', 'AR4'], uses: ['Solvent for precision cleaning'] },
+  { id: 21, code: 'R-225ca', mp: 'HCFC-225ca', type: 'HCFC', names: ['3,3-Dichloro-1,1,1,2,2-pentafluoropropane'], formula: 'CF3CF2CHCl2', cas: '422-56-0', gwp: ['122', 'AR4'], uses: ['Solvent for precision cleaning'] },
+  { id: 22, code: 'R-225cb', mp: 'HCFC-225cb', type: 'HCFC', names: ['1,3-Dichloro-1,1,2,2,3-pentafluoropropane'], formula: 'CClF2CF2CHClF', cas: '507-55-1', gwp: ['595', 'AR4'], uses: ['Solvent for precision cleaning'] },
 
   // Annex C, Group III and Annex E
   { id: 23, mp: 'Bromochloromethane', type: 'Halocarbon', names: ['Bromochloromethane'], alt: ['Halon 1011'], formula: 'CH2BrCl', cas: '74-97-5', uses: ['Fire extinguishing agent (historic)'] },
-  { id: 24, mp: 'Methyl bromide', type: 'Bromocarbon', names: ['Bromomethane'], alt: ['Methyl bromide'], formula: 'CH3Br', cas: '74-83-9', gwp: ['5', 'AR4'], odp: ['0.66', 'WMO2010'], uses: ['Soil fumigation', 'Quarantine and pre-shipment fumigation'] },
+  { id: 24, mp: 'Methyl bromide', type: 'Bromocarbon', names: ['Bromomethane'], alt: ['Methyl bromide'], formula: 'CH3Br', cas: '74-83-9', un: '1062', gwp: ['5', 'AR4'], odp: ['0.66', 'WMO2010'], uses: ['Soil fumigation', 'Quarantine and pre-shipment fumigation'] },
 
   // Annex F, Groups I and II
   { id: 25, code: 'R-23', mp: 'HFC-23', type: 'HFC', names: ['Trifluoromethane'], alt: ['Fluoroform'], formula: 'CHF3', cas: '75-46-7', un: '1984', safety: 'A1', gwp: ['14800', 'AR4'], trade: ['Freon 23', 'FE-13'], uses: ['Very low temperature refrigeration', FIRE] },
   { id: 26, code: 'R-32', mp: 'HFC-32', type: 'HFC', names: ['Difluoromethane'], alt: ['Methylene fluoride'], formula: 'CH2F2', cas: '75-10-5', un: '3252', safety: 'A2L', gwp: ['675', 'AR4'], uses: ['Residential air conditioning and heat pumps', BLEND_COMPONENT('R-410A, R-454B')] },
   { id: 27, code: 'R-41', mp: 'HFC-41', type: 'HFC', names: ['Fluoromethane'], alt: ['Methyl fluoride'], formula: 'CH3F', cas: '593-53-3', un: '2454', gwp: ['92', 'AR4'] },
   { id: 28, code: 'R-125', mp: 'HFC-125', type: 'HFC', names: ['Pentafluoroethane'], formula: 'CHF2CF3', cas: '354-33-6', un: '3220', safety: 'A1', gwp: ['3500', 'AR4'], uses: [BLEND_COMPONENT('R-404A, R-410A'), FIRE] },
-  { id: 29, mp: 'HFC-134', type: 'HFC', names: ['1,1,2,2-Tetrafluoroethane'], formula: 'CHF2CHF2', cas: '359-35-3', gwp: ['1100', 'AR4'] },
+  { id: 29, code: 'R-134', mp: 'HFC-134', type: 'HFC', names: ['1,1,2,2-Tetrafluoroethane'], formula: 'CHF2CHF2', cas: '359-35-3', gwp: ['1100', 'AR4'] },
   {
     id: 30, code: 'R-134a', mp: 'HFC-134a', type: 'HFC', names: ['1,1,1,2-Tetrafluoroethane'], formula: 'CH2FCF3', cas: '811-97-2', un: '3159', safety: 'A1',
     gwp: ['1430', 'AR4'], trade: ['Suva 134a', 'Genetron 134a', 'Forane 134a', 'Klea 134a'],
     uses: ['Mobile air conditioning', 'Domestic refrigerators', 'Chillers', 'Propellant for metered-dose inhalers'],
   },
-  { id: 31, mp: 'HFC-143', type: 'HFC', names: ['1,1,2-Trifluoroethane'], formula: 'CH2FCHF2', cas: '430-66-0', gwp: ['353', 'AR4'] },
+  { id: 31, code: 'R-143', mp: 'HFC-143', type: 'HFC', names: ['1,1,2-Trifluoroethane'], formula: 'CH2FCHF2', cas: '430-66-0', gwp: ['353', 'AR4'] },
   { id: 32, code: 'R-143a', mp: 'HFC-143a', type: 'HFC', names: ['1,1,1-Trifluoroethane'], formula: 'CH3CF3', cas: '420-46-2', un: '2035', safety: 'A2L', gwp: ['4470', 'AR4'], uses: [BLEND_COMPONENT('R-404A, R-507A')] },
-  { id: 33, mp: 'HFC-152', type: 'HFC', names: ['1,2-Difluoroethane'], formula: 'CH2FCH2F', cas: '624-72-6', gwp: ['53', 'AR4'] },
+  { id: 33, code: 'R-152', mp: 'HFC-152', type: 'HFC', names: ['1,2-Difluoroethane'], formula: 'CH2FCH2F', cas: '624-72-6', gwp: ['53', 'AR4'] },
   { id: 34, code: 'R-152a', mp: 'HFC-152a', type: 'HFC', names: ['1,1-Difluoroethane'], formula: 'CH3CHF2', cas: '75-37-6', un: '1030', safety: 'A2', gwp: ['124', 'AR4'], trade: ['Dymel 152a'], uses: ['Aerosol propellant', 'Foam blowing agent', BLEND_COMPONENT('R-401A, R-500')] },
   { id: 35, code: 'R-227ea', mp: 'HFC-227ea', type: 'HFC', names: ['1,1,1,2,3,3,3-Heptafluoropropane'], formula: 'CF3CHFCF3', cas: '431-89-0', un: '3296', safety: 'A1', gwp: ['3220', 'AR4'], trade: ['FM-200'], uses: [FIRE, 'Propellant for metered-dose inhalers'] },
-  { id: 36, mp: 'HFC-236cb', type: 'HFC', names: ['1,1,1,2,2,3-Hexafluoropropane'], formula: 'CH2FCF2CF3', cas: '677-56-5', gwp: ['1340', 'AR4'] },
-  { id: 37, mp: 'HFC-236ea', type: 'HFC', names: ['1,1,1,2,3,3-Hexafluoropropane'], formula: 'CHF2CHFCF3', cas: '431-63-0', gwp: ['1370', 'AR4'] },
+  { id: 36, code: 'R-236cb', mp: 'HFC-236cb', type: 'HFC', names: ['1,1,1,2,2,3-Hexafluoropropane'], formula: 'CH2FCF2CF3', cas: '677-56-5', gwp: ['1340', 'AR4'] },
+  { id: 37, code: 'R-236ea', mp: 'HFC-236ea', type: 'HFC', names: ['1,1,1,2,3,3-Hexafluoropropane'], formula: 'CHF2CHFCF3', cas: '431-63-0', gwp: ['1370', 'AR4'] },
   { id: 38, code: 'R-236fa', mp: 'HFC-236fa', type: 'HFC', names: ['1,1,1,3,3,3-Hexafluoropropane'], formula: 'CF3CH2CF3', cas: '690-39-1', safety: 'A1', gwp: ['9810', 'AR4'], trade: ['FE-36'], uses: [FIRE, 'Chillers (naval vessels)'] },
-  { id: 39, mp: 'HFC-245ca', type: 'HFC', names: ['1,1,2,2,3-Pentafluoropropane'], formula: 'CH2FCF2CHF2', cas: '679-86-7', gwp: ['693', 'AR4'] },
+  { id: 39, code: 'R-245ca', mp: 'HFC-245ca', type: 'HFC', names: ['1,1,2,2,3-Pentafluoropropane'], formula: 'CH2FCF2CHF2', cas: '679-86-7', gwp: ['693', 'AR4'] },
   { id: 40, code: 'R-245fa', mp: 'HFC-245fa', type: 'HFC', names: ['1,1,1,3,3-Pentafluoropropane'], formula: 'CHF2CH2CF3', cas: '460-73-1', safety: 'B1', gwp: ['1030', 'AR4'], trade: ['Genetron 245fa'], uses: ['Foam blowing agent', 'Organic Rankine cycles', 'Low-pressure chillers'] },
-  { id: 41, mp: 'HFC-365mfc', type: 'HFC', names: ['1,1,1,3,3-Pentafluorobutane'], formula: 'CF3CH2CF2CH3', cas: '406-58-6', gwp: ['794', 'AR4'], trade: ['Solkane 365mfc'], uses: ['Foam blowing agent'] },
+  { id: 41, code: 'R-365mfc', mp: 'HFC-365mfc', type: 'HFC', names: ['1,1,1,3,3-Pentafluorobutane'], formula: 'CF3CH2CF2CH3', cas: '406-58-6', gwp: ['794', 'AR4'], trade: ['Solkane 365mfc'], uses: ['Foam blowing agent'] },
   { id: 42, mp: 'HFC-43-10mee', type: 'HFC', names: ['1,1,1,2,2,3,4,5,5,5-Decafluoropentane'], formula: 'CF3CHFCHFCF2CF3', cas: '138495-42-8', gwp: ['1640', 'AR4'], trade: ['Vertrel XF'], uses: ['Solvent for precision cleaning'] },
 
   // Not controlled: other HFCs, PFCs, iodofluorocarbons
-  { id: 43, listed: 'HFC-161', type: 'HFC', names: ['Fluoroethane'], alt: ['Ethyl fluoride'], formula: 'CH3CH2F', cas: '353-36-6', un: '2453', gwp: ['12', 'AR4'] },
+  { id: 43, code: 'R-161', type: 'HFC', names: ['Fluoroethane'], alt: ['HFC-161', 'Ethyl fluoride'], formula: 'CH3CH2F', cas: '353-36-6', un: '2453', gwp: ['12', 'AR4'] },
   { id: 44, code: 'R-14', type: 'PFC', names: ['Tetrafluoromethane'], alt: ['PFC-14', 'Carbon tetrafluoride'], formula: 'CF4', cas: '75-73-0', un: '1982', safety: 'A1', gwp: ['7390', 'AR4'], uses: ['Very low temperature refrigeration', 'Plasma etching in semiconductor manufacture'] },
   { id: 45, code: 'R-116', type: 'PFC', names: ['Hexafluoroethane'], alt: ['PFC-116', 'Perfluoroethane'], formula: 'CF3CF3', cas: '76-16-4', un: '2193', safety: 'A1', gwp: ['12200', 'AR4'], uses: [BLEND_COMPONENT('R-508A, R-508B'), 'Plasma etching in semiconductor manufacture'] },
   { id: 46, code: 'R-218', type: 'PFC', names: ['Octafluoropropane'], alt: ['PFC-218', 'Perfluoropropane'], formula: 'CF3CF2CF3', cas: '76-19-7', un: '2424', safety: 'A1', gwp: ['8830', 'AR4'], uses: [BLEND_COMPONENT('R-403B, R-413A, R-509A')] },
