@@ -165,7 +165,7 @@ describe('served catalogue', () => {
       }
     });
 
-    it('keep the Ids that bookmarks hold', () => {
+    it('keep the Ids that bookmarks hold, and give new substances Ids after the first catalogue', () => {
       const ids: [string, number][] = [
         ['R-11', 1],
         ['Carbon tetrachloride', 12],
@@ -180,6 +180,22 @@ describe('served catalogue', () => {
         ['R-401A', 401],
         ['R-404A', 408],
         ['R-513A', 531],
+        ['R-1132a', 532],
+        ['R-1132(E)', 533],
+        ['R-1130(E)', 534],
+        ['R-744A', 535],
+        ['R-400', 536],
+        ['R-468A', 537],
+        ['R-468B', 538],
+        ['R-468C', 539],
+        ['R-471A', 540],
+        ['R-473A', 541],
+        ['R-474A', 542],
+        ['R-476A', 543],
+        ['R-513B', 544],
+        ['R-515A', 545],
+        ['R-515B', 546],
+        ['R-516A', 547],
       ];
       for (const [name, id] of ids) assert.equal(named(name).Id, id, name);
     });
@@ -294,7 +310,7 @@ describe('served catalogue', () => {
       let compared = 0;
       for (const mixture of coolprop.mixtures.filter((m) => m.category === 'refrigerant blend')) {
         const record = byAshrae.get(mixture.ashrae_designation_derived ?? '');
-        if (!record) continue;
+        assert.ok(record, `${mixture.name} is in the catalogue`);
         // Mole fractions converted to mass where the database has them (its ASHRAE table has a typo in R-412A), else that table.
         const fromMoles = mixture.components.map(
           ({ ashrae_number, mass_fraction_computed }) => [ashrae_number, mass_fraction_computed] as const,
@@ -308,7 +324,7 @@ describe('served catalogue', () => {
         assert.deepEqual(actual, new Map(expected), `${mixture.name}: composition`);
         compared += 1;
       }
-      assert.ok(compared >= 125, `${compared} blends compared`);
+      assert.ok(compared >= 130, `${compared} blends compared`);
     });
   });
 
@@ -396,6 +412,7 @@ describe('served catalogue', () => {
       ['R-513A', '3827.68', '3824.78', '3824.78'],
       ['R-401A', '3827.31', '3824.74', '3824.74'],
       ['R-406A', '3827.32', '3824.74', '3824.74'],
+      ['R-474A', null, null, null],
       ['R-436A', null, null, null],
     ];
     for (const [name, hs2022, hs2012, hs2007] of HS_CODES) {
@@ -462,6 +479,12 @@ describe('served catalogue', () => {
       ['R-502', ['R-22 (48.8%)', 'R-115 (51.2%)']],
       ['R-507A', ['R-125 (50%)', 'R-143a (50%)']],
       ['R-513A', ['R-1234yf (56%)', 'R-134a (44%)']],
+      ['R-400', ['R-12 (60%)', 'R-114 (40%)']],
+      ['R-468A', ['R-1132a (3.5%)', 'R-32 (21.5%)', 'R-1234yf (75%)']],
+      ['R-474A', ['R-1132(E) (23%)', 'R-1234yf (77%)']],
+      ['R-513B', ['R-1234yf (58.5%)', 'R-134a (41.5%)']],
+      ['R-515B', ['R-1234ze(E) (91.1%)', 'R-227ea (8.9%)']],
+      ['R-516A', ['R-1234yf (77.5%)', 'R-134a (8.5%)', 'R-152a (14%)']],
     ];
     for (const [name, components] of COMPOSITIONS) {
       it(`${name} is ${components.join(' + ')}`, () => assert.deepEqual(named(name).ComponentList, components));
@@ -497,6 +520,12 @@ describe('served catalogue', () => {
       ['R-1234yf', { GWP: '4', safety: 'A2L', IsCtrlMontrealProtocol: false, IsHFC: false }],
       ['R-717', { safety: 'B2L', UNCode: '1005', GWP: '0' }],
       ['R-744', { GWP: '1', safety: 'A1', UNCode: '1013', CASCode: '124-38-9' }],
+      [
+        'R-744A',
+        { GWP: '298', ODP: '0.017', MPValue: '0', UNCode: '1070', CASCode: '10024-97-2', HSCode2022: '2811.29' },
+      ],
+      ['R-1132a', { CASCode: '75-38-7', UNCode: '1959', safety: 'A2', ODP: '0', GWP: null }],
+      ['R-1130(E)', { CASCode: '156-60-5', ODP: null, HSCode2022: '2903.29' }],
       ['R-404A', { GWP: '3922', KigaliGWPValue: '3922', UNCode: '3337', MPValue: '0' }],
       ['R-407C', { GWP: '1774', UNCode: '3340' }],
       ['R-410A', { GWP: '2088' }],
@@ -504,8 +533,13 @@ describe('served catalogue', () => {
       ['R-454B', { GWP: '466' }],
       ['R-507A', { GWP: '3985' }],
       ['R-513A', { GWP: '631' }],
+      ['R-513B', { GWP: '596' }],
+      ['R-515B', { GWP: '293' }],
+      ['R-516A', { GWP: '142', safety: 'A2L' }],
+      ['R-468A', { GWP: null, KigaliGWPValue: '145', safety: 'A2L' }],
       ['R-401A', { MPValue: '0.037', IsHCFC: true, IsSingle: false }],
       ['R-502', { MPValue: '0.334', ODP: '0.311', GWP: '4657', IsCFC: true, IsHCFC: true, UNCode: '1973' }],
+      ['R-400', { MPValue: '1', IsCFC: true, safety: 'A1' }],
     ];
     for (const [name, values] of VALUES) {
       it(`${name}: ${Object.keys(values).join(', ')}`, () => {

@@ -142,4 +142,10 @@ export const SINGLE_SUBSTANCES: readonly SingleSubstance[] = [
   { id: 66, code: 'R-744', type: 'Inorganic', names: ['Carbon dioxide'], formula: 'CO2', cas: '124-38-9', un: '1013', hs: everyEdition('2811.21'), safety: 'A1', gwp: ['1', 'AR4'], gwpNote: 'Carbon dioxide is the reference gas of the GWP scale.', uses: ['Commercial refrigeration (supermarkets)', 'Heat pump water heaters', 'Low temperature stage of cascade systems'] },
   { id: 67, code: 'R-718', type: 'Inorganic', names: ['Water'], formula: 'H2O', cas: '7732-18-5', safety: 'A1', uses: ['Absorption chillers (with lithium bromide)'] },
   { id: 68, code: 'R-40', type: 'Chlorocarbon', names: ['Chloromethane'], alt: ['Methyl chloride'], formula: 'CH3Cl', cas: '74-87-3', un: '1063', hs: everyEdition('2903.11'), safety: 'B2', gwp: ['13', 'EU-IV'], uses: ['Early domestic refrigerators (historic)'] },
+
+  // Substances added after the first catalogue, with the next Ids after its highest (531)
+  { id: 532, code: 'R-1132a', type: 'HFO', names: ['1,1-Difluoroethene'], alt: ['HFO-1132a', 'Vinylidene fluoride', '1,1-Difluoroethylene'], formula: 'CH2=CF2', cas: '75-38-7', un: '1959', safety: 'A2', uses: [BLEND_COMPONENT('R-468A, R-473A')] },
+  { id: 533, code: 'R-1132(E)', type: 'HFO', names: ['trans-1,2-Difluoroethene'], alt: ['HFO-1132(E)', '(E)-1,2-Difluoroethylene'], formula: 'CHF=CHF', cas: '1630-78-0', uses: [BLEND_COMPONENT('R-474A')] },
+  { id: 534, code: 'R-1130(E)', type: 'Chlorocarbon', names: ['trans-1,2-Dichloroethene'], alt: ['(E)-1,2-Dichloroethylene'], formula: 'CHCl=CHCl', cas: '156-60-5', un: '1150', hs: everyEdition('2903.29') },
+  { id: 535, code: 'R-744A', type: 'Inorganic', names: ['Nitrous oxide'], alt: ['Dinitrogen monoxide'], formula: 'N2O', cas: '10024-97-2', un: '1070', hs: everyEdition('2811.29'), gwp: ['298', 'AR4'], odp: ['0.017', 'N2O'], uses: ['Anaesthetic', 'Aerosol propellant (whipped cream)'] },
 ];

@@ -16,6 +16,7 @@ export const GWP_SOURCES = Object.freeze({
 export const ODP_SOURCES = Object.freeze({
   WMO2010: '<i>WMO/UNEP Scientific Assessment of Ozone Depletion: 2010</i> (published 2011), semi-empirical ODP',
   'NO-HALOGEN': 'The molecule holds no chlorine, bromine or iodine, so it does not deplete the ozone layer',
+  N2O: 'Ravishankara, Daniel and Portmann, <i>Science</i> 326 (2009) 123–125: ozone depletion potential of nitrous oxide, which depletes ozone through its nitrogen oxides, not through a halogen',
 });
 
 export type GwpSourceKey = keyof typeof GWP_SOURCES;
