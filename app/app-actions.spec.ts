@@ -4,13 +4,14 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { MockInstance } from 'vitest';
 import { installAppActions } from './app-actions';
 import { CATALOGUE_BASE_URL } from './data/catalogue-base-url';
 import { provideLocalisation } from './localisation/provide-localisation';
 import { AppState } from './shell/app-state.service';
 
 describe('application-wide actions', () => {
-  let open: ReturnType<typeof vi.spyOn>;
+  let open: MockInstance<typeof window.open>;
   beforeEach(() => {
     open = vi.spyOn(window, 'open').mockReturnValue(null);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

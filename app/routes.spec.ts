@@ -4,13 +4,14 @@ import { RebuiltScreenHost } from './shell/rebuilt-screen-host.component';
 
 describe('route table', () => {
   const [drawerLayout] = routes;
-  const screens = (drawerLayout.children ?? []).filter((route) => route.data);
-  const named = (state: string): Route | undefined => screens.find((route) => route.data?.['state'] === state);
+  const stateOf = (route: Route) => (route.data as { state?: string } | undefined)?.state;
+  const screens = (drawerLayout.children ?? []).filter((route) => stateOf(route) !== undefined);
+  const named = (state: string): Route | undefined => screens.find((route) => stateOf(route) === state);
 
   it('puts every screen under the drawer layout at "/app"', () => {
     expect(drawerLayout.path).toBe('app');
     expect(drawerLayout.loadComponent).toBeTypeOf('function');
-    expect(screens.map((route) => [route.data?.['state'], route.path])).toEqual([
+    expect(screens.map((route) => [stateOf(route), route.path])).toEqual([
       ['app.home', 'home'],
       ['app.odslist', 'odslist'],
       ['app.search', 'search'],
@@ -32,7 +33,7 @@ describe('route table', () => {
   });
 
   it('lets the stack keep the other screens', () => {
-    const kept = screens.filter((route) => route.component === undefined).map((route) => route.data?.['state']);
+    const kept = screens.filter((route) => route.component === undefined).map(stateOf);
     expect(kept).toEqual(['app.home', 'app.odslist', 'app.search', 'app.dashboard', 'app.instructions', 'app.notes', 'app.about', 'app.disclaimer', 'app.contact']);
   });
 

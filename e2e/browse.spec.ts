@@ -30,7 +30,7 @@ async function allIdentities(request: APIRequestContext): Promise<ODSIdentity[]>
   if (catalogue.length === 0) {
     const reply = await request.get(SERVICE_PATH + 'GetAllODSIdentity');
     expect(reply.ok()).toBe(true);
-    catalogue = await reply.json();
+    catalogue = (await reply.json()) as ODSIdentity[];
   }
   return catalogue;
 }
@@ -59,7 +59,7 @@ test.describe('browse screen', () => {
   test('the service sends every record with exactly the summary members, in order', async ({ request }) => {
     const records = await allIdentities(request);
     const shapes = new Set(records.map((record) => JSON.stringify(Object.keys(record))));
-    expect([...shapes].map((shape) => JSON.parse(shape))).toEqual([IDENTITY_MEMBERS]);
+    expect([...shapes].map((shape) => JSON.parse(shape) as string[])).toEqual([IDENTITY_MEMBERS]);
     const r22 = records.find((record) => record.ODSName === 'R-22');
     expect(r22).toMatchObject({ AshraeCode: 'R-22', CASCode: '75-45-6', UNCode: '1018', IsHCFC: true });
   });
