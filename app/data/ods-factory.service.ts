@@ -5,20 +5,15 @@ import { CATALOGUE_BASE_URL } from './catalogue-base-url';
 import { operationAddress } from './operation-address';
 import { Deferred, PromiseFactory } from './promise-factory.service';
 import { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
-import { anyReply, isDetail, isIdentity, isLink, isSuggestion, listOf, recordOf, ReplyCheck, searchResult } from './reply-checks';
+import { anyReply, detailRecord, identityList, linkList, ReplyCheck, searchResult, suggestionList } from './reply-checks';
 
 /** No screen should wait forever on a silent network. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Said once for each reply that lost list entries (see reply-checks.ts). */
-export const DROPPED_ENTRIES_LINE = 'Malformed records were left out of the catalogue reply to ';
+const DROPPED_ENTRIES_LINE = 'Malformed records were left out of the catalogue reply to ';
 /** Said for a reply that goes down the error path for its shape. */
-export const WRONG_SHAPE_LINE = 'A catalogue reply of the wrong shape was taken as a failure: ';
-
-const suggestions = listOf(isSuggestion);
-const identities = listOf(isIdentity);
-const links = listOf(isLink);
-const detail = recordOf(isDetail);
+const WRONG_SHAPE_LINE = 'A catalogue reply of the wrong shape was taken as a failure: ';
 
 function decodeBody(body: unknown): unknown {
   if (typeof body !== 'string') return body ?? null;
@@ -42,19 +37,19 @@ export class ODSFactory {
   private readonly promiseFactory = inject(PromiseFactory);
 
   searchODS(searchType: SearchType | string, token: string): Deferred<SearchSuggestion[]> {
-    return this.get('GetAllODSCore', suggestions, [['st', searchType], ['token', token]]);
+    return this.get('GetAllODSCore', suggestionList, [['st', searchType], ['token', token]]);
   }
 
   getAllLinks(): Deferred<LinkItem[]> {
-    return this.get('GetAllLinks', links);
+    return this.get('GetAllLinks', linkList);
   }
 
   getAllODSIdentity(): Deferred<ODSIdentity[]> {
-    return this.get('GetAllODSIdentity', identities);
+    return this.get('GetAllODSIdentity', identityList);
   }
 
   getODSById(id: number | string): Deferred<ODSDetail> {
-    return this.get('GetODS', detail, [['id', id]]);
+    return this.get('GetODS', detailRecord, [['id', id]]);
   }
 
   searchODSIdentity(searchText: string, searchType: SearchType | string): Deferred<ODSSearchResult> {
@@ -69,7 +64,7 @@ export class ODSFactory {
   }
 
   getAllODSByHSCode(hsCode: string): Deferred<ODSIdentity[]> {
-    return this.get('GetAllODSByHSCode', identities, [['t', hsCode]]);
+    return this.get('GetAllODSByHSCode', identityList, [['t', hsCode]]);
   }
 
   getTranslation(): Deferred<unknown> {

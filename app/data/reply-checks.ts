@@ -33,16 +33,13 @@ function fitting<T>(members: Readonly<Record<string, MemberKind>>): Fits<T> {
   return (value): value is T => recordProblems(value, members).length === 0;
 }
 
-export const isIdentity = fitting<ODSIdentity>(IDENTITY_MEMBERS);
-export const isDetail = fitting<ODSDetail>(DETAIL_MEMBERS);
-export const isLink = fitting<LinkItem>(LINK_MEMBERS);
 const fitsSuggestion = fitting<SearchSuggestion>(SUGGESTION_MEMBERS);
 /** A suggestion is shown, and chosen, by its name: it must have one. */
-export const isSuggestion: Fits<SearchSuggestion> = (value): value is SearchSuggestion =>
+const isSuggestion: Fits<SearchSuggestion> = (value): value is SearchSuggestion =>
   fitsSuggestion(value) && typeof value.Name === 'string';
 
 /** A list of entries that fit; anything but a list is refused. */
-export function listOf<T>(fits: Fits<T>): ReplyCheck<T[]> {
+function listOf<T>(fits: Fits<T>): ReplyCheck<T[]> {
   return (reply) => {
     if (!Array.isArray(reply)) return null;
     const kept = reply.filter(fits);
@@ -52,17 +49,20 @@ export function listOf<T>(fits: Fits<T>): ReplyCheck<T[]> {
 }
 
 /** One record that fits; anything else is refused. */
-export function recordOf<T>(fits: Fits<T>): ReplyCheck<T> {
+function recordOf<T>(fits: Fits<T>): ReplyCheck<T> {
   return (reply) => (fits(reply) ? { value: reply, dropped: 0 } : null);
 }
 
-const identities = listOf(isIdentity);
+export const suggestionList = listOf(isSuggestion);
+export const identityList = listOf(fitting<ODSIdentity>(IDENTITY_MEMBERS));
+export const linkList = listOf(fitting<LinkItem>(LINK_MEMBERS));
+export const detailRecord = recordOf(fitting<ODSDetail>(DETAIL_MEMBERS));
 
 /** The advanced search's envelope: refused without an `Items` list; bad entries of the list are dropped. */
 export const searchResult: ReplyCheck<ODSSearchResult> = (reply) => {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
   const envelope = reply as Record<string, unknown>;
-  const items = identities(envelope['Items']);
+  const items = identityList(envelope['Items']);
   if (!items) return null;
   const value = items.dropped === 0 ? (envelope as ODSSearchResult) : { ...envelope, Items: items.value };
   return { value, dropped: items.dropped };
