@@ -34,16 +34,26 @@ describe('application-wide actions', () => {
 
   it('are absent until installed, then all four are there', () => {
     const state = TestBed.inject(AppState);
-    expect([state.showToast, state.GoToLink, state.saveBookmark, state.showAdvanced]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([state.showToast, state.GoToLink, state.saveBookmark, state.showAdvanced]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     installAppActions(TestBed.inject(Injector));
-    for (const action of [state.showToast, state.GoToLink, state.saveBookmark, state.showAdvanced]) expect(action).toBeTypeOf('function');
+    for (const action of [state.showToast, state.GoToLink, state.saveBookmark, state.showAdvanced])
+      expect(action).toBeTypeOf('function');
   });
 
   it('make showToast a top notice of 800 ms and GoToLink an unchanged, whitelisted opener', () => {
     const state = TestBed.inject(AppState);
     installAppActions(TestBed.inject(Injector));
     state.showToast!('Language has been changed');
-    const toast = document.querySelector('app-toast ion-toast') as HTMLElement & { message: string; duration: number; position: string };
+    const toast = document.querySelector('app-toast ion-toast') as HTMLElement & {
+      message: string;
+      duration: number;
+      position: string;
+    };
     expect([toast.message, toast.duration, toast.position]).toEqual(['Language has been changed', 800, 'top']);
 
     state.GoToLink!('https://example.org/a b/Kälte');

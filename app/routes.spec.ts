@@ -34,7 +34,17 @@ describe('route table', () => {
 
   it('lets the stack keep the other screens', () => {
     const kept = screens.filter((route) => route.component === undefined).map(stateOf);
-    expect(kept).toEqual(['app.home', 'app.odslist', 'app.search', 'app.dashboard', 'app.instructions', 'app.notes', 'app.about', 'app.disclaimer', 'app.contact']);
+    expect(kept).toEqual([
+      'app.home',
+      'app.odslist',
+      'app.search',
+      'app.dashboard',
+      'app.instructions',
+      'app.notes',
+      'app.about',
+      'app.disclaimer',
+      'app.contact',
+    ]);
   });
 
   it('sends "/app" and every unknown address to the start screen', () => {

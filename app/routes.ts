@@ -23,15 +23,30 @@ export const routes: Routes = [
       screen('app.home', { loadComponent: () => import('./screens/home.screen').then((m) => m.HomeScreen) }),
       screen('app.odslist', { loadComponent: () => import('./screens/odslist.ctrl').then((m) => m.OdslistCtrl) }),
       screen('app.search', { loadComponent: () => import('./screens/search.ctrl').then((m) => m.SearchCtrl) }),
-      screen('app.dashboard', { loadComponent: () => import('./screens/dashboard.screen').then((m) => m.DashboardScreen) }),
-      screen('app.instructions', { loadComponent: () => import('./screens/instructions.screen').then((m) => m.InstructionsScreen) }),
+      screen('app.dashboard', {
+        loadComponent: () => import('./screens/dashboard.screen').then((m) => m.DashboardScreen),
+      }),
+      screen('app.instructions', {
+        loadComponent: () => import('./screens/instructions.screen').then((m) => m.InstructionsScreen),
+      }),
       screen('app.notes', { loadComponent: () => import('./screens/notes.screen').then((m) => m.NotesScreen) }),
       screen('app.about', { loadComponent: () => import('./screens/about.screen').then((m) => m.AboutScreen) }),
-      screen('app.disclaimer', { loadComponent: () => import('./screens/disclaimer.screen').then((m) => m.DisclaimerScreen) }),
+      screen('app.disclaimer', {
+        loadComponent: () => import('./screens/disclaimer.screen').then((m) => m.DisclaimerScreen),
+      }),
       screen('app.contact', { loadComponent: () => import('./screens/contact.screen').then((m) => m.ContactScreen) }),
-      screen('app.settings', rebuiltScreen(() => import('./localisation/settings.ctrl').then((m) => m.SettingsCtrl))),
-      screen('app.bookmarks', rebuiltScreen(() => import('./screens/bookmarks.ctrl').then((m) => m.BookmarksCtrl))),
-      screen('app.links', rebuiltScreen(() => import('./screens/links.ctrl').then((m) => m.LinksCtrl))),
+      screen(
+        'app.settings',
+        rebuiltScreen(() => import('./localisation/settings.ctrl').then((m) => m.SettingsCtrl)),
+      ),
+      screen(
+        'app.bookmarks',
+        rebuiltScreen(() => import('./screens/bookmarks.ctrl').then((m) => m.BookmarksCtrl)),
+      ),
+      screen(
+        'app.links',
+        rebuiltScreen(() => import('./screens/links.ctrl').then((m) => m.LinksCtrl)),
+      ),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

@@ -144,7 +144,11 @@ function nestedTexts(value: unknown, members: string[]): string | null {
 
 const KIND_CHECKS: Record<MemberKind, (value: unknown) => string | null> = {
   id: (value) =>
-    absent(value) ? 'is required' : Number.isSafeInteger(value) && (value as number) > 0 ? null : 'must be a positive whole number',
+    absent(value)
+      ? 'is required'
+      : Number.isSafeInteger(value) && (value as number) > 0
+        ? null
+        : 'must be a positive whole number',
   whole: (value) => (absent(value) || Number.isSafeInteger(value) ? null : 'must be a whole number or null'),
   text: (value) => (absent(value) || isText(value) ? null : 'must be a text or null'),
   truth: (value) => (absent(value) || typeof value === 'boolean' ? null : 'must be true, false or null'),
@@ -161,7 +165,9 @@ const KIND_CHECKS: Record<MemberKind, (value: unknown) => string | null> = {
   images(value) {
     if (absent(value)) return null;
     if (!Array.isArray(value)) return 'must be a list of {ImageURLPath} records or null';
-    const bad = value.findIndex((image) => !isObject(image) || !(absent(image.ImageURLPath) || isText(image.ImageURLPath)));
+    const bad = value.findIndex(
+      (image) => !isObject(image) || !(absent(image.ImageURLPath) || isText(image.ImageURLPath)),
+    );
     return bad === -1 ? null : `entry ${bad + 1} must be a {ImageURLPath} record`;
   },
 };

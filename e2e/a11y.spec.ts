@@ -21,12 +21,21 @@ const FIXED_COLOUR_TEXTS = [{ element: '.contact-button', foreground: '#ffffff',
 
 function hasFixedColours(id: string, node: AxeNode): boolean {
   if (id !== 'color-contrast') return false;
-  const found = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const found = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
   const excused = FIXED_COLOUR_TEXTS.some(
     ({ element, foreground, background }) =>
-      node.target.some((part) => String(part).includes(element)) && found?.fgColor === foreground && found?.bgColor === background,
+      node.target.some((part) => String(part).includes(element)) &&
+      found?.fgColor === foreground &&
+      found?.bgColor === background,
   );
-  if (excused) test.info().annotations.push({ type: 'required colours', description: `${node.target.join(' ')}: ${found?.fgColor} on ${found?.bgColor}` });
+  if (excused)
+    test
+      .info()
+      .annotations.push({
+        type: 'required colours',
+        description: `${node.target.join(' ')}: ${found?.fgColor} on ${found?.bgColor}`,
+      });
   return excused;
 }
 
@@ -39,7 +48,9 @@ async function audit(page: Page): Promise<AxeResults> {
     .withTags(WCAG_TAGS)
     .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();
-  const ran = [results.passes, results.violations, results.incomplete, results.inapplicable].flat().map((rule) => rule.id);
+  const ran = [results.passes, results.violations, results.incomplete, results.inapplicable]
+    .flat()
+    .map((rule) => rule.id);
   expect(ran, 'the target-size rule took part').toContain('target-size');
   return results;
 }
@@ -48,7 +59,10 @@ async function audit(page: Page): Promise<AxeResults> {
 function listViolations(violations: AxeResults['violations']): string {
   return violations
     .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`),
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`,
+      ),
     )
     .join('\n');
 }
@@ -56,7 +70,10 @@ function listViolations(violations: AxeResults['violations']): string {
 async function expectNoViolations(page: Page): Promise<void> {
   const results = await audit(page);
   const violations = results.violations
-    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !hasFixedColours(violation.id, node)) }))
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !hasFixedColours(violation.id, node)),
+    }))
     .filter((violation) => violation.nodes.length > 0);
   expect(violations, listViolations(violations)).toEqual([]);
 }
@@ -68,14 +85,23 @@ async function useLanguage(page: Page, language: Language): Promise<void> {
 
 /** A screen of the drawer layout while the screen stack shows it. */
 const screen = (page: Page, tag: string) =>
-  page.locator(`ion-router-outlet#main-content > :is(${tag}, app-rebuilt-screen-host:has(> ${tag})).ion-page:not(.ion-page-hidden)`);
+  page.locator(
+    `ion-router-outlet#main-content > :is(${tag}, app-rebuilt-screen-host:has(> ${tag})).ion-page:not(.ion-page-hidden)`,
+  );
 
 const tiles = (page: Page, tag: string) => page.locator(`${tag} app-launcher a.launcher-tile`);
 const cards = (page: Page) => page.locator('.card-frame app-odsitem');
 
 /** Runs `action` and waits until Ionic has finished presenting the overlay (modal, alert, drawer) it opens. */
-async function presenting(page: Page, event: 'ionModalDidPresent' | 'ionAlertDidPresent' | 'ionDidOpen', action: () => Promise<unknown>): Promise<void> {
-  const presented = page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
+async function presenting(
+  page: Page,
+  event: 'ionModalDidPresent' | 'ionAlertDidPresent' | 'ionDidOpen',
+  action: () => Promise<unknown>,
+): Promise<void> {
+  const presented = page.evaluate(
+    (name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })),
+    event,
+  );
   await action();
   await presented;
 }
@@ -274,7 +300,9 @@ const SCREENS: ScreenCase[] = [
     name: 'drawer open',
     reach: async (page) => {
       await openHome(page);
-      await presenting(page, 'ionDidOpen', () => screen(page, 'app-home').locator('app-nav-bar .app-drawer-button').click());
+      await presenting(page, 'ionDidOpen', () =>
+        screen(page, 'app-home').locator('app-nav-bar .app-drawer-button').click(),
+      );
     },
   },
   {
@@ -308,7 +336,9 @@ test.describe('accessibility', () => {
     await page.locator('.contact-button').click();
     await expect(screen(page, 'app-contact').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await listR22(page);
-    await presenting(page, 'ionModalDidPresent', () => cards(page).getByRole('button', { name: 'Details', exact: true }).click());
+    await presenting(page, 'ionModalDidPresent', () =>
+      cards(page).getByRole('button', { name: 'Details', exact: true }).click(),
+    );
     await expect(page.getByRole('dialog', { name: 'R-22' })).toBeVisible();
     await expect(page.locator('ion-modal').getByRole('button', { name: 'Close dialog', exact: true })).toBeVisible();
   });
@@ -320,7 +350,10 @@ test.describe('accessibility', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await select.selectOption('fr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
-    await expect(page.getByRole('status').filter({ hasText: 'La langue a été changée' })).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByRole('status').filter({ hasText: 'La langue a été changée' })).toHaveAttribute(
+      'aria-live',
+      'polite',
+    );
     await select.selectOption('en');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
@@ -330,12 +363,37 @@ test.describe('accessibility', () => {
   const ANNOUNCED: (ScreenCase & { role: 'alert' | 'status'; text: string })[] = [
     { name: 'the search screen offline', reach: searchOffline, role: 'alert', text: NO_INTERNET },
     { name: 'the browse screen offline', reach: browseOffline, role: 'alert', text: NO_INTERNET },
-    { name: 'an advanced search without a result', reach: (page) => advancedSearch(page, 'qqzzxxyy'), role: 'status', text: 'Sorry, no results found.' },
-    { name: 'an advanced search with results', reach: (page) => advancedSearch(page, 'R-22'), role: 'status', text: 'result(s) found.' },
+    {
+      name: 'an advanced search without a result',
+      reach: (page) => advancedSearch(page, 'qqzzxxyy'),
+      role: 'status',
+      text: 'Sorry, no results found.',
+    },
+    {
+      name: 'an advanced search with results',
+      reach: (page) => advancedSearch(page, 'R-22'),
+      role: 'status',
+      text: 'result(s) found.',
+    },
     { name: 'the browse total', reach: openBrowse, role: 'status', text: 'results' },
-    { name: 'browse filtered to nothing', reach: browseFilteredToNothing, role: 'status', text: 'No results match your filter/search criteria!' },
-    { name: 'no bookmark stored', reach: openPage('/app/bookmarks', 'app-bookmarks'), role: 'status', text: 'No bookmarks found' },
-    { name: 'bookmarks filtered to nothing', reach: bookmarksFilteredToNothing, role: 'status', text: 'No results match your filter/search criteria!' },
+    {
+      name: 'browse filtered to nothing',
+      reach: browseFilteredToNothing,
+      role: 'status',
+      text: 'No results match your filter/search criteria!',
+    },
+    {
+      name: 'no bookmark stored',
+      reach: openPage('/app/bookmarks', 'app-bookmarks'),
+      role: 'status',
+      text: 'No bookmarks found',
+    },
+    {
+      name: 'bookmarks filtered to nothing',
+      reach: bookmarksFilteredToNothing,
+      role: 'status',
+      text: 'No results match your filter/search criteria!',
+    },
   ];
   for (const { name, reach, role, text } of ANNOUNCED) {
     test(`the message of ${name} is announced (${role})`, async ({ page, request }) => {

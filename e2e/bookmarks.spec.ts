@@ -13,14 +13,19 @@ async function bookmarkRecords(request: APIRequestContext, names: string[]): Pro
     expect(record, `the catalogue holds ${name}`).toBeTruthy();
     return record!;
   });
-  return chosen.sort((a, b) => ((a.ODSName ?? '') < (b.ODSName ?? '') ? -1 : (a.ODSName ?? '') > (b.ODSName ?? '') ? 1 : 0));
+  return chosen.sort((a, b) =>
+    (a.ODSName ?? '') < (b.ODSName ?? '') ? -1 : (a.ODSName ?? '') > (b.ODSName ?? '') ? 1 : 0,
+  );
 }
 
 async function seedBookmarks(page: Page, records: ODSIdentity[] | null): Promise<void> {
-  await page.addInitScript((text) => {
-    if (text === null) window.localStorage.removeItem('bookmarkData');
-    else window.localStorage.setItem('bookmarkData', text);
-  }, records === null ? null : JSON.stringify(records));
+  await page.addInitScript(
+    (text) => {
+      if (text === null) window.localStorage.removeItem('bookmarkData');
+      else window.localStorage.setItem('bookmarkData', text);
+    },
+    records === null ? null : JSON.stringify(records),
+  );
 }
 
 const cards = (page: Page) => page.locator('app-bookmarks app-odsitem');
@@ -69,7 +74,10 @@ test.describe('bookmarks screen', () => {
     await expect(cards(page)).toHaveCount(records.length);
   });
 
-  test('a bookmark shows the data it had when bookmarked, and Details fetches the current record', async ({ page, request }) => {
+  test('a bookmark shows the data it had when bookmarked, and Details fetches the current record', async ({
+    page,
+    request,
+  }) => {
     const [r22] = await bookmarkRecords(request, ['R-22']);
     await seedBookmarks(page, [{ ...r22, ODSName: 'R-22 (as bookmarked)' }]);
     const fetched: string[] = [];

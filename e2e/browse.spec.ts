@@ -66,13 +66,20 @@ test.describe('browse screen', () => {
 
   const MALFORMED: [string, string, string, string[]][] = [
     ['a list with a null entry', '[null, {"Id":1,"ODSName":"R-22"}]', '1 results', ['R-22']],
-    ['a list with entries of the wrong kind', '[{"Id":"2","ODSName":"R-12"}, {"Id":3,"ODSName":"R-11","IsCFC":true}, {"Id":4,"IsCFC":"yes"}]', '1 results', ['R-11']],
+    [
+      'a list with entries of the wrong kind',
+      '[{"Id":"2","ODSName":"R-12"}, {"Id":3,"ODSName":"R-11","IsCFC":true}, {"Id":4,"IsCFC":"yes"}]',
+      '1 results',
+      ['R-11'],
+    ],
     ['something that is not a list', '{"not":"a list"}', '0 results', []],
     ['a body that is not JSON', 'Service Unavailable', '0 results', []],
   ];
   for (const [name, body, totalLine, names] of MALFORMED) {
     test(`a reply of ${name} ends the waiting indicator, showing what could be read`, async ({ page }) => {
-      await page.route('**' + SERVICE_PATH + 'GetAllODSIdentity', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+      await page.route('**' + SERVICE_PATH + 'GetAllODSIdentity', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
       await page.goto('/app/odslist');
       await expect(total(page)).toHaveText(totalLine);
       await expect(page.locator('.odslist-waiting')).toHaveCount(0);
@@ -81,7 +88,10 @@ test.describe('browse screen', () => {
     });
   }
 
-  test('first opening shows the indicator until every substance has its card, with the right total', async ({ page, request }) => {
+  test('first opening shows the indicator until every substance has its card, with the right total', async ({
+    page,
+    request,
+  }) => {
     const records = await allIdentities(request);
     expect(records.length).toBeGreaterThan(100);
     // Hold the reply back a moment so the indicator can be seen.
@@ -136,11 +146,15 @@ test.describe('browse screen', () => {
       await expect(cards(page)).toHaveCount(expected.length);
       await expect(category(page, label)).toHaveClass(/backgroundCayenne/);
       await expect(page.locator('.odslist-category.backgroundCayenne')).toHaveCount(1);
-      if (expected.length > 0) await expect(cards(page).first().locator('.ods-name')).toHaveText(expected[0].ODSName ?? '');
+      if (expected.length > 0)
+        await expect(cards(page).first().locator('.ods-name')).toHaveText(expected[0].ODSName ?? '');
     }
   });
 
-  test('the filter narrows and marks at every keystroke; the clear button restores the category total', async ({ page, request }) => {
+  test('the filter narrows and marks at every keystroke; the clear button restores the category total', async ({
+    page,
+    request,
+  }) => {
     const records = await allIdentities(request);
     const hcfc = records.filter((r) => r.IsHCFC === true);
     await openBrowse(page);
@@ -160,7 +174,11 @@ test.describe('browse screen', () => {
     }
     expect(narrowed).toBeGreaterThan(0);
     expect(narrowed).toBeLessThan(hcfc.length);
-    expect(await cards(page).filter({ has: page.locator('.highlight') }).count()).toBe(narrowed);
+    expect(
+      await cards(page)
+        .filter({ has: page.locator('.highlight') })
+        .count(),
+    ).toBe(narrowed);
 
     // Leading and trailing blanks do not count.
     await filter(page).fill('  R-22  ');
@@ -175,7 +193,10 @@ test.describe('browse screen', () => {
     await expect(cards(page).locator('.highlight')).toHaveCount(0);
   });
 
-  test('a text matching nothing gives total 0 and the no-result line; a text matching only another category gives no line', async ({ page, request }) => {
+  test('a text matching nothing gives total 0 and the no-result line; a text matching only another category gives no line', async ({
+    page,
+    request,
+  }) => {
     const records = await allIdentities(request);
     await openBrowse(page);
     await filter(page).fill('no substance is called this');
@@ -210,7 +231,9 @@ test.describe('browse screen', () => {
     expect(shown).toBeGreaterThan(0);
 
     await cards(page).evaluateAll((elements) => elements.forEach((card) => card.classList.add('before-refresh')));
-    await page.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await page
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect.poll(() => requests.count).toBe(2);
     await expect(total(page)).toHaveText(before);
     await expect(category(page, 'CFC Only')).toHaveClass(/backgroundCayenne/);
@@ -221,7 +244,10 @@ test.describe('browse screen', () => {
     await expect(page.locator('app-odsitem.before-refresh')).toHaveCount(0);
   });
 
-  test('offline at opening: the message, no request and no total; the controls still work', async ({ page, context }) => {
+  test('offline at opening: the message, no request and no total; the controls still work', async ({
+    page,
+    context,
+  }) => {
     // Open the screen once online so that its code is loaded, then leave it.
     await page.goto('/app/home');
     await page.locator('a.launcher-tile[href="/app/odslist"]').click();
@@ -233,7 +259,9 @@ test.describe('browse screen', () => {
     const requests = countCatalogueRequests(page);
     await goOffline(page);
     await page.locator('a.launcher-tile[href="/app/odslist"]').click();
-    await expect(page.locator('.odslist-message')).toHaveText('Please check that you are connected to the internet and try again.');
+    await expect(page.locator('.odslist-message')).toHaveText(
+      'Please check that you are connected to the internet and try again.',
+    );
     await expect(page.locator('.odslist-message')).toHaveClass(/highlight/);
     await expect(total(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
@@ -245,10 +273,14 @@ test.describe('browse screen', () => {
 
     // Back online, a refresh loads the list with the chosen category and text.
     await context.setOffline(false);
-    await page.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await page
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect(page.locator('.odslist-message')).toHaveCount(0);
     await expect(total(page)).toHaveText(/^[1-9]\d* results$/);
-    await expect(cards(page).filter({ has: page.locator('.icon-blend') })).toHaveCount(Number((await total(page).textContent())!.split(' ')[0]));
+    await expect(cards(page).filter({ has: page.locator('.icon-blend') })).toHaveCount(
+      Number((await total(page).textContent())!.split(' ')[0]),
+    );
     expect(requests.count).toBe(1);
   });
 });

@@ -11,7 +11,10 @@ const details = (page: Page) => cards(page).first().getByRole('button', { name: 
 
 /** Opens the dialog of the first card and waits until it has finished appearing. */
 async function openDetails(page: Page): Promise<void> {
-  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
   await details(page).click();
   await presented;
 }
@@ -80,10 +83,14 @@ test.describe('detail dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('sources render their formatting, the notes anchor becomes plain words, and nothing runs', async ({ page, problems }) => {
+  test('sources render their formatting, the notes anchor becomes plain words, and nothing runs', async ({
+    page,
+    problems,
+  }) => {
     problems.expectBlockedInlineHandlers();
     await alterRecord(page, (record) => {
-      record['GWPSource'] = 'IPCC <b>AR5</b><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned=3">link</a>';
+      record['GWPSource'] =
+        'IPCC <b>AR5</b><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned=3">link</a>';
       record['ODPSource'] = `WMO 2018 ${ANCHOR}`;
       record['GWPNote'] = `Note ${ANCHOR}`;
       record['KigaliGWPValue'] = '';
@@ -93,10 +100,11 @@ test.describe('detail dialog', () => {
     await listR22(page);
     await details(page).click();
     const body = dialog(page).locator('ion-content');
-    const value = (label: string) => body.locator('.detail-row', { has: page.getByText(label, { exact: true }) }).locator('.detail-value');
+    const value = (label: string) =>
+      body.locator('.detail-row', { has: page.getByText(label, { exact: true }) }).locator('.detail-value');
     await expect(value('Source of global warming potential:').locator('b')).toHaveText('AR5');
     await expect(value('Source of global warming potential:').locator('script, img')).toHaveCount(0);
-    await expect(value('Source of ozone depleting potential (\'actual\'):')).toHaveText('WMO 2018 (see Notes)');
+    await expect(value("Source of ozone depleting potential ('actual'):")).toHaveText('WMO 2018 (see Notes)');
     await expect(value('A note on global warming potential:').locator('a u')).toHaveText('Notes');
     // Only the source: the frame holds one row.
     await expect(body.locator('.kigali .detail-row')).toHaveCount(1);
@@ -207,7 +215,9 @@ test.describe('detail dialog', () => {
     await cards(page).first().getByRole('button', { name: 'Details' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('button')).toHaveText(['Fermer']);
-    await expect(alert.locator('.alert-message')).toHaveText('Veuillez vérifier que vous êtes connecté à Internet et réessayer.');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Veuillez vérifier que vous êtes connecté à Internet et réessayer.',
+    );
     await context.setOffline(false);
   });
 });

@@ -47,7 +47,10 @@ async function watch(page: Page): Promise<{ problems: PageProblems; unexpectedCs
       return add.apply(this, args);
     };
   });
-  return { problems, unexpectedCsp: () => problems.csp.filter((line) => !(inlineHandlersExpected && INLINE_HANDLER.test(line))) };
+  return {
+    problems,
+    unexpectedCsp: () => problems.csp.filter((line) => !(inlineHandlersExpected && INLINE_HANDLER.test(line))),
+  };
 }
 
 export const test = base.extend<{ problems: PageProblems }>({

@@ -31,13 +31,23 @@ test.describe('home screen', () => {
     await expect(tiles(page).nth(5).locator('ion-icon')).toBeVisible();
   });
 
-  test('tiles 1 to 4 stand two by two with the icon above the label; 5 and 6 side by side with the icon at the left', async ({ page }) => {
+  test('tiles 1 to 4 stand two by two with the icon above the label; 5 and 6 side by side with the icon at the left', async ({
+    page,
+  }) => {
     await page.goto('/app/home');
     await expect(tiles(page)).toHaveCount(6);
     const boxes = await Promise.all((await tiles(page).all()).map((tile) => tile.boundingBox()));
-    const icons = await Promise.all((await tiles(page).all()).map((tile) => tile.locator('.launcher-icon').boundingBox()));
-    const labels = await Promise.all((await tiles(page).all()).map((tile) => tile.locator('.launcher-label').boundingBox()));
-    for (const [left, right] of [[0, 1], [2, 3], [4, 5]]) {
+    const icons = await Promise.all(
+      (await tiles(page).all()).map((tile) => tile.locator('.launcher-icon').boundingBox()),
+    );
+    const labels = await Promise.all(
+      (await tiles(page).all()).map((tile) => tile.locator('.launcher-label').boundingBox()),
+    );
+    for (const [left, right] of [
+      [0, 1],
+      [2, 3],
+      [4, 5],
+    ]) {
       expect(Math.abs(boxes[left]!.y - boxes[right]!.y)).toBeLessThan(2);
       expect(boxes[left]!.x).toBeLessThan(boxes[right]!.x);
     }
@@ -55,7 +65,9 @@ test.describe('home screen', () => {
     await expect(tiles(page)).toHaveCount(6);
     const toolbar = page.locator('.home-toolbar');
     const tall = (await toolbar.boundingBox())!.height;
-    await page.locator('app-home ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 400));
+    await page
+      .locator('app-home ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 400));
     await expect.poll(async () => (await toolbar.boundingBox())!.height).toBeLessThan(tall / 2);
     await expect(toolbar.locator('.home-title')).toBeVisible();
   });

@@ -30,7 +30,10 @@ function holdLinks(page: Page, answer: (route: Route) => Promise<void>) {
 }
 
 test.describe('links screen', () => {
-  test('shows every service entry in order, web addresses and store badges, after the indicator', async ({ page, request }) => {
+  test('shows every service entry in order, web addresses and store badges, after the indicator', async ({
+    page,
+    request,
+  }) => {
     const links = await serviceLinks(request);
     expect(links.length).toBeGreaterThan(0);
     const held = holdLinks(page, (route) => route.continue());
@@ -102,7 +105,10 @@ test.describe('links screen', () => {
     await expect(items(page)).toHaveCount(0);
   });
 
-  test('a description with a script, event attributes or a script address keeps its formatting and runs nothing', async ({ page, problems }) => {
+  test('a description with a script, event attributes or a script address keeps its formatting and runs nothing', async ({
+    page,
+    problems,
+  }) => {
     problems.expectBlockedInlineHandlers();
     const hostile =
       '<p><b>Bold</b> and <i>italic</i><br>second line</p><ul><li>one</li></ul>' +
@@ -113,7 +119,12 @@ test.describe('links screen', () => {
     await page.route(LINKS, async (route) => {
       const reply = await route.fetch();
       const links: LinkItem[] = await reply.json();
-      links[0] = { ...links[0], Description: hostile, ExternalLink: 'javascript:window.__ran = "address"', IsApp: false };
+      links[0] = {
+        ...links[0],
+        Description: hostile,
+        ExternalLink: 'javascript:window.__ran = "address"',
+        IsApp: false,
+      };
       await route.fulfill({ response: reply, json: links });
     });
     await page.goto('/app/links');
@@ -138,8 +149,22 @@ test.describe('links screen', () => {
     await page.route(LINKS, (route) =>
       route.fulfill({
         json: [
-          { Title: 'Phone tool', Description: null, IsApp: true, ExternalLink: null, LinkIos: null, LinkAndroid: 'https://play.example.org/store/apps/tool' },
-          { Title: 'Web page', Description: '', IsApp: false, ExternalLink: 'https://example.org/page', LinkIos: null, LinkAndroid: null },
+          {
+            Title: 'Phone tool',
+            Description: null,
+            IsApp: true,
+            ExternalLink: null,
+            LinkIos: null,
+            LinkAndroid: 'https://play.example.org/store/apps/tool',
+          },
+          {
+            Title: 'Web page',
+            Description: '',
+            IsApp: false,
+            ExternalLink: 'https://example.org/page',
+            LinkIos: null,
+            LinkAndroid: null,
+          },
         ],
       }),
     );

@@ -18,7 +18,10 @@ async function installOnline(page: Page): Promise<void> {
     .poll(async () => page.evaluate(() => fetch('/ngsw/state').then((reply) => reply.text())), { timeout: 20_000 })
     .toMatch(/Latest manifest hash: [0-9a-f]{8,}/);
   await expect
-    .poll(async () => page.evaluate(async () => (await caches.keys()).filter((name) => name.includes(':assets:')).length), { timeout: 20_000 })
+    .poll(
+      async () => page.evaluate(async () => (await caches.keys()).filter((name) => name.includes(':assets:')).length),
+      { timeout: 20_000 },
+    )
     .toBeGreaterThan(0);
 }
 
@@ -44,7 +47,10 @@ async function visit(page: Page, context: BrowserContext, path: string): Promise
   await context.setOffline(true);
 }
 
-test('opened once online, the app starts offline: home, information pages, a language switch, and the no-internet message for a search', async ({ page, context }) => {
+test('opened once online, the app starts offline: home, information pages, a language switch, and the no-internet message for a search', async ({
+  page,
+  context,
+}) => {
   await installOnline(page);
   // The language list of an online visit is what an offline visit offers.
   await page.goto('/app/settings');

@@ -28,13 +28,17 @@ test.describe('search screen', () => {
     ['ByChemical', 'Chemical Name', 'Please enter chemical name', 'chemical.png'],
   ]) {
     test(`${type} opens with its title, prompt and picture`, async ({ page }) => {
-      const pictureLoaded = page.waitForResponse((response) => response.url().endsWith(`/img/${picture}`) && response.ok());
+      const pictureLoaded = page.waitForResponse(
+        (response) => response.url().endsWith(`/img/${picture}`) && response.ok(),
+      );
       await openSearch(page, type, false);
       await expect(page.locator('app-search ion-title')).toHaveText(title);
       await expect(countLine(page)).toHaveText(`Search by ${title}`);
       await expect(field(page)).toHaveAttribute('placeholder', prompt);
       await expect(field(page)).toHaveValue('');
-      const background = await page.locator('app-search ion-content').evaluate((element) => getComputedStyle(element).getPropertyValue('--background'));
+      const background = await page
+        .locator('app-search ion-content')
+        .evaluate((element) => getComputedStyle(element).getPropertyValue('--background'));
       expect(background).toContain(`/img/${picture}`);
       expect(background).toContain('no-repeat');
       await pictureLoaded;
@@ -49,12 +53,22 @@ test.describe('search screen', () => {
     await expect(page.getByText('Advanced free-text search. You can also filter to target your search.')).toBeVisible();
     await expect(field(page)).toHaveCount(0);
     await expect(page.getByPlaceholder('Please enter search text')).toBeVisible();
-    await expect(page.locator('select option')).toHaveText(['All Categories', 'ASHRAE Designation', 'CAS Number', 'Chemical Name', 'Common trade names', 'HS code', 'UN Number']);
+    await expect(page.locator('select option')).toHaveText([
+      'All Categories',
+      'ASHRAE Designation',
+      'CAS Number',
+      'Chemical Name',
+      'Common trade names',
+      'HS code',
+      'UN Number',
+    ]);
     await expect(page.locator('select')).toHaveValue('All');
     await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Reset', exact: true })).toBeDisabled();
     await page.locator('select').selectOption('ByUNNumber');
-    const background = await page.locator('app-search ion-content').evaluate((element) => getComputedStyle(element).getPropertyValue('--background'));
+    const background = await page
+      .locator('app-search ion-content')
+      .evaluate((element) => getComputedStyle(element).getPropertyValue('--background'));
     expect(background).toContain('/img/advanced-search.png');
   });
 
@@ -85,7 +99,9 @@ test.describe('search screen', () => {
     let code = '';
     let members = 0;
     for (const candidate of ['2903.39', '3824.78']) {
-      const shared = (await suggestionsFor(request, 'ByHS', candidate)).find((s) => s.Name === candidate && !(Number(s.Id) > 0));
+      const shared = (await suggestionsFor(request, 'ByHS', candidate)).find(
+        (s) => s.Name === candidate && !(Number(s.Id) > 0),
+      );
       if (!shared) continue;
       const reply = await request.get(`${SERVICE_PATH}GetAllODSByHSCode?t=${candidate}`);
       const records = (await reply.json()) as unknown[];
@@ -118,7 +134,8 @@ test.describe('search screen', () => {
     const current = await suggestionsFor(request, 'ByAshrae', 'R-22');
     await page.route('**' + SERVICE_PATH + 'GetAllODSCore?*', async (route) => {
       // The reply for the first letter comes last.
-      if (new URL(route.request().url()).searchParams.get('token') === 'R') await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (new URL(route.request().url()).searchParams.get('token') === 'R')
+        await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
     await openSearch(page, 'ByAshrae', false);
@@ -170,7 +187,10 @@ test.describe('search screen', () => {
     await expect(r22.getByText('Common trade names:')).toHaveCount(0);
   });
 
-  test('offline: typing and searching show the no-internet message; online again it goes', async ({ page, context }) => {
+  test('offline: typing and searching show the no-internet message; online again it goes', async ({
+    page,
+    context,
+  }) => {
     await openSearch(page, 'ByAshrae', false);
     await goOffline(page);
     await field(page).pressSequentially('R');
@@ -191,7 +211,9 @@ test.describe('search screen', () => {
   });
 
   test('a failing service ends the wait and lists nothing', async ({ page }) => {
-    await page.route('**' + SERVICE_PATH + 'SearchODSIdentity?*', (route) => route.fulfill({ status: 500, body: 'broken' }));
+    await page.route('**' + SERVICE_PATH + 'SearchODSIdentity?*', (route) =>
+      route.fulfill({ status: 500, body: 'broken' }),
+    );
     await openSearch(page, 'All', true);
     await page.getByPlaceholder('Please enter search text').fill('R-22');
     await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -33,7 +33,10 @@ function countLanguageRequests(page: Page): { count: number } {
 }
 
 test.describe('language settings screen', () => {
-  test('online: the service list, stored as received; French switches the whole interface and survives a reload', async ({ page, request }) => {
+  test('online: the service list, stored as received; French switches the whole interface and survives a reload', async ({
+    page,
+    request,
+  }) => {
     const reply = await request.get(SERVICE_PATH + 'GetLanguages?app=2');
     const responseText: string = await reply.json();
     const serviceList: Record<string, string> = JSON.parse(responseText);
@@ -67,7 +70,10 @@ test.describe('language settings screen', () => {
     await tile.click();
     await expect(page).toHaveURL(/searchType=ByAshrae/);
     await expect(page.locator('app-search app-nav-bar ion-title')).toHaveText('Désignation ASHRAE');
-    await expect(page.locator('app-search input[type="search"]')).toHaveAttribute('placeholder', 'Veuillez saisir la désignation ASHRAE/le numéro R');
+    await expect(page.locator('app-search input[type="search"]')).toHaveAttribute(
+      'placeholder',
+      'Veuillez saisir la désignation ASHRAE/le numéro R',
+    );
   });
 
   test('"ru" switches to the wording that its section holds, the English one', async ({ page }) => {

@@ -3,13 +3,17 @@ import { backButtonHeard, expect, pressBack, test } from './fixtures';
 
 /** A screen of the drawer layout, by its component (a rebuilt screen's included), while the screen stack shows it. */
 const screen = (page: Page, tag: string) =>
-  page.locator(`ion-router-outlet#main-content > :is(${tag}, app-rebuilt-screen-host:has(> ${tag})).ion-page:not(.ion-page-hidden)`);
+  page.locator(
+    `ion-router-outlet#main-content > :is(${tag}, app-rebuilt-screen-host:has(> ${tag})).ion-page:not(.ion-page-hidden)`,
+  );
 const drawer = (page: Page) => page.locator('ion-menu[menu-id="left"]');
 const confirmation = (page: Page) => page.locator('ion-modal.confirm-modal');
 
 /** Opens the drawer with the bar's button and waits for the drawer to be fully open. */
 async function openDrawer(page: Page, from: string): Promise<void> {
-  const opened = drawer(page).evaluate((menu) => new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  const opened = drawer(page).evaluate(
+    (menu) => new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+  );
   await screen(page, from).locator('app-nav-bar .app-drawer-button').click();
   await opened;
   await expect(drawer(page)).toHaveClass(/show-menu/);
@@ -21,8 +25,9 @@ async function drawerIsClosed(page: Page): Promise<void> {
 
 /** Answers outside addresses locally, and collects the addresses of the pages the app opens outside itself. */
 async function outsidePages(context: BrowserContext): Promise<string[]> {
-  await context.route(/^https:\/\/(ozone\.unep\.org|docs\.google\.com|www\.ipcc\.ch|csl\.noaa\.gov|example\.org)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside' }),
+  await context.route(
+    /^https:\/\/(ozone\.unep\.org|docs\.google\.com|www\.ipcc\.ch|csl\.noaa\.gov|example\.org)\//,
+    (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside' }),
   );
   const opened: string[] = [];
   context.on('page', (page) => opened.push(page.url()));
@@ -63,7 +68,16 @@ test.describe('screen map and drawer', () => {
     await expect(header).toContainText('Identification tool for ODS and alternatives');
     await expect(header.locator('ion-toolbar')).toHaveCSS('--background', /#AF4425/i);
     const labels = drawer(page).locator('ion-item.drawer-entry ion-label');
-    await expect(labels).toHaveText(['Home', 'Browse', 'Languages', 'Instructions', 'Notes', 'About', 'Disclaimer', 'Contact Us']);
+    await expect(labels).toHaveText([
+      'Home',
+      'Browse',
+      'Languages',
+      'Instructions',
+      'Notes',
+      'About',
+      'Disclaimer',
+      'Contact Us',
+    ]);
     await expect(labels.first()).toHaveCSS('font-weight', '800');
     await expect(drawer(page).locator('ion-item.drawer-entry ion-icon').first()).toHaveCSS('color', 'rgb(102, 46, 28)');
 
@@ -134,7 +148,9 @@ test.describe('screen map and drawer', () => {
 });
 
 test.describe('back button', () => {
-  test('closes the drawer first, then asks to close the app; back and Cancel leave everything as it was', async ({ page }) => {
+  test('closes the drawer first, then asks to close the app; back and Cancel leave everything as it was', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const counted = window as unknown as { closeCalls: number };
       counted.closeCalls = 0;
@@ -163,7 +179,12 @@ test.describe('back button', () => {
     await expect(page).toHaveURL(/\/app\/notes$/);
 
     // A tap beside the question, once it is fully shown, leaves it waiting for an answer.
-    const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await pressBack(page);
     await presented;
     await page.mouse.click(8, 400);
@@ -199,7 +220,9 @@ test.describe('back button', () => {
     await expect(confirmation(page)).toHaveCount(1);
   });
 
-  test('with the drawer open over a dialog, back closes only the drawer; the next back closes the dialog', async ({ page }) => {
+  test('with the drawer open over a dialog, back closes only the drawer; the next back closes the dialog', async ({
+    page,
+  }) => {
     await page.goto('/app/instructions');
     await expect(title(page, 'app-instructions')).toHaveText('Instructions');
     await pressBack(page);
@@ -264,14 +287,22 @@ test.describe('screen styling', () => {
     }
   });
 
-  test('going from the notes to the browse screen turns the bar Cinnamon; the drawer header stays Cayenne', async ({ page }) => {
+  test('going from the notes to the browse screen turns the bar Cinnamon; the drawer header stays Cayenne', async ({
+    page,
+  }) => {
     await page.goto('/app/notes');
-    await expect(screen(page, 'app-notes').locator('app-nav-bar ion-toolbar')).toHaveCSS('--background', /^\s*transparent\s*$/);
+    await expect(screen(page, 'app-notes').locator('app-nav-bar ion-toolbar')).toHaveCSS(
+      '--background',
+      /^\s*transparent\s*$/,
+    );
     await openDrawer(page, 'app-notes');
     await drawer(page).locator('ion-item.drawer-entry[data-state="app.odslist"]').click();
     await expect(page).toHaveURL(/\/app\/odslist$/);
     await expect(screen(page, 'app-odslist').locator('app-nav-bar ion-toolbar')).toHaveCSS('--background', /#662E1C/i);
-    await expect(drawer(page).locator('ion-header.app-drawer-header ion-toolbar')).toHaveCSS('--background', /#AF4425/i);
+    await expect(drawer(page).locator('ion-header.app-drawer-header ion-toolbar')).toHaveCSS(
+      '--background',
+      /#AF4425/i,
+    );
     // The screen's content starts below the bar there.
     const bar = await screen(page, 'app-odslist').locator('app-nav-bar ion-header').boundingBox();
     const content = await screen(page, 'app-odslist').locator('ion-content').boundingBox();
@@ -280,10 +311,15 @@ test.describe('screen styling', () => {
 
   test('the start screen has the transparent bar of the home screen', async ({ page }) => {
     await page.goto('/app/home');
-    await expect(screen(page, 'app-home').locator('app-nav-bar ion-toolbar')).toHaveCSS('--background', /^\s*transparent\s*$/);
+    await expect(screen(page, 'app-home').locator('app-nav-bar ion-toolbar')).toHaveCSS(
+      '--background',
+      /^\s*transparent\s*$/,
+    );
   });
 
-  test('the photograph is anchored at the bottom on narrow screens and centred on wide ones; the logos move in', async ({ page }) => {
+  test('the photograph is anchored at the bottom on narrow screens and centred on wide ones; the logos move in', async ({
+    page,
+  }) => {
     await page.goto('/app/notes');
     const header = screen(page, 'app-notes').locator('app-page-frame .page-header');
     await expect(header).toHaveCSS('background-position', '50% 100%');
@@ -333,7 +369,10 @@ test.describe('information pages', () => {
     await expect(page).toHaveURL(/\/app\/notes$/);
   });
 
-  test('about ends with the web address; contact shows the contact details and the six-line address', async ({ page, context }) => {
+  test('about ends with the web address; contact shows the contact details and the six-line address', async ({
+    page,
+    context,
+  }) => {
     const opened = await outsidePages(context);
     await page.goto('/app/about');
     await expect(screen(page, 'app-about').locator('[data-key="ABOUT_PAR1"]')).not.toBeEmpty();
@@ -355,10 +394,14 @@ test.describe('information pages', () => {
 
 test.describe('on an Android device', () => {
   test.use({
-    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
   });
 
-  test('the PDFs of the notes open through the document viewer, the web page directly, all unencoded', async ({ page, context }) => {
+  test('the PDFs of the notes open through the document viewer, the web page directly, all unencoded', async ({
+    page,
+    context,
+  }) => {
     const opened = await outsidePages(context);
     await page.goto('/app/notes');
     const links = screen(page, 'app-notes').locator('p.document-link a');

@@ -53,10 +53,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ensureCatalogue(db, catalogueDir, app.log);
     const catalogue = new CatalogueReader(db, dbFile);
     app.addHook('onClose', () => catalogue.stopWatching());
-    const translations = await createTranslationSource({ builtInModule: translationModule, file: translationFile, log: app.log });
+    const translations = await createTranslationSource({
+      builtInModule: translationModule,
+      file: translationFile,
+      log: app.log,
+    });
 
     app.setErrorHandler((error: FastifyError, request, reply) => {
-      const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+      const status =
+        error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
       if (status >= 500 && status !== 503) request.log.error(error);
       reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
     });
@@ -90,7 +95,14 @@ export function listeningPort(app: FastifyInstance): number {
 /** An address that cannot be decoded never reaches a route or the hooks: it is answered here, in the same form. */
 function answerUnroutableRequest(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   reply.headers(SECURITY_HEADERS).header('Content-Security-Policy', API_CONTENT_SECURITY_POLICY);
-  reply.code(400).send({ error: error.code === 'FST_ERR_BAD_URL' ? 'the address has an invalid percent-encoding' : 'the request cannot be routed' });
+  reply
+    .code(400)
+    .send({
+      error:
+        error.code === 'FST_ERR_BAD_URL'
+          ? 'the address has an invalid percent-encoding'
+          : 'the request cannot be routed',
+    });
 }
 
 /**
@@ -101,13 +113,28 @@ function answerUnreadableRequest(error: NodeJS.ErrnoException, socket: Socket): 
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason, message] =
     error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'Request Header Fields Too Large', 'the address or the headers are too long (a parameter holds at most 200 characters)']
+      ? [
+          431,
+          'Request Header Fields Too Large',
+          'the address or the headers are too long (a parameter holds at most 200 characters)',
+        ]
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? [408, 'Request Timeout', 'the request did not arrive in time']
         : [400, 'Bad Request', 'the request is not well-formed HTTP'];
   const body = JSON.stringify({ error: message });
-  const headers = { ...SECURITY_HEADERS, 'Content-Security-Policy': API_CONTENT_SECURITY_POLICY, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' };
-  if (socket.writable) socket.write(`HTTP/1.1 ${status} ${reason}\r\n${Object.entries(headers).map(([name, value]) => `${name}: ${value}`).join('\r\n')}\r\n\r\n${body}`);
+  const headers = {
+    ...SECURITY_HEADERS,
+    'Content-Security-Policy': API_CONTENT_SECURITY_POLICY,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    Connection: 'close',
+  };
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\n${Object.entries(headers)
+        .map(([name, value]) => `${name}: ${value}`)
+        .join('\r\n')}\r\n\r\n${body}`,
+    );
   socket.destroy(error);
 }
 

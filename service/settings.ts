@@ -16,13 +16,17 @@ export const DEFAULT_HOST = '127.0.0.1';
 const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
 
 function portOf(text: string): number {
-  if (!/^\d{1,5}$/.test(text.trim()) || Number(text) > 65535) throw new Error(`PORT must be a port number (0-65535), not "${text}"`);
+  if (!/^\d{1,5}$/.test(text.trim()) || Number(text) > 65535)
+    throw new Error(`PORT must be a port number (0-65535), not "${text}"`);
   return Number(text);
 }
 
 function originList(text: string, name: string): string[] {
   try {
-    return text.split(',').filter((entry) => entry.trim() !== '').map(canonicalOrigin);
+    return text
+      .split(',')
+      .filter((entry) => entry.trim() !== '')
+      .map(canonicalOrigin);
   } catch (error) {
     throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
   }
@@ -42,7 +46,9 @@ export interface Settings {
 /** Reads the settings; throws with the variable's name for a value that cannot be used. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = given(env.PORT) ? portOf(env.PORT) : DEFAULT_PORT;
-  const catalogueOrigins = given(env.MORLUNE_CATALOGUE_ORIGIN) ? originList(env.MORLUNE_CATALOGUE_ORIGIN, 'MORLUNE_CATALOGUE_ORIGIN') : [];
+  const catalogueOrigins = given(env.MORLUNE_CATALOGUE_ORIGIN)
+    ? originList(env.MORLUNE_CATALOGUE_ORIGIN, 'MORLUNE_CATALOGUE_ORIGIN')
+    : [];
   if (catalogueOrigins.length > 1) throw new Error('MORLUNE_CATALOGUE_ORIGIN names one origin');
   return {
     port,

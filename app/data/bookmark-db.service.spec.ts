@@ -75,14 +75,15 @@ describe('BookmarkDB', () => {
     expect(stored()).toBe(before);
   });
 
-  it.each([['an object', '{"Id":1}'], ['a text', '"bookmarks"'], ['a number', '3']])(
-    'refuses a stored value that is %s, and writes nothing over it',
-    (_name, text) => {
-      window.localStorage.setItem(BOOKMARK_KEY, text);
-      expect(() => db.selectAll()).toThrow(/not a list/);
-      expect(() => db.insert(record(1, 'R-22'))).toThrow(/not a list/);
-      expect(() => db.delete(record(1, 'R-22'))).toThrow(/not a list/);
-      expect(stored()).toBe(text);
-    },
-  );
+  it.each([
+    ['an object', '{"Id":1}'],
+    ['a text', '"bookmarks"'],
+    ['a number', '3'],
+  ])('refuses a stored value that is %s, and writes nothing over it', (_name, text) => {
+    window.localStorage.setItem(BOOKMARK_KEY, text);
+    expect(() => db.selectAll()).toThrow(/not a list/);
+    expect(() => db.insert(record(1, 'R-22'))).toThrow(/not a list/);
+    expect(() => db.delete(record(1, 'R-22'))).toThrow(/not a list/);
+    expect(stored()).toBe(text);
+  });
 });

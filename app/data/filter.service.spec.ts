@@ -5,8 +5,20 @@ describe('FilterService.searchOds and the shared matching rule', () => {
   const records = [
     { Id: 1, ODSName: 'R-22', ChemicalType: 'HCFC', CommonTradeNameList: ['Freon 22'] },
     { Id: 2, ODSName: 'R-408A', ChemicalType: 'Blend', CommonTradeNameList: ['FX10', 'an hcfc mix'] },
-    { Id: 3, ODSName: 'R-134a', ChemicalType: 'HFC', ChemicalNameList: null, AshraeSafetyGroup: { Name: 'A1', Description: 'Lower toxicity' } },
-    { Id: 4, ODSName: 'R-744', ChemicalType: null, Image: [{ ImageURLPath: 'img/co2-cylinder.png' }], Extra: { deep: { deeper: ['Carbon dioxide'] } } },
+    {
+      Id: 3,
+      ODSName: 'R-134a',
+      ChemicalType: 'HFC',
+      ChemicalNameList: null,
+      AshraeSafetyGroup: { Name: 'A1', Description: 'Lower toxicity' },
+    },
+    {
+      Id: 4,
+      ODSName: 'R-744',
+      ChemicalType: null,
+      Image: [{ ImageURLPath: 'img/co2-cylinder.png' }],
+      Extra: { deep: { deeper: ['Carbon dioxide'] } },
+    },
   ];
 
   it.each<[string, number[]]>([

@@ -13,7 +13,9 @@ describe('ODSFactory', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CATALOGUE_BASE_URL, useValue: BASE }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CATALOGUE_BASE_URL, useValue: BASE }],
+    });
     factory = TestBed.inject(ODSFactory);
     http = TestBed.inject(HttpTestingController);
   });
@@ -26,13 +28,25 @@ describe('ODSFactory', () => {
     ['getAllODSIdentity', (f) => f.getAllODSIdentity(), 'GetAllODSIdentity'],
     ['getODSById (number)', (f) => f.getODSById(42), 'GetODS?id=42'],
     ['getODSById (text)', (f) => f.getODSById('42'), 'GetODS?id=42'],
-    ['searchODSIdentity', (f) => f.searchODSIdentity('R22', 'ByAshrae'), 'SearchODSIdentity?sc=R22&st=ByAshrae&so=asc&oc=ODSName&pg=1&ps=1000'],
+    [
+      'searchODSIdentity',
+      (f) => f.searchODSIdentity('R22', 'ByAshrae'),
+      'SearchODSIdentity?sc=R22&st=ByAshrae&so=asc&oc=ODSName&pg=1&ps=1000',
+    ],
     ['getAllODSByHSCode', (f) => f.getAllODSByHSCode('2903.71'), 'GetAllODSByHSCode?t=2903.71'],
     ['getTranslation', (f) => f.getTranslation(), 'GetTranslation?app=2'],
     ['getTranslationVersion', (f) => f.getTranslationVersion(), 'GetTranslationVersion?app=2'],
     ['getLanguages', (f) => f.getLanguages(), 'GetLanguages?app=2'],
-    ['special characters', (f) => f.searchODS('ByCommon', "a&b=c#d+e f!'()*~._-"), "GetAllODSCore?st=ByCommon&token=a%26b%3Dc%23d%2Be%20f%21%27%28%29%2A~._-"],
-    ['non-ASCII text', (f) => f.searchODSIdentity('Fréon ß', 'All'), 'SearchODSIdentity?sc=Fr%C3%A9on%20%C3%9F&st=All&so=asc&oc=ODSName&pg=1&ps=1000'],
+    [
+      'special characters',
+      (f) => f.searchODS('ByCommon', "a&b=c#d+e f!'()*~._-"),
+      'GetAllODSCore?st=ByCommon&token=a%26b%3Dc%23d%2Be%20f%21%27%28%29%2A~._-',
+    ],
+    [
+      'non-ASCII text',
+      (f) => f.searchODSIdentity('Fréon ß', 'All'),
+      'SearchODSIdentity?sc=Fr%C3%A9on%20%C3%9F&st=All&so=asc&oc=ODSName&pg=1&ps=1000',
+    ],
   ])('%s requests the exact address', (_name, call, address) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     call(factory);
@@ -67,7 +81,9 @@ describe('ODSFactory', () => {
       .success(() => calls.push('success'))
       .error((e) => calls.push(e));
     factory.getAllLinks().error((e) => calls.push(e));
-    http.expectOne(BASE + 'GetODS?id=999').flush('{"error":"no substance 999"}', { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(BASE + 'GetODS?id=999')
+      .flush('{"error":"no substance 999"}', { status: 404, statusText: 'Not Found' });
     http.expectOne(BASE + 'GetAllLinks').error(new ProgressEvent('error'));
     await flush();
     expect(calls).toEqual([{ error: 'no substance 999' }, null]);
@@ -96,7 +112,10 @@ describe('ODSFactory', () => {
       links: [(f) => f.getAllLinks(), 'GetAllLinks'],
       identities: [(f) => f.getAllODSIdentity(), 'GetAllODSIdentity'],
       detail: [(f) => f.getODSById(5), 'GetODS?id=5'],
-      search: [(f) => f.searchODSIdentity('R-22', 'All'), 'SearchODSIdentity?sc=R-22&st=All&so=asc&oc=ODSName&pg=1&ps=1000'],
+      search: [
+        (f) => f.searchODSIdentity('R-22', 'All'),
+        'SearchODSIdentity?sc=R-22&st=All&so=asc&oc=ODSName&pg=1&ps=1000',
+      ],
       hsCode: [(f) => f.getAllODSByHSCode('2903.71'), 'GetAllODSByHSCode?t=2903.71'],
     };
 
@@ -135,33 +154,67 @@ describe('ODSFactory', () => {
     ])('refuses a %s reply of %s: the error hook gets it, the success hook never runs', async (name, body, decoded) => {
       const { seen, lines } = await answer(name, body);
       expect(seen).toEqual({ error: decoded });
-      expect(lines).toEqual([`A catalogue reply of the wrong shape was taken as a failure: ${calls[name][1].split('?')[0]}`]);
+      expect(lines).toEqual([
+        `A catalogue reply of the wrong shape was taken as a failure: ${calls[name][1].split('?')[0]}`,
+      ]);
     });
 
     it.each<[string, unknown, unknown]>([
       ['identities', [null, { Id: 1, ODSName: 'R-22' }], [{ Id: 1, ODSName: 'R-22' }]],
-      ['identities', [{ Id: 1, ODSName: 'R-22' }, { Id: 2, IsCFC: 'yes' }, { Id: 3, ChemicalNameList: 'CFC-12' }, { Id: -4 }, 'R-12'], [{ Id: 1, ODSName: 'R-22' }]],
-      ['hsCode', [{ Id: 0, ODSName: 'R-22' }, { Id: 9, HSCode: '2903.71' }], [{ Id: 9, HSCode: '2903.71' }]],
+      [
+        'identities',
+        [
+          { Id: 1, ODSName: 'R-22' },
+          { Id: 2, IsCFC: 'yes' },
+          { Id: 3, ChemicalNameList: 'CFC-12' },
+          { Id: -4 },
+          'R-12',
+        ],
+        [{ Id: 1, ODSName: 'R-22' }],
+      ],
+      [
+        'hsCode',
+        [
+          { Id: 0, ODSName: 'R-22' },
+          { Id: 9, HSCode: '2903.71' },
+        ],
+        [{ Id: 9, HSCode: '2903.71' }],
+      ],
       ['links', [{ Title: 5 }, { Title: 'Ozone', IsApp: false }], [{ Title: 'Ozone', IsApp: false }]],
-      ['suggestions', [null, { Id: 7, Name: '2903.71' }, 'x', { Id: 0, Name: 2903 }, { Id: 8 }], [{ Id: 7, Name: '2903.71' }]],
+      [
+        'suggestions',
+        [null, { Id: 7, Name: '2903.71' }, 'x', { Id: 0, Name: 2903 }, { Id: 8 }],
+        [{ Id: 7, Name: '2903.71' }],
+      ],
       ['search', { Items: [{ Id: 1 }, { Id: 'x' }], Total: 2 }, { Items: [{ Id: 1 }], Total: 2 }],
     ])('keeps the good entries of a %s reply and says once that some were left out', async (name, reply, delivered) => {
       const { seen, lines } = await answer(name, JSON.stringify(reply));
       expect(seen).toEqual({ success: delivered });
-      expect(lines).toEqual([`Malformed records were left out of the catalogue reply to ${calls[name][1].split('?')[0]}`]);
+      expect(lines).toEqual([
+        `Malformed records were left out of the catalogue reply to ${calls[name][1].split('?')[0]}`,
+      ]);
     });
 
     it.each<[string, unknown]>([
-      ['identities', [{ Id: 1, ODSName: 'R-22', HSCode2030: '2903.71.10', Nested: { any: [1] } }, { Id: 2, ChemicalNameList: null }]],
+      [
+        'identities',
+        [
+          { Id: 1, ODSName: 'R-22', HSCode2030: '2903.71.10', Nested: { any: [1] } },
+          { Id: 2, ChemicalNameList: null },
+        ],
+      ],
       ['identities', []],
       ['suggestions', [{ Id: 0, Name: '2903.71' }, { Name: 'R-22' }]],
       ['search', { Items: [], Total: 0 }],
       ['detail', { Id: 5, AshraeSafetyGroupId: null, AnnexGroupId: 2, AnnexGroup: { Name: 'Annex C' }, Image: [] }],
       ['links', [{ Title: 'Ozone', LinkIos: null, Future: true }]],
-    ])('hands a well-formed %s reply over as decoded, unknown members included, without a word', async (name, reply) => {
-      const { seen, lines } = await answer(name, JSON.stringify(reply));
-      expect(seen).toEqual({ success: reply });
-      expect(lines).toEqual([]);
-    });
+    ])(
+      'hands a well-formed %s reply over as decoded, unknown members included, without a word',
+      async (name, reply) => {
+        const { seen, lines } = await answer(name, JSON.stringify(reply));
+        expect(seen).toEqual({ success: reply });
+        expect(lines).toEqual([]);
+      },
+    );
   });
 });

@@ -5,7 +5,15 @@ import { CATALOGUE_BASE_URL } from './catalogue-base-url';
 import { operationAddress } from './operation-address';
 import { Deferred, PromiseFactory } from './promise-factory.service';
 import { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
-import { anyReply, detailRecord, identityList, linkList, ReplyCheck, searchResult, suggestionList } from './reply-checks';
+import {
+  anyReply,
+  detailRecord,
+  identityList,
+  linkList,
+  ReplyCheck,
+  searchResult,
+  suggestionList,
+} from './reply-checks';
 
 /** No screen should wait forever on a silent network. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -37,7 +45,10 @@ export class ODSFactory {
   private readonly promiseFactory = inject(PromiseFactory);
 
   searchODS(searchType: SearchType | string, token: string): Deferred<SearchSuggestion[]> {
-    return this.get('GetAllODSCore', suggestionList, [['st', searchType], ['token', token]]);
+    return this.get('GetAllODSCore', suggestionList, [
+      ['st', searchType],
+      ['token', token],
+    ]);
   }
 
   getAllLinks(): Deferred<LinkItem[]> {
@@ -79,7 +90,12 @@ export class ODSFactory {
     return this.get('GetLanguages', anyReply, [['app', '2']]);
   }
 
-  private get<T>(path: string, check: ReplyCheck<T>, params: [string, string | number][] = [], logRequest = false): Deferred<T> {
+  private get<T>(
+    path: string,
+    check: ReplyCheck<T>,
+    params: [string, string | number][] = [],
+    logRequest = false,
+  ): Deferred<T> {
     const address = operationAddress(this.baseUrl, path, params);
     const deferred = this.promiseFactory.defer<T>();
     if (logRequest) console.log('calling get translation from ' + address);
@@ -102,7 +118,9 @@ export class ODSFactory {
         },
         error: (failure: unknown) =>
           deferred.reject(
-            failure instanceof HttpErrorResponse && typeof failure.error === 'string' ? decodeBody(failure.error) : null,
+            failure instanceof HttpErrorResponse && typeof failure.error === 'string'
+              ? decodeBody(failure.error)
+              : null,
           ),
       });
     return deferred.promise;

@@ -3,7 +3,14 @@
  * written down once, in the module the app shares with the service; only
  * what the app adds of its own is defined here.
  */
-export type { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, TextList } from '../../common/records';
+export type {
+  LinkItem,
+  ODSDetail,
+  ODSIdentity,
+  ODSSearchResult,
+  SearchSuggestion,
+  TextList,
+} from '../../common/records';
 export type { SearchType } from '../../common/protocol';
 
 /** Browse category codes. */

@@ -36,7 +36,9 @@ describe('saveBookmark', () => {
 
     save(r22, () => events.push(`refresh with ${JSON.stringify(db.selectAll())}`));
     expect(JSON.parse(window.localStorage.getItem(BOOKMARK_KEY)!)).toEqual([r22]);
-    save({ ...r22, Id: '12' } as unknown as ODSIdentity, () => events.push(`refresh with ${JSON.stringify(db.selectAll())}`));
+    save({ ...r22, Id: '12' } as unknown as ODSIdentity, () =>
+      events.push(`refresh with ${JSON.stringify(db.selectAll())}`),
+    );
     expect(window.localStorage.getItem(BOOKMARK_KEY)).toBe('[]');
 
     expect(options).toEqual([

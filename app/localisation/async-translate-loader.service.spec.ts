@@ -102,7 +102,12 @@ const CASES: Case[] = [
     language: 'fr',
     version: { value: JSON.stringify('20210101') },
     table: { value: JSON.stringify(NEWER) },
-    lines: [...ONLINE_START, ...versionLines(LABEL_TEXT, '"20210101"'), ...DOWNLOAD, 'Successfully get translation from server'],
+    lines: [
+      ...ONLINE_START,
+      ...versionLines(LABEL_TEXT, '"20210101"'),
+      ...DOWNLOAD,
+      'Successfully get translation from server',
+    ],
     storedAfter: JSON.stringify(JSON.stringify(NEWER)),
     delivered: NEWER.fr,
   },
@@ -112,7 +117,12 @@ const CASES: Case[] = [
     online: true,
     version: { value: JSON.stringify('20210101') },
     table: { value: NEWER },
-    lines: [...ONLINE_START, ...versionLines(LABEL_TEXT, '"20210101"'), ...DOWNLOAD, 'Successfully get translation from server'],
+    lines: [
+      ...ONLINE_START,
+      ...versionLines(LABEL_TEXT, '"20210101"'),
+      ...DOWNLOAD,
+      'Successfully get translation from server',
+    ],
     storedAfter: JSON.stringify(NEWER),
     delivered: NEWER.en,
   },
@@ -122,7 +132,12 @@ const CASES: Case[] = [
     online: true,
     version: { value: JSON.stringify('20190101') },
     table: { value: JSON.stringify(NEWER) },
-    lines: [...ONLINE_START, ...versionLines(LABEL_TEXT, '"20190101"'), ...DOWNLOAD, 'Successfully get translation from server'],
+    lines: [
+      ...ONLINE_START,
+      ...versionLines(LABEL_TEXT, '"20190101"'),
+      ...DOWNLOAD,
+      'Successfully get translation from server',
+    ],
     storedAfter: JSON.stringify(JSON.stringify(NEWER)),
     delivered: NEWER.en,
   },
@@ -141,7 +156,12 @@ const CASES: Case[] = [
     language: 'es',
     version: { value: JSON.stringify('20210101') },
     table: { fails: true },
-    lines: [...ONLINE_START, ...versionLines(LABEL_TEXT, '"20210101"'), ...DOWNLOAD, 'Error downloading translation from server'],
+    lines: [
+      ...ONLINE_START,
+      ...versionLines(LABEL_TEXT, '"20210101"'),
+      ...DOWNLOAD,
+      'Error downloading translation from server',
+    ],
     delivered: translationsOriginal.es,
   },
   {
@@ -159,7 +179,12 @@ const CASES: Case[] = [
     online: true,
     version: { value: '20200406' },
     table: { value: JSON.stringify(translationsOriginal) },
-    lines: [...ONLINE_START, ...versionLines(LABEL_TEXT, '20200406'), ...DOWNLOAD, 'Successfully get translation from server'],
+    lines: [
+      ...ONLINE_START,
+      ...versionLines(LABEL_TEXT, '20200406'),
+      ...DOWNLOAD,
+      'Successfully get translation from server',
+    ],
     storedAfter: JSON.stringify(JSON.stringify(translationsOriginal)),
     delivered: translationsOriginal.en,
   },
@@ -169,7 +194,12 @@ const CASES: Case[] = [
     online: true,
     version: { value: 20200406 },
     table: { fails: true },
-    lines: [...ONLINE_START, ...versionLines(LABEL_TEXT, '20200406'), ...DOWNLOAD, 'Error downloading translation from server'],
+    lines: [
+      ...ONLINE_START,
+      ...versionLines(LABEL_TEXT, '20200406'),
+      ...DOWNLOAD,
+      'Error downloading translation from server',
+    ],
     delivered: translationsOriginal.en,
   },
   {
@@ -187,7 +217,12 @@ const CASES: Case[] = [
     online: true,
     version: { value: null },
     table: { fails: true },
-    lines: [...ONLINE_START, ...versionLines(LABEL_TEXT, 'null'), ...DOWNLOAD, 'Error downloading translation from server'],
+    lines: [
+      ...ONLINE_START,
+      ...versionLines(LABEL_TEXT, 'null'),
+      ...DOWNLOAD,
+      'Error downloading translation from server',
+    ],
     delivered: translationsOriginal.en,
   },
   {
@@ -327,7 +362,10 @@ describe('AsyncTranslateLoader', () => {
     log.mockClear();
     online = false;
     expect(await loader.load({ key: 'fr' })).toEqual(translationsOriginal.fr);
-    expect(lines()).toEqual(['local storage do not contains any data of translations', 'Connectivity returned as offline']);
+    expect(lines()).toEqual([
+      'local storage do not contains any data of translations',
+      'Connectivity returned as offline',
+    ]);
     expect(stored()).toBe(JSON.stringify(translationsOriginal));
   });
 
@@ -347,7 +385,7 @@ describe('AsyncTranslateLoader', () => {
 });
 
 describe('AsyncTranslateLoader against the real catalogue client', () => {
-  it('writes the client\'s own request line between its own download lines', async () => {
+  it("writes the client's own request line between its own download lines", async () => {
     window.localStorage.clear();
     TestBed.configureTestingModule({
       providers: [

@@ -9,8 +9,15 @@ import { TranslatePipe } from '@ngx-translate/core';
   host: { role: 'status', 'aria-live': 'polite' },
   styles: `
     :host {
-      position: fixed; top: 12px; right: 12px; z-index: 1000; max-width: calc(100% - 24px);
-      padding: 12px 16px; border-radius: 4px; background: var(--colour-notice); color: var(--colour-white);
+      position: fixed;
+      top: 12px;
+      right: 12px;
+      z-index: 1000;
+      max-width: calc(100% - 24px);
+      padding: 12px 16px;
+      border-radius: 4px;
+      background: var(--colour-notice);
+      color: var(--colour-white);
       box-shadow: 0 3px 6px rgba(0, 0, 0, 0.3);
     }
   `,

@@ -1,6 +1,12 @@
 import { LocalStorage } from '../data/local-storage.service';
 import { cfg } from '../shell/config';
-import { BUILT_IN_LANGUAGES, decodeLanguageList, languageOptions, readStoredLanguages, storeLanguageList } from './language-list';
+import {
+  BUILT_IN_LANGUAGES,
+  decodeLanguageList,
+  languageOptions,
+  readStoredLanguages,
+  storeLanguageList,
+} from './language-list';
 
 const serviceList = { en: 'English', fr: 'Français', de: 'Deutsch' };
 const storedText = () => window.localStorage.getItem(cfg.languages);

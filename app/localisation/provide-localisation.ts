@@ -1,5 +1,10 @@
 import { Provider, inject } from '@angular/core';
-import { TranslateLoader, TranslateService, provideTranslateParser, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslateService,
+  provideTranslateParser,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { AppState } from '../shell/app-state.service';
 import { AsyncTranslateLoader } from './async-translate-loader.service';
 import { EscapingTranslateParser } from './escaping-translate-parser.service';

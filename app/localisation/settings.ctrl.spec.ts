@@ -55,7 +55,12 @@ describe('SettingsCtrl', () => {
     screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     return runInInjectionContext(screen, () => new SettingsCtrl());
   }
-  const refresher = () => ({ completed: 0, complete() { this.completed += 1; } });
+  const refresher = () => ({
+    completed: 0,
+    complete() {
+      this.completed += 1;
+    },
+  });
 
   it('online: shows the service list and stores exactly the response text', async () => {
     storeLanguageList(new LocalStorage(), JSON.stringify({ en: 'English' }));

@@ -17,7 +17,13 @@ import type { RefreshGesture } from '../shell/refresh-gesture';
 import { Toasts } from '../shell/toasts.service';
 import { ChangeLanguageToast } from './change-language-toast.component';
 import { CurrentLanguage } from './current-language.service';
-import { decodeLanguageList, LanguageList, languageOptions, readStoredLanguages, storeLanguageList } from './language-list';
+import {
+  decodeLanguageList,
+  LanguageList,
+  languageOptions,
+  readStoredLanguages,
+  storeLanguageList,
+} from './language-list';
 
 addIcons({ globe });
 
@@ -34,10 +40,24 @@ export const LANGUAGE_TOAST_MS = 2000;
   templateUrl: '../templates/settings.html',
   imports: [TranslatePipe, NavBar, IonIcon, IonContent, IonList, IonItem, IonRefresher, IonRefresherContent],
   styles: `
-    .settings-list { background: transparent; }
-    .settings-row { --background: transparent; }
-    .settings-label { flex: 1; font-weight: 500; }
-    .settings-select { font: inherit; padding: 6px 8px; min-width: 9em; background: var(--colour-white); border: 1px solid var(--colour-caramel); border-radius: 4px; }
+    .settings-list {
+      background: transparent;
+    }
+    .settings-row {
+      --background: transparent;
+    }
+    .settings-label {
+      flex: 1;
+      font-weight: 500;
+    }
+    .settings-select {
+      font: inherit;
+      padding: 6px 8px;
+      min-width: 9em;
+      background: var(--colour-white);
+      border: 1px solid var(--colour-caramel);
+      border-radius: 4px;
+    }
   `,
 })
 export class SettingsCtrl {

@@ -70,7 +70,9 @@ describe('the translation service as configured', () => {
       'No ODS matching HS code "&lt;img src=x onerror=alert(1)&gt;" were found.',
     );
     expect(translate.instant('ODSLIST_FOUND', { odsResult: 3 })).toBe('3 result(s) found.');
-    expect(translate.instant('SUBSTANCE_INHSCODE', { totalODS: '"2"&\'' })).toBe('&quot;2&quot;&amp;&#39; Substances found in this HS Code');
+    expect(translate.instant('SUBSTANCE_INHSCODE', { totalODS: '"2"&\'' })).toBe(
+      '&quot;2&quot;&amp;&#39; Substances found in this HS Code',
+    );
     expect(translate.instant('HOME_WELCOME')).toBe(translationsOriginal.en['HOME_WELCOME']);
   });
 
@@ -79,7 +81,10 @@ describe('the translation service as configured', () => {
       cfg.translationText,
       JSON.stringify({
         info: { VERSION: 'x' },
-        en: { ...translationsOriginal.en, HOME_WELCOME: `<b>Hi</b><script>alert(1)</script>${HOSTILE}<a href="javascript:alert(1)">x</a>` },
+        en: {
+          ...translationsOriginal.en,
+          HOME_WELCOME: `<b>Hi</b><script>alert(1)</script>${HOSTILE}<a href="javascript:alert(1)">x</a>`,
+        },
       }),
     );
     const translate = start();
@@ -109,12 +114,15 @@ describe('the translation service as configured', () => {
     expect(translate.instant('NO')).toBe('NON');
   });
 
-  it.each([['<b>'], [''], ['x'.repeat(300)], ['fr;rm -rf']])('ignores a persisted value %j that is no language code', async (value) => {
-    window.localStorage.setItem(LANGUAGE_CHOICE_KEY, value);
-    const translate = start();
-    await settle();
-    expect(translate.getCurrentLang()).toBe('en');
-  });
+  it.each([['<b>'], [''], ['x'.repeat(300)], ['fr;rm -rf']])(
+    'ignores a persisted value %j that is no language code',
+    async (value) => {
+      window.localStorage.setItem(LANGUAGE_CHOICE_KEY, value);
+      const translate = start();
+      await settle();
+      expect(translate.getCurrentLang()).toBe('en');
+    },
+  );
 
   it('persists a completed switch and announces it', async () => {
     const translate = start();

@@ -3,10 +3,18 @@ import { translationsOriginal } from './translations-original';
 const LANGUAGES = ['en', 'fr', 'es', 'ru'] as const;
 
 const MARKUP_KEYS = [
-  'CONTACT_US_DESKTOP_PAR1', 'SEE_NOTES', 'HOME_TITLE_DESKTOP', 'HOME_WELCOME', 'HOME_WELCOME_PAR2', 'ABOUT_PAR1',
+  'CONTACT_US_DESKTOP_PAR1',
+  'SEE_NOTES',
+  'HOME_TITLE_DESKTOP',
+  'HOME_WELCOME',
+  'HOME_WELCOME_PAR2',
+  'ABOUT_PAR1',
   ...Array.from({ length: 10 }, (_, i) => `NOTES_PAR_${i + 1}`),
   ...Array.from({ length: 8 }, (_, i) => `INSTRUCTIONS_PAR_${i + 1}`),
-  'INSTRUCTIONS_PAR_6_DESKTOP', 'INSTRUCTIONS_PAR_7_DESKTOP', 'INSTRUCTIONS_PAR_8_DESKTOP', 'INSTRUCTIONS_PAR_9_DESKTOP',
+  'INSTRUCTIONS_PAR_6_DESKTOP',
+  'INSTRUCTIONS_PAR_7_DESKTOP',
+  'INSTRUCTIONS_PAR_8_DESKTOP',
+  'INSTRUCTIONS_PAR_9_DESKTOP',
 ];
 
 const PLACEHOLDERS: Record<string, string[]> = {
@@ -23,8 +31,14 @@ const PLACEHOLDERS: Record<string, string[]> = {
 };
 
 const EMPTY_KEYS = [
-  'ABOUT_PAR1_DESKTOP', 'NOTES_PAR_11', 'NOTES_PAR_12', 'NOTES_PAR_13', 'NOTES_FOOTNOTE',
-  'INSTRUCTIONS_PAR_9', 'INSTRUCTIONS_PAR_10', 'INSTRUCTIONS_PAR_11',
+  'ABOUT_PAR1_DESKTOP',
+  'NOTES_PAR_11',
+  'NOTES_PAR_12',
+  'NOTES_PAR_13',
+  'NOTES_FOOTNOTE',
+  'INSTRUCTIONS_PAR_9',
+  'INSTRUCTIONS_PAR_10',
+  'INSTRUCTIONS_PAR_11',
 ];
 
 const TAG = /<\/?[a-z][^>]*>/i;
@@ -62,9 +76,8 @@ describe('the built-in translation table', () => {
   it.each(LANGUAGES)('%s: markup only where markup belongs', (language) => {
     const section = translationsOriginal[language];
     const withMarkup = keys.filter((key) => TAG.test(section[key]));
-    const expected = language === 'es'
-      ? [...MARKUP_KEYS.filter((key) => key !== 'HOME_WELCOME_PAR2'), 'SCAN_QR_CODE']
-      : MARKUP_KEYS;
+    const expected =
+      language === 'es' ? [...MARKUP_KEYS.filter((key) => key !== 'HOME_WELCOME_PAR2'), 'SCAN_QR_CODE'] : MARKUP_KEYS;
     expect(withMarkup.sort()).toEqual([...expected].sort());
   });
 
@@ -93,7 +106,11 @@ describe('the built-in translation table', () => {
     ['en', 'CLOSE', 'Close'],
     ['en', 'NO', 'NO'],
     ['en', 'NO_ODS_FOUND', 'No ODS matching {{pageTitle}} "{{searchText}}" were found.'],
-    ['en', 'DASHBOARD_SELECT', "Please select the appropriate search button below or use the 'Advanced Search' or 'Browse' features."],
+    [
+      'en',
+      'DASHBOARD_SELECT',
+      "Please select the appropriate search button below or use the 'Advanced Search' or 'Browse' features.",
+    ],
     ['en', 'SUBSTANCE_INHSCODE', '{{ totalODS }} Substances found in this HS Code'],
     ['en', 'MP_ODP_VALUE', "Montreal Protocol Ozone Depleting Potential 'Reporting' value"],
     ['fr', 'CLOSE', 'Fermer'],
@@ -103,7 +120,9 @@ describe('the built-in translation table', () => {
   });
 
   it('has French and Spanish of its own: no text but the names and codes is left in English', () => {
-    const sameEverywhere = keys.filter((key) => en[key] !== '' && translationsOriginal.fr[key] === en[key] && translationsOriginal.es[key] === en[key]);
+    const sameEverywhere = keys.filter(
+      (key) => en[key] !== '' && translationsOriginal.fr[key] === en[key] && translationsOriginal.es[key] === en[key],
+    );
     expect(sameEverywhere.sort()).toEqual([]);
   });
 });

@@ -54,13 +54,19 @@ describe('Utility lookups in the stored table', () => {
       expect(utility.getTextFromLocal('en', 'HOME_WELCOME_PAR2')).not.toBe('');
     });
 
-    it.each([['de'], [''], [null], [undefined], ['info']])('falls back to the English section for the language %j', (language) => {
-      expect(utility.getTextFromLocal(language, 'CLOSE')).toBe('Close');
-      if (typeof language === 'string') expect(utility.getTranslationFromLocal(language)).toEqual(translationsOriginal.en);
-    });
+    it.each([['de'], [''], [null], [undefined], ['info']])(
+      'falls back to the English section for the language %j',
+      (language) => {
+        expect(utility.getTextFromLocal(language, 'CLOSE')).toBe('Close');
+        if (typeof language === 'string')
+          expect(utility.getTranslationFromLocal(language)).toEqual(translationsOriginal.en);
+      },
+    );
 
     it('returns raw texts: placeholders unfilled, markup untouched', () => {
-      expect(utility.getTextFromLocal('en', 'NO_ODS_FOUND')).toBe('No ODS matching {{pageTitle}} "{{searchText}}" were found.');
+      expect(utility.getTextFromLocal('en', 'NO_ODS_FOUND')).toBe(
+        'No ODS matching {{pageTitle}} "{{searchText}}" were found.',
+      );
       expect(utility.getTextFromLocal('fr', 'HOME_WELCOME')).toContain('<b>');
       expect(utility.getTranslationFromLocal('fr')).toEqual(translationsOriginal.fr);
     });
@@ -71,13 +77,16 @@ describe('Utility lookups in the stored table', () => {
     });
   });
 
-  it.each(Object.entries(FORMS))('falls back key by key to English in a %s-form table whose "fr" lacks a key', (_form, store) => {
-    const { NO_INTERNET: _dropped, ...french } = translationsOriginal.fr;
-    store({ ...translationsOriginal, fr: french });
-    expect(utility.getTextFromLocal('fr', 'NO_INTERNET')).toBe(translationsOriginal.en['NO_INTERNET']);
-    expect(utility.getTextFromLocal('fr', 'CLOSE')).toBe('Fermer');
-    expect(utility.getTranslationFromLocal('fr')).not.toHaveProperty('NO_INTERNET');
-  });
+  it.each(Object.entries(FORMS))(
+    'falls back key by key to English in a %s-form table whose "fr" lacks a key',
+    (_form, store) => {
+      const { NO_INTERNET: _dropped, ...french } = translationsOriginal.fr;
+      store({ ...translationsOriginal, fr: french });
+      expect(utility.getTextFromLocal('fr', 'NO_INTERNET')).toBe(translationsOriginal.en['NO_INTERNET']);
+      expect(utility.getTextFromLocal('fr', 'CLOSE')).toBe('Fermer');
+      expect(utility.getTranslationFromLocal('fr')).not.toHaveProperty('NO_INTERNET');
+    },
+  );
 
   it('sees a replaced table at the very next lookup', () => {
     FORMS.table(translationsOriginal);

@@ -22,11 +22,34 @@ addIcons({ bookmark });
   templateUrl: '../templates/bookmarks.html',
   imports: [NavBar, IonIcon, IonContent, TranslatePipe, Odsitem],
   styles: `
-    .bookmarks-card { display: block; margin: 10px; padding: 12px 14px; background: var(--colour-white); border-radius: 4px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); }
-    .bookmarks-notice { margin: 10px 14px; }
-    .bookmarks-filter { display: block; margin: 10px 14px; }
-    .bookmarks-filter-label { display: block; font-size: 0.9em; margin-bottom: 4px; }
-    .bookmarks-filter input { width: 100%; font: inherit; padding: 8px; border: 1px solid var(--colour-caramel); border-radius: 4px; background: var(--colour-white); }
+    .bookmarks-card {
+      display: block;
+      margin: 10px;
+      padding: 12px 14px;
+      background: var(--colour-white);
+      border-radius: 4px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2);
+    }
+    .bookmarks-notice {
+      margin: 10px 14px;
+    }
+    .bookmarks-filter {
+      display: block;
+      margin: 10px 14px;
+    }
+    .bookmarks-filter-label {
+      display: block;
+      font-size: 0.9em;
+      margin-bottom: 4px;
+    }
+    .bookmarks-filter input {
+      width: 100%;
+      font: inherit;
+      padding: 8px;
+      border: 1px solid var(--colour-caramel);
+      border-radius: 4px;
+      background: var(--colour-white);
+    }
   `,
 })
 export class BookmarksCtrl {
@@ -38,7 +61,9 @@ export class BookmarksCtrl {
   readonly searchText = signal('');
   /** The cards' highlight source; it names no search type, so the cards' search-dependent rows stay hidden. */
   readonly searchFormData = computed<Highlight>(() => ({ searchText: this.searchText() }));
-  readonly shown = computed(() => (this.bookmarks() ?? []).filter((record) => recordMatches(record, this.searchText())));
+  readonly shown = computed(() =>
+    (this.bookmarks() ?? []).filter((record) => recordMatches(record, this.searchText())),
+  );
 
   constructor() {
     this.initialForm();

@@ -7,8 +7,16 @@ describe('category badges', () => {
     ['blend without flags', { IsSingle: false }, ['icon-blend']],
     ['IsSingle absent counts as blend', {}, ['icon-blend']],
     ['blend of HCFCs', { IsSingle: false, IsHCFC: true }, ['icon-blend', 'icon-HCFC-square']],
-    ['everything, in the fixed order', { IsODP: true, IsSingle: false, IsHCFC: true, IsCFC: true, IsHFC: true }, ['icon-ODS-Warning', 'icon-blend', 'icon-HCFC-square', 'icon-CFC-square', 'icon-HFC-square']],
-    ['truthy non-boolean flags do not count', { IsSingle: true, IsODP: 1 as unknown as boolean, IsCFC: 'yes' as unknown as boolean }, []],
+    [
+      'everything, in the fixed order',
+      { IsODP: true, IsSingle: false, IsHCFC: true, IsCFC: true, IsHFC: true },
+      ['icon-ODS-Warning', 'icon-blend', 'icon-HCFC-square', 'icon-CFC-square', 'icon-HFC-square'],
+    ],
+    [
+      'truthy non-boolean flags do not count',
+      { IsSingle: true, IsODP: 1 as unknown as boolean, IsCFC: 'yes' as unknown as boolean },
+      [],
+    ],
   ])('%s', (_name, flags, glyphs) => {
     expect(categoryBadges(flags).map((badge) => badge.glyph)).toEqual(glyphs);
   });

@@ -16,7 +16,11 @@ describe('category test', () => {
     ['IsSingle null (a blend)', { IsSingle: null }, [true, false, false, false, true]],
     ['flags null', { IsSingle: true, IsHCFC: null, IsCFC: null, IsHFC: null }, [true, false, false, false, false]],
     // Only true counts: loosely truthy values from a faulty reply do not.
-    ['flags as text', { IsSingle: 'true', IsHCFC: 'true' } as unknown as Partial<ODSIdentity>, [true, false, false, false, true]],
+    [
+      'flags as text',
+      { IsSingle: 'true', IsHCFC: 'true' } as unknown as Partial<ODSIdentity>,
+      [true, false, false, false, true],
+    ],
   ])('%s', (_name, flags, expected) => {
     const codes: CategoryFilter[] = ['ALL', 'HCFC', 'CFC', 'HFC', 'MIX'];
     expect(codes.map((code) => passesCategory(record(flags), code))).toEqual(expected);

@@ -17,7 +17,11 @@ describe('changeNote', () => {
     ['no anchor', 'IPCC AR4 <b>2007</b>', 'IPCC AR4 <b>2007</b>'],
     ['capital "See"', `x (See '<a href="#"><u>Notes</u></a>')`, `x (See '<a href="#"><u>Notes</u></a>')`],
     ['lower-case "notes"', `x (see '<a href="#"><u>notes</u></a>')`, `x (see '<a href="#"><u>notes</u></a>')`],
-    ['single quotes round the address', `x (see '<a href='#'><u>Notes</u></a>')`, `x (see '<a href='#'><u>Notes</u></a>')`],
+    [
+      'single quotes round the address',
+      `x (see '<a href='#'><u>Notes</u></a>')`,
+      `x (see '<a href='#'><u>Notes</u></a>')`,
+    ],
     ['upper-case tag names', `x (see '<A href="#"><U>Notes</U></A>')`, `x (see '<A href="#"><U>Notes</U></A>')`],
     ['missing closing parenthesis', `x (see '<a href="#"><u>Notes</u></a>'`, `x (see '<a href="#"><u>Notes</u></a>'`],
     ['empty', '', ''],

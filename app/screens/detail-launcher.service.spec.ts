@@ -33,7 +33,11 @@ describe('showAdvanced', () => {
   it('opens the detail dialog for the Id when online, closing on a tap outside', async () => {
     await TestBed.inject(DetailLauncher).showAdvanced(42);
     expect(modals.create).toHaveBeenCalledTimes(1);
-    expect(modals.create.mock.calls[0][0]).toMatchObject({ component: ODSDetailController, componentProps: { odsId: 42 }, backdropDismiss: true });
+    expect(modals.create.mock.calls[0][0]).toMatchObject({
+      component: ODSDetailController,
+      componentProps: { odsId: 42 },
+      backdropDismiss: true,
+    });
     expect(modals.presented).toBe(1);
     expect(alerts.create).not.toHaveBeenCalled();
   });
@@ -43,25 +47,37 @@ describe('showAdvanced', () => {
     ['fr', 'Veuillez vérifier que vous êtes connecté à Internet et réessayer.', 'Fermer'],
     ['de', 'Please check that you are connected to the internet and try again.', 'Close'],
     [null, 'Please check that you are connected to the internet and try again.', 'Close'],
-  ])('offline in %j shows the notice without title, named by its text, with one button', async (lang, message, button) => {
-    online = false;
-    language = lang;
-    await TestBed.inject(DetailLauncher).showAdvanced(42);
-    expect(modals.create).not.toHaveBeenCalled();
-    expect(alerts.create).toHaveBeenCalledWith({
-      message,
-      htmlAttributes: { 'aria-label': message },
-      buttons: [{ text: button, role: 'cancel', cssClass: 'colorCinnamon' }],
-    });
-    expect(alerts.presented).toBe(1);
-  });
+  ])(
+    'offline in %j shows the notice without title, named by its text, with one button',
+    async (lang, message, button) => {
+      online = false;
+      language = lang;
+      await TestBed.inject(DetailLauncher).showAdvanced(42);
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(alerts.create).toHaveBeenCalledWith({
+        message,
+        htmlAttributes: { 'aria-label': message },
+        buttons: [{ text: button, role: 'cancel', cssClass: 'colorCinnamon' }],
+      });
+      expect(alerts.presented).toBe(1);
+    },
+  );
 
   it('takes the texts from the stored table, which a download may have replaced', async () => {
     online = false;
     language = 'fr';
-    window.localStorage.setItem('MorluneTranslationText', JSON.stringify({ info: { VERSION: 'x' }, en: { NO_INTERNET: 'Offline.', CLOSE: 'OK' }, fr: { CLOSE: 'Fermer!' } }));
+    window.localStorage.setItem(
+      'MorluneTranslationText',
+      JSON.stringify({
+        info: { VERSION: 'x' },
+        en: { NO_INTERNET: 'Offline.', CLOSE: 'OK' },
+        fr: { CLOSE: 'Fermer!' },
+      }),
+    );
     await TestBed.inject(DetailLauncher).showAdvanced(1);
-    expect(alerts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Offline.', buttons: [expect.objectContaining({ text: 'Fermer!' })] }));
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Offline.', buttons: [expect.objectContaining({ text: 'Fermer!' })] }),
+    );
   });
 
   it('falls back to the notice when the dialog cannot be opened', async () => {

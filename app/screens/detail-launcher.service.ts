@@ -56,7 +56,9 @@ export class DetailLauncher {
       // Without a title the dialog would have no name: its text is the name.
       htmlAttributes: { 'aria-label': message },
       // Cinnamon: the toolkit's primary-coloured button text does not read on the white alert.
-      buttons: [{ text: this.utility.getTextFromLocal(language, 'CLOSE') ?? '', role: 'cancel', cssClass: 'colorCinnamon' }],
+      buttons: [
+        { text: this.utility.getTextFromLocal(language, 'CLOSE') ?? '', role: 'cancel', cssClass: 'colorCinnamon' },
+      ],
     });
     await alert.present();
   }

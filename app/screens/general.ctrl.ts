@@ -9,7 +9,15 @@ import { RichTextPipe } from '../shell/rich-text.pipe';
 import { ScrollFocusable } from '../shell/scroll-focusable.directive';
 
 /** What the information pages' layouts use. */
-export const INFORMATION_PAGE_IMPORTS = [IonContent, NavBar, PageFrame, TranslatePipe, RichTextPipe, BrowseTo, ScrollFocusable];
+export const INFORMATION_PAGE_IMPORTS = [
+  IonContent,
+  NavBar,
+  PageFrame,
+  TranslatePipe,
+  RichTextPipe,
+  BrowseTo,
+  ScrollFocusable,
+];
 
 /**
  * `generalCtrl`: the controller of the pages that only show translated

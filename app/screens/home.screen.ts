@@ -16,18 +16,58 @@ export const HOME_TOOLBAR = { tall: 280, short: 56 } as const;
   templateUrl: '../templates/home.html',
   imports: [NavBar, IonContent, LauncherBlock, LoadingIndicator, TranslatePipe, RichTextPipe],
   styles: `
-    .home-toolbar { position: relative; overflow: hidden; width: 100%; color: var(--colour-white); will-change: height; }
-    .home-toolbar-picture { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-    .home-toolbar-shade { position: absolute; inset: 0; background: linear-gradient(rgba(0, 0, 0, 0.15), rgba(0, 0, 0, 0.55)); }
-    .home-toolbar-text {
-      position: absolute; right: 16px; bottom: 12px;
-      display: flex; flex-direction: column; align-items: flex-start; gap: 4px;
+    .home-toolbar {
+      position: relative;
+      overflow: hidden;
+      width: 100%;
+      color: var(--colour-white);
+      will-change: height;
     }
-    .home-logos { display: flex; flex-direction: column; gap: 6px; transform-origin: left bottom; }
-    .home-logos img { height: 40px; width: auto; }
-    .home-title { margin: 0; font-weight: 700; line-height: 1.1; text-shadow: 0 1px 3px rgba(0, 0, 0, 0.6); }
-    .home-welcome { font-size: 15px; line-height: 1.35; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.6); }
-    .home-waiting { padding: 48px 0; }
+    .home-toolbar-picture {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .home-toolbar-shade {
+      position: absolute;
+      inset: 0;
+      background: linear-gradient(rgba(0, 0, 0, 0.15), rgba(0, 0, 0, 0.55));
+    }
+    .home-toolbar-text {
+      position: absolute;
+      right: 16px;
+      bottom: 12px;
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 4px;
+    }
+    .home-logos {
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+      transform-origin: left bottom;
+    }
+    .home-logos img {
+      height: 40px;
+      width: auto;
+    }
+    .home-title {
+      margin: 0;
+      font-weight: 700;
+      line-height: 1.1;
+      text-shadow: 0 1px 3px rgba(0, 0, 0, 0.6);
+    }
+    .home-welcome {
+      font-size: 15px;
+      line-height: 1.35;
+      text-shadow: 0 1px 2px rgba(0, 0, 0, 0.6);
+    }
+    .home-waiting {
+      padding: 48px 0;
+    }
   `,
 })
 export class HomeScreen extends DashboardCtrl {
@@ -35,7 +75,9 @@ export class HomeScreen extends DashboardCtrl {
   private readonly scrolled = signal(0);
   /** 0 at the top of the page, 1 once the toolbar is down to its short height. */
   readonly collapse = computed(() => Math.min(1, this.scrolled() / (HOME_TOOLBAR.tall - HOME_TOOLBAR.short)));
-  readonly toolbarHeight = computed(() => HOME_TOOLBAR.tall - this.collapse() * (HOME_TOOLBAR.tall - HOME_TOOLBAR.short));
+  readonly toolbarHeight = computed(
+    () => HOME_TOOLBAR.tall - this.collapse() * (HOME_TOOLBAR.tall - HOME_TOOLBAR.short),
+  );
 
   onScroll(scrollTop: number): void {
     this.scrolled.set(Math.max(0, scrollTop));

@@ -37,17 +37,46 @@ import { LAUNCHER_TILES } from './launcher-tiles';
     </nav>
   `,
   styles: `
-    :host { display: block; padding: 8px 12px 24px; }
-    .launcher-prompt { text-align: center; margin: 8px 4px 16px; }
-    .launcher-tiles { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }
-    .launcher-tile {
-      display: flex; align-items: center; gap: 10px; min-height: 64px; padding: 12px;
-      border-radius: 6px; text-decoration: none; box-shadow: 0 2px 4px rgba(0, 0, 0, 0.3);
+    :host {
+      display: block;
+      padding: 8px 12px 24px;
     }
-    .launcher-tile-stacked { flex-direction: column; justify-content: center; min-height: 120px; text-align: center; }
-    .launcher-icon { font-size: 40px; flex: none; }
-    .launcher-tile:not(.launcher-tile-stacked) .launcher-icon { font-size: 28px; }
-    .launcher-label { font-weight: 600; line-height: 1.25; }
+    .launcher-prompt {
+      text-align: center;
+      margin: 8px 4px 16px;
+    }
+    .launcher-tiles {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 10px;
+    }
+    .launcher-tile {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      min-height: 64px;
+      padding: 12px;
+      border-radius: 6px;
+      text-decoration: none;
+      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.3);
+    }
+    .launcher-tile-stacked {
+      flex-direction: column;
+      justify-content: center;
+      min-height: 120px;
+      text-align: center;
+    }
+    .launcher-icon {
+      font-size: 40px;
+      flex: none;
+    }
+    .launcher-tile:not(.launcher-tile-stacked) .launcher-icon {
+      font-size: 28px;
+    }
+    .launcher-label {
+      font-weight: 600;
+      line-height: 1.25;
+    }
   `,
 })
 export class LauncherBlock {

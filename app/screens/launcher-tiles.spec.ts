@@ -34,7 +34,8 @@ describe('launcher tiles', () => {
       corners.push(axis === 'h' ? [x + Number(step), y] : [x, y + Number(step)]);
     }
     expect(corners).toHaveLength(12);
-    const centre = (axis: 0 | 1) => (Math.min(...corners.map((c) => c[axis])) + Math.max(...corners.map((c) => c[axis]))) / 2;
+    const centre = (axis: 0 | 1) =>
+      (Math.min(...corners.map((c) => c[axis])) + Math.max(...corners.map((c) => c[axis]))) / 2;
     expect(centre(0)).toBeCloseTo(222.72);
     expect(centre(1)).toBeCloseTo(222.72);
     expect(browse).toBe(eye);

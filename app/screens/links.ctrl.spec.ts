@@ -11,8 +11,22 @@ import { LinksCtrl } from './links.ctrl';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const address = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/GetAllLinks';
 
-const web: LinkItem = { Title: 'Ozone Secretariat', Description: '<p>Treaties</p>', IsApp: false, ExternalLink: 'https://ozone.example.org/treaties', LinkIos: null, LinkAndroid: null };
-const app: LinkItem = { Title: 'Ozone App', Description: null, IsApp: true, ExternalLink: null, LinkIos: null, LinkAndroid: 'https://play.example.com/store/apps/ozone' };
+const web: LinkItem = {
+  Title: 'Ozone Secretariat',
+  Description: '<p>Treaties</p>',
+  IsApp: false,
+  ExternalLink: 'https://ozone.example.org/treaties',
+  LinkIos: null,
+  LinkAndroid: null,
+};
+const app: LinkItem = {
+  Title: 'Ozone App',
+  Description: null,
+  IsApp: true,
+  ExternalLink: null,
+  LinkIos: null,
+  LinkAndroid: 'https://play.example.com/store/apps/ozone',
+};
 
 describe('LinksCtrl', () => {
   let http: HttpTestingController;
@@ -21,7 +35,13 @@ describe('LinksCtrl', () => {
   let screen: EnvironmentInjector;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CATALOGUE_BASE_URL, useValue: 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/' }] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CATALOGUE_BASE_URL, useValue: 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/' },
+      ],
+    });
     http = TestBed.inject(HttpTestingController);
     screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     ctrl = runInInjectionContext(screen, () => new LinksCtrl());
@@ -37,7 +57,12 @@ describe('LinksCtrl', () => {
     expect(ctrl.linksList()).toEqual([web, app]);
     expect(ctrl.showSearch()).toBe(false);
     const [first, second] = ctrl.shown();
-    expect(first).toMatchObject({ item: web, address: web.ExternalLink, badges: [], title: [{ text: web.Title, marked: false }] });
+    expect(first).toMatchObject({
+      item: web,
+      address: web.ExternalLink,
+      badges: [],
+      title: [{ text: web.Title, marked: false }],
+    });
     expect(second.address).toBeNull();
     expect(second.badges.map((b) => b.store)).toEqual(['ios', 'android']);
   });
@@ -79,7 +104,12 @@ describe('LinksCtrl', () => {
     ctrl.searchText.set('TREATIES'); // only in the first entry's description and address
     expect(ctrl.shown().map((v) => v.item)).toEqual([web]);
     ctrl.searchText.set('ozone a');
-    expect(ctrl.shown().map((v) => v.title)).toEqual([[{ text: 'Ozone A', marked: true }, { text: 'pp', marked: false }]]);
+    expect(ctrl.shown().map((v) => v.title)).toEqual([
+      [
+        { text: 'Ozone A', marked: true },
+        { text: 'pp', marked: false },
+      ],
+    ]);
     ctrl.searchText.set('nowhere');
     expect(ctrl.shown()).toEqual([]);
   });

@@ -34,13 +34,37 @@ export interface LinkView {
   imports: [NavBar, IonIcon, IonContent, LoadingIndicator, TranslatePipe, RichTextPipe, BrowseTo],
   styles: `
     /* Links, those inside descriptions too, take their colour from the primary colour: Cobalt reads on white. */
-    .links-card { display: block; margin: 10px; padding: 12px 14px; background: var(--colour-white); border-radius: 4px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2); --ion-color-primary: var(--colour-cobalt); }
-    .links-title { margin: 0 0 8px; font-size: 1.15em; }
-    .links-description { overflow-wrap: anywhere; }
-    .links-address { overflow-wrap: anywhere; }
-    .links-badges img { height: 40px; margin: 6px 8px 0 0; vertical-align: middle; }
-    .links-notice { margin: 10px 14px; }
-    .links-filter { display: block; margin: 10px 14px; }
+    .links-card {
+      display: block;
+      margin: 10px;
+      padding: 12px 14px;
+      background: var(--colour-white);
+      border-radius: 4px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2);
+      --ion-color-primary: var(--colour-cobalt);
+    }
+    .links-title {
+      margin: 0 0 8px;
+      font-size: 1.15em;
+    }
+    .links-description {
+      overflow-wrap: anywhere;
+    }
+    .links-address {
+      overflow-wrap: anywhere;
+    }
+    .links-badges img {
+      height: 40px;
+      margin: 6px 8px 0 0;
+      vertical-align: middle;
+    }
+    .links-notice {
+      margin: 10px 14px;
+    }
+    .links-filter {
+      display: block;
+      margin: 10px 14px;
+    }
   `,
 })
 export class LinksCtrl {

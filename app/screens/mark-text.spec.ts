@@ -36,7 +36,10 @@ describe('markFirst', () => {
 
 describe('markAll', () => {
   const pieces = (layout: string) =>
-    layout.split('|').filter(Boolean).map((part) => (part.startsWith('*') ? { text: part.slice(1), marked: true } : { text: part, marked: false }));
+    layout
+      .split('|')
+      .filter(Boolean)
+      .map((part) => (part.startsWith('*') ? { text: part.slice(1), marked: true } : { text: part, marked: false }));
 
   it.each<[string, string | null | undefined, string | null | undefined, string]>([
     ['every occurrence, any case', 'R-22 / r-22a', 'r-22', '|*R-22| / |*r-22|a'],

@@ -11,7 +11,10 @@ import { numberedKeys } from './numbered-keys';
 export class NotesScreen extends GeneralCtrl {
   protected readonly introduction = numberedKeys('NOTES_PAR_', 7);
   /** Each document after the first is introduced by its name. */
-  protected readonly documents = referenceDocuments.map((document, index) => ({ document, nameKey: index === 0 ? null : `NOTES_PAR_${index + 7}` }));
+  protected readonly documents = referenceDocuments.map((document, index) => ({
+    document,
+    nameKey: index === 0 ? null : `NOTES_PAR_${index + 7}`,
+  }));
 
   /** On Android a PDF opens through the online document viewer, a web page directly. */
   protected androidAddress(document: ReferenceDocument): string {

@@ -44,7 +44,11 @@ const record: ODSDetail = {
   AnnexGroup: { Name: 'Annex C, Group I' },
   MontrealProtocolComments: ['Phase-out 2030', 'Servicing tail'],
   RealApplications: ['Air conditioning'],
-  Image: [{ ImageURLPath: 'img/r22-cylinder.png' }, { ImageURLPath: 'javascript:alert(1)' }, { ImageURLPath: 'https://example.org/r22.jpg' }],
+  Image: [
+    { ImageURLPath: 'img/r22-cylinder.png' },
+    { ImageURLPath: 'javascript:alert(1)' },
+    { ImageURLPath: 'https://example.org/r22.jpg' },
+  ],
 };
 
 describe('detail rows', () => {
@@ -52,7 +56,9 @@ describe('detail rows', () => {
 
   it('lays out every row of a full record in order, with placement and kind', () => {
     const layout = detailRows(record);
-    expect(layout.main.map((r) => `${r.labelKey}${r.beside ? ' beside' : ''}${r.kind === 'text' ? '' : ' ' + r.kind}`)).toEqual([
+    expect(
+      layout.main.map((r) => `${r.labelKey}${r.beside ? ' beside' : ''}${r.kind === 'text' ? '' : ' ' + r.kind}`),
+    ).toEqual([
       'CHEMICAL_TYPE',
       'CHEMICAL_NAME',
       'ALT_CHEMICAL_NAME',
@@ -70,16 +76,33 @@ describe('detail rows', () => {
       'GWP beside',
       'GWP_SOURCE source',
     ]);
-    expect(layout.kigali.map((r) => `${r.labelKey} ${r.kind}`)).toEqual(['KIGALI_GWP text', 'KIGALI_GWP_SOURCE source']);
+    expect(layout.kigali.map((r) => `${r.labelKey} ${r.kind}`)).toEqual([
+      'KIGALI_GWP text',
+      'KIGALI_GWP_SOURCE source',
+    ]);
     expect(layout.closing).toEqual([
       { labelKey: 'GWP_NOTE', colon: true, beside: false, kind: 'markup', value: `A note ${ANCHOR}` },
-      { labelKey: 'TOXICITY_AND_FLAMMABILITY', colon: true, beside: false, kind: 'text', value: 'A1 - Lower toxicity, no flame propagation' },
+      {
+        labelKey: 'TOXICITY_AND_FLAMMABILITY',
+        colon: true,
+        beside: false,
+        kind: 'text',
+        value: 'A1 - Lower toxicity, no flame propagation',
+      },
       { labelKey: 'CONTROLLED_UNDER_MP', colon: false, beside: true, kind: 'word', value: 'YES' },
       { labelKey: 'MONTREAL_PROTOCOL_ANNEX', colon: true, beside: false, kind: 'text', value: 'Annex C, Group I' },
-      { labelKey: 'MONTREAL_PROTOCOL_COMMENTS', colon: true, beside: false, kind: 'text', value: 'Phase-out 2030 / Servicing tail' },
+      {
+        labelKey: 'MONTREAL_PROTOCOL_COMMENTS',
+        colon: true,
+        beside: false,
+        kind: 'text',
+        value: 'Phase-out 2030 / Servicing tail',
+      },
       { labelKey: 'MAIN_USAGE', colon: true, beside: false, kind: 'text', value: 'Air conditioning' },
     ]);
-    expect(layout.main.find((r) => r.labelKey === 'ALT_CHEMICAL_NAME')!.value).toBe('Difluoromonochloromethane / HCFC-22');
+    expect(layout.main.find((r) => r.labelKey === 'ALT_CHEMICAL_NAME')!.value).toBe(
+      'Difluoromonochloromethane / HCFC-22',
+    );
   });
 
   it.each<[string, Partial<ODSDetail>, string[]]>([
@@ -91,8 +114,16 @@ describe('detail rows', () => {
   });
 
   it.each<[string, Partial<ODSDetail>, string[]]>([
-    ['null group Ids drop their rows', { AshraeSafetyGroupId: null, AnnexGroupId: null }, ['GWP_NOTE', 'CONTROLLED_UNDER_MP', 'MONTREAL_PROTOCOL_COMMENTS', 'MAIN_USAGE']],
-    ['empty lists and texts drop their rows', { GWPNote: '', MontrealProtocolComments: [], RealApplications: null }, ['TOXICITY_AND_FLAMMABILITY', 'CONTROLLED_UNDER_MP', 'MONTREAL_PROTOCOL_ANNEX']],
+    [
+      'null group Ids drop their rows',
+      { AshraeSafetyGroupId: null, AnnexGroupId: null },
+      ['GWP_NOTE', 'CONTROLLED_UNDER_MP', 'MONTREAL_PROTOCOL_COMMENTS', 'MAIN_USAGE'],
+    ],
+    [
+      'empty lists and texts drop their rows',
+      { GWPNote: '', MontrealProtocolComments: [], RealApplications: null },
+      ['TOXICITY_AND_FLAMMABILITY', 'CONTROLLED_UNDER_MP', 'MONTREAL_PROTOCOL_ANNEX'],
+    ],
   ])('closing rows: %s', (_name, changes, expected) => {
     expect(keys(detailRows({ ...record, ...changes }).closing)).toEqual(expected);
   });
@@ -103,12 +134,16 @@ describe('detail rows', () => {
     [null, 'NO'],
     [undefined, 'NO'],
   ])('IsCtrlMontrealProtocol %j shows %s', (flag, word) => {
-    const row = detailRows({ ...record, IsCtrlMontrealProtocol: flag }).closing.find((r) => r.labelKey === 'CONTROLLED_UNDER_MP');
+    const row = detailRows({ ...record, IsCtrlMontrealProtocol: flag }).closing.find(
+      (r) => r.labelKey === 'CONTROLLED_UNDER_MP',
+    );
     expect(row?.value).toBe(word);
   });
 
   it('shows a safety group whose record is missing as blanks, not as "undefined"', () => {
-    const row = detailRows({ ...record, AshraeSafetyGroup: null }).closing.find((r) => r.labelKey === 'TOXICITY_AND_FLAMMABILITY');
+    const row = detailRows({ ...record, AshraeSafetyGroup: null }).closing.find(
+      (r) => r.labelKey === 'TOXICITY_AND_FLAMMABILITY',
+    );
     expect(row?.value).toBe(' - ');
   });
 });
@@ -281,7 +316,10 @@ describe('ODSDetailController', () => {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    const valueOf = (key: string) => [...root.querySelectorAll('.detail-row')].find((row) => row.querySelector('.detail-label')!.textContent!.startsWith(key))!.querySelector('.detail-value')!;
+    const valueOf = (key: string) =>
+      [...root.querySelectorAll('.detail-row')]
+        .find((row) => row.querySelector('.detail-label')!.textContent!.startsWith(key))!
+        .querySelector('.detail-value')!;
 
     expect(valueOf('ODP_ACTUAL_SOURCE').innerHTML).toBe('WMO 2018 <b>table</b> (see Notes)');
     expect(valueOf('MP_ODP_SOURCE').textContent).toBe('Montreal Protocol Annex C (see Notes)');
@@ -293,8 +331,14 @@ describe('ODSDetailController', () => {
     expect(valueOf('CONTROLLED_UNDER_MP').textContent).toBe('YES');
     expect(root.querySelector('.kigali')?.querySelectorAll('.detail-row')).toHaveLength(2);
     expect(root.querySelector('.kigali .detail-label')?.classList.contains('titleText')).toBe(false);
-    expect([...root.querySelectorAll('img.detail-picture')].map((img) => img.getAttribute('src'))).toEqual(['img/r22-cylinder.png', 'https://example.org/r22.jpg']);
-    expect([...root.querySelectorAll('.detail-badges span')].map((el) => el.className)).toEqual(['icon-ODS-Warning', 'icon-HCFC-square']);
+    expect([...root.querySelectorAll('img.detail-picture')].map((img) => img.getAttribute('src'))).toEqual([
+      'img/r22-cylinder.png',
+      'https://example.org/r22.jpg',
+    ]);
+    expect([...root.querySelectorAll('.detail-badges span')].map((el) => el.className)).toEqual([
+      'icon-ODS-Warning',
+      'icon-HCFC-square',
+    ]);
     expect(root.querySelector('ion-title')?.textContent).toBe('R-22');
     expect(modal.getAttribute('aria-label')).toBe('R-22'); // no shadow root here: the element itself
   });

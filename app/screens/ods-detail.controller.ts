@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -88,14 +98,37 @@ export function detailRows(ods: ODSDetail): DetailLayout {
       row('GWP', ods.GWP, true),
       row('GWP_SOURCE', ods.GWPSource, false, 'source'),
     ),
-    kigali: present(row('KIGALI_GWP', ods.KigaliGWPValue), row('KIGALI_GWP_SOURCE', ods.KigaliGWPSource, false, 'source')),
+    kigali: present(
+      row('KIGALI_GWP', ods.KigaliGWPValue),
+      row('KIGALI_GWP_SOURCE', ods.KigaliGWPSource, false, 'source'),
+    ),
     closing: present(
       row('GWP_NOTE', ods.GWPNote, false, 'markup'),
       absent(ods.AshraeSafetyGroupId)
         ? null
-        : { labelKey: 'TOXICITY_AND_FLAMMABILITY', colon: true, beside: false, kind: 'text', value: `${safety?.Name ?? ''} - ${safety?.Description ?? ''}` },
-      { labelKey: 'CONTROLLED_UNDER_MP', colon: false, beside: true, kind: 'word', value: ods.IsCtrlMontrealProtocol === true ? 'YES' : 'NO' },
-      absent(ods.AnnexGroupId) ? null : { labelKey: 'MONTREAL_PROTOCOL_ANNEX', colon: true, beside: false, kind: 'text', value: ods.AnnexGroup?.Name ?? '' },
+        : {
+            labelKey: 'TOXICITY_AND_FLAMMABILITY',
+            colon: true,
+            beside: false,
+            kind: 'text',
+            value: `${safety?.Name ?? ''} - ${safety?.Description ?? ''}`,
+          },
+      {
+        labelKey: 'CONTROLLED_UNDER_MP',
+        colon: false,
+        beside: true,
+        kind: 'word',
+        value: ods.IsCtrlMontrealProtocol === true ? 'YES' : 'NO',
+      },
+      absent(ods.AnnexGroupId)
+        ? null
+        : {
+            labelKey: 'MONTREAL_PROTOCOL_ANNEX',
+            colon: true,
+            beside: false,
+            kind: 'text',
+            value: ods.AnnexGroup?.Name ?? '',
+          },
       row('MONTREAL_PROTOCOL_COMMENTS', ods.MontrealProtocolComments),
       row('MAIN_USAGE', ods.RealApplications),
     ),
@@ -115,7 +148,6 @@ export function pictureAddress(path: unknown): string | null {
   return /^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('//') ? null : address;
 }
 
-
 /**
  * The detail dialog: fetches the record anew on every opening. Its timers
  * and its reply act on this dialog only, and on nothing once it is closed.
@@ -123,25 +155,90 @@ export function pictureAddress(path: unknown): string | null {
 @Component({
   selector: 'app-odsdetail',
   templateUrl: '../templates/odsdetail.html',
-  imports: [NgTemplateOutlet, TranslatePipe, RichTextPipe, ChangeNotePipe, LoadingIndicator, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, ScrollFocusable],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    RichTextPipe,
+    ChangeNotePipe,
+    LoadingIndicator,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    ScrollFocusable,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    ion-toolbar { --background: var(--colour-cinnamon); --color: var(--colour-white); }
-    ion-title { font-weight: bold; }
-    ion-content { --background: var(--colour-cream); --padding-start: 16px; --padding-end: 16px; --padding-top: 8px; --padding-bottom: 16px; }
-    .detail-badges { text-align: right; line-height: 35px; }
-    .detail-badges span { vertical-align: middle; }
-    .detail-row { margin: 6px 0; overflow-wrap: anywhere; }
-    .detail-value { font-weight: bold; }
-    .detail-row:not(.beside) .detail-value { display: block; }
+    ion-toolbar {
+      --background: var(--colour-cinnamon);
+      --color: var(--colour-white);
+    }
+    ion-title {
+      font-weight: bold;
+    }
+    ion-content {
+      --background: var(--colour-cream);
+      --padding-start: 16px;
+      --padding-end: 16px;
+      --padding-top: 8px;
+      --padding-bottom: 16px;
+    }
+    .detail-badges {
+      text-align: right;
+      line-height: 35px;
+    }
+    .detail-badges span {
+      vertical-align: middle;
+    }
+    .detail-row {
+      margin: 6px 0;
+      overflow-wrap: anywhere;
+    }
+    .detail-value {
+      font-weight: bold;
+    }
+    .detail-row:not(.beside) .detail-value {
+      display: block;
+    }
     /* Red and teal reach 3:1 only on white, and only as large text (bold, 14 pt). */
-    .kigali { border: 2px solid var(--colour-kigali-frame); border-radius: 8px; padding: 4px 8px; margin: 8px 0; background: var(--colour-white); }
-    .kigali .detail-label { color: var(--colour-red); }
-    .kigali .detail-value { color: var(--colour-kigali-value); }
-    .kigali .detail-label, .kigali .detail-value { font-weight: bold; font-size: max(1em, 18.7px); }
-    .detail-picture { display: block; width: 100%; height: auto; margin: 8px 0; }
-    .detail-indicator.fade { animation: detail-fade 700ms ease-in both; }
-    @keyframes detail-fade { from { opacity: 0; } to { opacity: 1; } }
+    .kigali {
+      border: 2px solid var(--colour-kigali-frame);
+      border-radius: 8px;
+      padding: 4px 8px;
+      margin: 8px 0;
+      background: var(--colour-white);
+    }
+    .kigali .detail-label {
+      color: var(--colour-red);
+    }
+    .kigali .detail-value {
+      color: var(--colour-kigali-value);
+    }
+    .kigali .detail-label,
+    .kigali .detail-value {
+      font-weight: bold;
+      font-size: max(1em, 18.7px);
+    }
+    .detail-picture {
+      display: block;
+      width: 100%;
+      height: auto;
+      margin: 8px 0;
+    }
+    .detail-indicator.fade {
+      animation: detail-fade 700ms ease-in both;
+    }
+    @keyframes detail-fade {
+      from {
+        opacity: 0;
+      }
+      to {
+        opacity: 1;
+      }
+    }
   `,
 })
 export class ODSDetailController implements OnInit {
@@ -171,7 +268,9 @@ export class ODSDetailController implements OnInit {
   });
   protected readonly pictures = computed(() => {
     const entries = this.ods()?.Image ?? [];
-    return entries.map((entry) => pictureAddress(entry.ImageURLPath)).filter((address): address is string => address !== null);
+    return entries
+      .map((entry) => pictureAddress(entry.ImageURLPath))
+      .filter((address): address is string => address !== null);
   });
 
   private readonly reply = new LatestReply();

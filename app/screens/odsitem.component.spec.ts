@@ -21,7 +21,8 @@ const full: ODSIdentity = {
   UNCode: '1018',
 };
 
-const labelsOf = (record: ODSIdentity, type: string | null | undefined) => cardRows(record, type).map((row) => row.labelKey ?? row.fixedLabel);
+const labelsOf = (record: ODSIdentity, type: string | null | undefined) =>
+  cardRows(record, type).map((row) => row.labelKey ?? row.fixedLabel);
 const ALWAYS = ['CHEMICAL_NAME', 'CHEMICAL_TYPE', 'COMPONENTS_AND_COMPOSITION', 'ASHRAE_DESIGNATION', 'HSCODE_2012'];
 
 describe('card rows', () => {
@@ -57,10 +58,26 @@ describe('card rows', () => {
   });
 
   it.each<[string, Partial<ODSIdentity>, string[]]>([
-    ['empty lists and texts', { ChemicalNameList: [], ComponentList: [], CommonTradeNameList: [], ChemicalType: '', CASCode: '' }, ['ASHRAE_DESIGNATION', 'HSCODE_2012', 'HSCODE_2007', 'UN_NUMBER']],
-    ['null members', { ChemicalNameList: null, ChemicalType: null, AshraeCode: null, HSCodeUntil31Dec11: null, UNCode: null }, ['COMPONENTS_AND_COMPOSITION', 'HSCODE_2012', 'Common trade names:', 'CAS_NUMBER']],
-    ['absent members', { ComponentList: undefined, HSCode: undefined, CommonTradeNameList: undefined }, ['CHEMICAL_NAME', 'CHEMICAL_TYPE', 'ASHRAE_DESIGNATION', 'HSCODE_2007', 'CAS_NUMBER', 'UN_NUMBER']],
-    ['a list holding one empty entry counts as non-empty', { ChemicalNameList: [''] }, [...ALWAYS, 'HSCODE_2007', 'Common trade names:', 'CAS_NUMBER', 'UN_NUMBER']],
+    [
+      'empty lists and texts',
+      { ChemicalNameList: [], ComponentList: [], CommonTradeNameList: [], ChemicalType: '', CASCode: '' },
+      ['ASHRAE_DESIGNATION', 'HSCODE_2012', 'HSCODE_2007', 'UN_NUMBER'],
+    ],
+    [
+      'null members',
+      { ChemicalNameList: null, ChemicalType: null, AshraeCode: null, HSCodeUntil31Dec11: null, UNCode: null },
+      ['COMPONENTS_AND_COMPOSITION', 'HSCODE_2012', 'Common trade names:', 'CAS_NUMBER'],
+    ],
+    [
+      'absent members',
+      { ComponentList: undefined, HSCode: undefined, CommonTradeNameList: undefined },
+      ['CHEMICAL_NAME', 'CHEMICAL_TYPE', 'ASHRAE_DESIGNATION', 'HSCODE_2007', 'CAS_NUMBER', 'UN_NUMBER'],
+    ],
+    [
+      'a list holding one empty entry counts as non-empty',
+      { ChemicalNameList: [''] },
+      [...ALWAYS, 'HSCODE_2007', 'Common trade names:', 'CAS_NUMBER', 'UN_NUMBER'],
+    ],
   ])('leaves out rows with nothing to show: %s', (_name, changes, labels) => {
     expect(labelsOf({ ...full, ...changes }, 'All')).toEqual(labels);
   });
@@ -88,7 +105,10 @@ describe('the card in a list', () => {
 
   it('lays out the badges, the name, the rows and the Details button', async () => {
     const root: HTMLElement = (await render()).nativeElement;
-    expect([...root.querySelectorAll('.ods-badges span')].map((el) => el.className)).toEqual(['icon-ODS-Warning', 'icon-HCFC-square']);
+    expect([...root.querySelectorAll('.ods-badges span')].map((el) => el.className)).toEqual([
+      'icon-ODS-Warning',
+      'icon-HCFC-square',
+    ]);
     expect(root.querySelector('.ods-badges')!.textContent).toBe('\u00a0\u00a0');
     expect(root.querySelector('.ods-name i')!.textContent).toBe('R-22');
     expect(rowTexts(root)).toEqual([

@@ -64,15 +64,36 @@ export function cardRows(record: ODSIdentity, advSearchType: string | null | und
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    :host { display: block; }
-    .ods-badges { text-align: right; min-height: 35px; line-height: 35px; }
-    .ods-badges span { vertical-align: middle; }
-    .ods-name { margin: 4px 0; }
-    .ods-row { margin: 2px 0; overflow-wrap: anywhere; }
-    .ods-actions { text-align: right; margin-top: 8px; }
+    :host {
+      display: block;
+    }
+    .ods-badges {
+      text-align: right;
+      min-height: 35px;
+      line-height: 35px;
+    }
+    .ods-badges span {
+      vertical-align: middle;
+    }
+    .ods-name {
+      margin: 4px 0;
+    }
+    .ods-row {
+      margin: 2px 0;
+      overflow-wrap: anywhere;
+    }
+    .ods-actions {
+      text-align: right;
+      margin-top: 8px;
+    }
     .ods-details {
-      border: 0; border-radius: 4px; padding: 8px 16px;
-      font: inherit; font-weight: 500; text-transform: uppercase; cursor: pointer;
+      border: 0;
+      border-radius: 4px;
+      padding: 8px 16px;
+      font: inherit;
+      font-weight: 500;
+      text-transform: uppercase;
+      cursor: pointer;
       box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35);
     }
   `,

@@ -9,11 +9,46 @@ import { OdslistCtrl } from './odslist.ctrl';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const CATALOGUE: ODSIdentity[] = [
-  { Id: 1, ODSName: 'R-22', IsSingle: true, IsHCFC: true, IsODP: true, ChemicalNameList: ['Chlorodifluoromethane'], AshraeCode: 'R-22' },
-  { Id: 2, ODSName: 'R-12', IsSingle: true, IsCFC: true, IsODP: true, ChemicalNameList: ['Dichlorodifluoromethane'], AshraeCode: 'R-12' },
-  { Id: 3, ODSName: 'R-134a', IsSingle: true, IsHFC: true, ChemicalNameList: ['1,1,1,2-Tetrafluoroethane'], AshraeCode: 'R-134a' },
-  { Id: 4, ODSName: 'R-404A', IsSingle: false, IsHFC: true, ComponentList: ['R-125 (44%)', 'R-143a (52%)', 'R-134a (4%)'] },
-  { Id: 5, ODSName: 'R-401A', IsSingle: false, IsHCFC: true, ComponentList: ['R-22 (53%)', 'R-152a (13%)', 'R-124 (34%)'] },
+  {
+    Id: 1,
+    ODSName: 'R-22',
+    IsSingle: true,
+    IsHCFC: true,
+    IsODP: true,
+    ChemicalNameList: ['Chlorodifluoromethane'],
+    AshraeCode: 'R-22',
+  },
+  {
+    Id: 2,
+    ODSName: 'R-12',
+    IsSingle: true,
+    IsCFC: true,
+    IsODP: true,
+    ChemicalNameList: ['Dichlorodifluoromethane'],
+    AshraeCode: 'R-12',
+  },
+  {
+    Id: 3,
+    ODSName: 'R-134a',
+    IsSingle: true,
+    IsHFC: true,
+    ChemicalNameList: ['1,1,1,2-Tetrafluoroethane'],
+    AshraeCode: 'R-134a',
+  },
+  {
+    Id: 4,
+    ODSName: 'R-404A',
+    IsSingle: false,
+    IsHFC: true,
+    ComponentList: ['R-125 (44%)', 'R-143a (52%)', 'R-134a (4%)'],
+  },
+  {
+    Id: 5,
+    ODSName: 'R-401A',
+    IsSingle: false,
+    IsHCFC: true,
+    ComponentList: ['R-22 (53%)', 'R-152a (13%)', 'R-124 (34%)'],
+  },
   // No IsSingle at all: counted as a blend.
   { Id: 6, ODSName: 'Unnamed mixture', CommonTradeNameList: ['Frostol'] },
 ];
@@ -153,7 +188,10 @@ describe('odslistCtrl', () => {
       screen.initialForm(refresher);
       expect(refresher.complete).toHaveBeenCalledOnce();
       expect(screen.isLoading()).toBe(true);
-      requests[1].resolve([...CATALOGUE, { Id: 7, ODSName: 'R-113', IsSingle: true, IsCFC: true, ChemicalNameList: ['Trichloro...'] }]);
+      requests[1].resolve([
+        ...CATALOGUE,
+        { Id: 7, ODSName: 'R-113', IsSingle: true, IsCFC: true, ChemicalNameList: ['Trichloro...'] },
+      ]);
       await flush();
       expect([screen.choosenType(), screen.searchText()]).toEqual(['CFC', 'dichloro']);
       expect(names(screen)).toEqual(['R-12']);

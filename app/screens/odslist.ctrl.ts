@@ -47,22 +47,52 @@ import { Odsitem, type Highlight } from './odsitem.component';
     Odsitem,
   ],
   styles: `
-    .odslist-categories { display: flex; flex-wrap: wrap; justify-content: center; gap: 6px; padding: 12px 8px 4px; }
+    .odslist-categories {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      gap: 6px;
+      padding: 12px 8px 4px;
+    }
     .odslist-category {
-      padding: 6px 10px; border: 1px solid var(--colour-cayenne); border-radius: 4px; background: transparent;
-      font: inherit; font-size: 13px; font-weight: 600; text-transform: uppercase; cursor: pointer;
+      padding: 6px 10px;
+      border: 1px solid var(--colour-cayenne);
+      border-radius: 4px;
+      background: transparent;
+      font: inherit;
+      font-size: 13px;
+      font-weight: 600;
+      text-transform: uppercase;
+      cursor: pointer;
     }
     /* The floating label of the focused field in the palette's darkest blue, which reads on the field's grey. */
-    .odslist-filter { display: block; margin: 8px 12px 0; --mat-form-field-filled-focus-label-text-color: var(--colour-primary-dark); }
-    .odslist-message, .odslist-total, .odslist-noresult { margin: 12px; }
-    .odslist-total { text-align: center; }
+    .odslist-filter {
+      display: block;
+      margin: 8px 12px 0;
+      --mat-form-field-filled-focus-label-text-color: var(--colour-primary-dark);
+    }
+    .odslist-message,
+    .odslist-total,
+    .odslist-noresult {
+      margin: 12px;
+    }
+    .odslist-total {
+      text-align: center;
+    }
     /* Cards out of sight are not laid out or painted until scrolled to: the whole catalogue stays fluid. */
     .odslist-card {
-      display: block; margin: 8px 10px; padding: 8px 12px; background: var(--colour-white); border-radius: 4px;
+      display: block;
+      margin: 8px 10px;
+      padding: 8px 12px;
+      background: var(--colour-white);
+      border-radius: 4px;
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
-      content-visibility: auto; contain-intrinsic-size: auto 180px;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 180px;
     }
-    .odslist-waiting { padding: 32px 0; }
+    .odslist-waiting {
+      padding: 32px 0;
+    }
   `,
 })
 export class OdslistCtrl {

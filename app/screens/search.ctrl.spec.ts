@@ -37,7 +37,12 @@ describe('SearchCtrl', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { data: { state: 'app.search' }, queryParamMap: convertToParamMap({ searchType, advanced }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: { data: { state: 'app.search' }, queryParamMap: convertToParamMap({ searchType, advanced }) },
+          },
+        },
         { provide: ConnectivityMonitor, useValue: { isOnline: () => online } },
         { provide: CurrentLanguage, useValue: { get: () => language } },
         {
@@ -65,26 +70,56 @@ describe('SearchCtrl', () => {
 
   describe('set-up', () => {
     it.each<[string, string, string, string, string, string]>([
-      ['ByAshrae', 'false', 'ASHRAE_DESIGNATION', 'ASHRAE Designation', 'Please enter ASHRAE designation/R-number', 'ashrae.png'],
+      [
+        'ByAshrae',
+        'false',
+        'ASHRAE_DESIGNATION',
+        'ASHRAE Designation',
+        'Please enter ASHRAE designation/R-number',
+        'ashrae.png',
+      ],
       ['ByHS', 'false', 'HSCODE', 'HS code', 'Please enter HS/customs code', 'loop.png'],
       ['ByChemical', 'false', 'CHEMICAL_NAME', 'Chemical Name', 'Please enter chemical name', 'chemical.png'],
       ['ByCommon', 'false', 'TRADE_NAME', 'Trade Name', 'Please enter trade name', 'r22.png'],
       ['All', 'true', 'ADVANCED_SEARCH', '', '', 'advanced-search.png'],
-    ])('%s advanced=%s: title %s, page title %j, prompt %j, picture %s', (type, advanced, titleKey, pageTitle, prompt, picture) => {
-      const { ctrl } = setUp(type, advanced);
-      expect([ctrl.searchType, ctrl.isAdvanced, ctrl.titleKey, ctrl.pageTitle(), ctrl.placeHolderTitle()]).toEqual([type, advanced, titleKey, pageTitle, prompt]);
-      expect(ctrl.background).toBe(`var(--colour-cream) url("/img/${picture}") no-repeat center center`);
-      expect([ctrl.odsList(), ctrl.countResult(), ctrl.showError(), ctrl.showErrorInternet(), ctrl.isLoading()]).toEqual([undefined, '', false, false, false]);
-      expect(ctrl.searchTypeDDL()).toBe('All');
-      expect(calls).toEqual([]);
-    });
+    ])(
+      '%s advanced=%s: title %s, page title %j, prompt %j, picture %s',
+      (type, advanced, titleKey, pageTitle, prompt, picture) => {
+        const { ctrl } = setUp(type, advanced);
+        expect([ctrl.searchType, ctrl.isAdvanced, ctrl.titleKey, ctrl.pageTitle(), ctrl.placeHolderTitle()]).toEqual([
+          type,
+          advanced,
+          titleKey,
+          pageTitle,
+          prompt,
+        ]);
+        expect(ctrl.background).toBe(`var(--colour-cream) url("/img/${picture}") no-repeat center center`);
+        expect([
+          ctrl.odsList(),
+          ctrl.countResult(),
+          ctrl.showError(),
+          ctrl.showErrorInternet(),
+          ctrl.isLoading(),
+        ]).toEqual([undefined, '', false, false, false]);
+        expect(ctrl.searchTypeDDL()).toBe('All');
+        expect(calls).toEqual([]);
+      },
+    );
 
     it('shows the section of its mode only', () => {
       expect(setUp('ByHS', 'false').root.querySelector('input.suggest-input')).not.toBeNull();
       TestBed.resetTestingModule();
       const advanced = setUp('All', 'true').root;
       expect(advanced.querySelector('input.suggest-input')).toBeNull();
-      expect([...advanced.querySelectorAll('option')].map((option) => option.value)).toEqual(['All', 'ByAshrae', 'ByCASNumber', 'ByChemical', 'ByCommon', 'ByHS', 'ByUNNumber']);
+      expect([...advanced.querySelectorAll('option')].map((option) => option.value)).toEqual([
+        'All',
+        'ByAshrae',
+        'ByCASNumber',
+        'ByChemical',
+        'ByCommon',
+        'ByHS',
+        'ByUNNumber',
+      ]);
     });
 
     it('looks the texts up again in the new language after a language change', async () => {
@@ -103,7 +138,10 @@ describe('SearchCtrl', () => {
       const { ctrl } = setUp('ByAshrae', 'false');
       ctrl.textEdited('R');
       ctrl.textEdited('R-');
-      expect(of('searchODS').map((call) => call.args)).toEqual([['ByAshrae', 'R'], ['ByAshrae', 'R-']]);
+      expect(of('searchODS').map((call) => call.args)).toEqual([
+        ['ByAshrae', 'R'],
+        ['ByAshrae', 'R-'],
+      ]);
       expect(ctrl.result()).toEqual({ text: 'R-', pending: true, items: null });
     });
 
@@ -137,7 +175,11 @@ describe('SearchCtrl', () => {
       ctrl.textEdited('R');
       of('searchODS')[0].handle.reject(null);
       await flush();
-      expect([ctrl.countResult(), ctrl.result(), ctrl.notFound()]).toEqual(['', { text: 'R', pending: false, items: null }, false]);
+      expect([ctrl.countResult(), ctrl.result(), ctrl.notFound()]).toEqual([
+        '',
+        { text: 'R', pending: false, items: null },
+        false,
+      ]);
     });
 
     it('counts the suggestions and marks the typed text in each', async () => {
@@ -147,8 +189,14 @@ describe('SearchCtrl', () => {
       await flush();
       expect(ctrl.countResult()).toBe(2);
       expect(ctrl.suggestionPieces().map((entry) => entry.pieces)).toEqual([
-        [{ text: '29', marked: true }, { text: '03.71', marked: false }],
-        [{ text: '29', marked: true }, { text: '03', marked: false }],
+        [
+          { text: '29', marked: true },
+          { text: '03.71', marked: false },
+        ],
+        [
+          { text: '29', marked: true },
+          { text: '03', marked: false },
+        ],
       ]);
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe('Search by HS code [2 results]');
@@ -173,7 +221,12 @@ describe('SearchCtrl', () => {
       online = false;
       ctrl.textEdited('R-');
       expect(of('searchODS')).toHaveLength(1);
-      expect([ctrl.showErrorInternet(), ctrl.countResult(), ctrl.result().items, ctrl.isLoading()]).toEqual([true, '', null, false]);
+      expect([ctrl.showErrorInternet(), ctrl.countResult(), ctrl.result().items, ctrl.isLoading()]).toEqual([
+        true,
+        '',
+        null,
+        false,
+      ]);
       online = true;
       ctrl.textEdited('R-2');
       expect(ctrl.showErrorInternet()).toBe(false);
@@ -195,7 +248,9 @@ describe('SearchCtrl', () => {
       of('searchODS')[0].handle.resolve([suggestion('R-22'), suggestion('R-2 R-2'), suggestion('R-32')]);
       await flush();
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe('Search by ASHRAE Designation [3 results]');
+      expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe(
+        'Search by ASHRAE Designation [3 results]',
+      );
       expect(ctrl.suggestionPieces()[1].pieces).toEqual([
         { text: 'R-2', marked: true },
         { text: ' ', marked: false },
@@ -281,7 +336,10 @@ describe('SearchCtrl', () => {
   describe('advanced search', () => {
     it('drops blanks around the text; Search and Reset need a text', () => {
       const { ctrl, fixture } = setUp('All', 'true');
-      const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.advanced-buttons button')].map((b) => (b as HTMLButtonElement).disabled);
+      const buttons = () =>
+        [...(fixture.nativeElement as HTMLElement).querySelectorAll('.advanced-buttons button')].map(
+          (b) => (b as HTMLButtonElement).disabled,
+        );
       expect(buttons()).toEqual([true, true]);
       ctrl.advancedTextEdited('   ');
       fixture.detectChanges();
@@ -295,12 +353,20 @@ describe('SearchCtrl', () => {
       const { ctrl } = setUp('All', 'true');
       ctrl.searchODS('R-22', 'All');
       ctrl.searchODS('R-134a', 'ByAshrae');
-      expect(of('searchODSIdentity').map((call) => call.args)).toEqual([['R-22', 'All'], ['R-134a', 'ByAshrae']]);
+      expect(of('searchODSIdentity').map((call) => call.args)).toEqual([
+        ['R-22', 'All'],
+        ['R-134a', 'ByAshrae'],
+      ]);
       of('searchODSIdentity')[1].handle.resolve({ Items: [r134a] });
       await flush();
       of('searchODSIdentity')[0].handle.resolve({ Items: [r22, r134a] });
       await flush();
-      expect([ctrl.odsList(), ctrl.translationData().odsResult, ctrl.showError(), ctrl.searchFormData().advSearchType]).toEqual([[r134a], 1, false, 'ByAshrae']);
+      expect([
+        ctrl.odsList(),
+        ctrl.translationData().odsResult,
+        ctrl.showError(),
+        ctrl.searchFormData().advSearchType,
+      ]).toEqual([[r134a], 1, false, 'ByAshrae']);
     });
 
     it('shows the no-result message for an empty reply and hides it at the next search', async () => {
@@ -326,7 +392,12 @@ describe('SearchCtrl', () => {
       ctrl.searchODS('R-22', 'All');
       online = false;
       ctrl.searchODS('R-22', 'All');
-      expect([ctrl.odsList(), ctrl.isLoading(), ctrl.showErrorInternet(), ctrl.showError()]).toEqual([undefined, false, true, false]);
+      expect([ctrl.odsList(), ctrl.isLoading(), ctrl.showErrorInternet(), ctrl.showError()]).toEqual([
+        undefined,
+        false,
+        true,
+        false,
+      ]);
       of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
       await flush();
       expect(ctrl.odsList()).toBeUndefined();
@@ -341,7 +412,10 @@ describe('SearchCtrl', () => {
       await flush();
       fixture.detectChanges();
       const root = fixture.nativeElement as HTMLElement;
-      expect([...root.querySelectorAll('app-odsitem .highlight')].map((el) => el.textContent)).toEqual(['R-22', 'R-22']);
+      expect([...root.querySelectorAll('app-odsitem .highlight')].map((el) => el.textContent)).toEqual([
+        'R-22',
+        'R-22',
+      ]);
       ctrl.advancedTextEdited('freon');
       fixture.detectChanges();
       expect([...root.querySelectorAll('app-odsitem .highlight')].map((el) => el.textContent)).toEqual(['Freon']);
@@ -355,7 +429,11 @@ describe('SearchCtrl', () => {
       of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
       await flush();
       ctrl.resetForm();
-      expect([ctrl.searchFormData(), ctrl.odsList(), ctrl.searchTypeDDL()]).toEqual([{ searchText: '', advSearchType: 'ByCASNumber' }, [], 'ByCASNumber']);
+      expect([ctrl.searchFormData(), ctrl.odsList(), ctrl.searchTypeDDL()]).toEqual([
+        { searchText: '', advSearchType: 'ByCASNumber' },
+        [],
+        'ByCASNumber',
+      ]);
     });
 
     it('Reset while a search is out ends the wait and the late reply lists nothing', async () => {

@@ -74,22 +74,71 @@ const NO_SUGGESTIONS: SuggestionSource = { text: '', pending: false, items: null
   imports: [MatAutocompleteModule, IonContent, IonIcon, TranslatePipe, RichTextPipe, Odsitem, NavBar, LoadingIndicator],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .search-body { padding: 12px; }
+    .search-body {
+      padding: 12px;
+    }
     .suggest-input {
-      width: 100%; box-sizing: border-box; font: inherit; padding: 10px 12px;
-      border: 1px solid var(--colour-caramel); border-radius: 4px; background: var(--colour-white); color: var(--colour-black);
+      width: 100%;
+      box-sizing: border-box;
+      font: inherit;
+      padding: 10px 12px;
+      border: 1px solid var(--colour-caramel);
+      border-radius: 4px;
+      background: var(--colour-white);
+      color: var(--colour-black);
     }
-    .advanced-field { display: flex; align-items: center; gap: 8px; padding: 6px 10px; border-radius: 4px; }
-    .advanced-field input { flex: 1; min-width: 0; border: 0; background: transparent; font: inherit; padding: 6px 0; color: var(--colour-black); }
-    .advanced-filter { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; margin: 12px 0; }
-    .advanced-filter select { font: inherit; padding: 4px; }
-    .advanced-buttons { display: flex; justify-content: center; gap: 12px; }
+    .advanced-field {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 6px 10px;
+      border-radius: 4px;
+    }
+    .advanced-field input {
+      flex: 1;
+      min-width: 0;
+      border: 0;
+      background: transparent;
+      font: inherit;
+      padding: 6px 0;
+      color: var(--colour-black);
+    }
+    .advanced-filter {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+      align-items: center;
+      margin: 12px 0;
+    }
+    .advanced-filter select {
+      font: inherit;
+      padding: 4px;
+    }
+    .advanced-buttons {
+      display: flex;
+      justify-content: center;
+      gap: 12px;
+    }
     .advanced-buttons button {
-      border: 0; border-radius: 4px; padding: 8px 20px; font: inherit; text-transform: uppercase;
-      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35); cursor: pointer;
+      border: 0;
+      border-radius: 4px;
+      padding: 8px 20px;
+      font: inherit;
+      text-transform: uppercase;
+      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35);
+      cursor: pointer;
     }
-    .advanced-buttons button:disabled { opacity: 0.5; cursor: default; }
-    .card-frame { background: var(--colour-white); margin: 10px 0; padding: 10px 12px; border-radius: 4px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
+    .advanced-buttons button:disabled {
+      opacity: 0.5;
+      cursor: default;
+    }
+    .card-frame {
+      background: var(--colour-white);
+      margin: 10px 0;
+      padding: 10px 12px;
+      border-radius: 4px;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3);
+    }
   `,
 })
 export class SearchCtrl {

@@ -5,11 +5,31 @@ const none: BackState<Tag> = { drawerOpen: false, canGoBack: false };
 
 describe('decideBack', () => {
   it.each<[string, BackState<Tag>, ReturnType<typeof decideBack<Tag>>]>([
-    ['drawer open beats everything', { drawerOpen: true, bottomSheet: 's', dialog: 'd', popupMenu: 'p', selectPopup: 'x', canGoBack: true }, { kind: 'closeDrawer' }],
-    ['bottom sheet before dialog', { ...none, bottomSheet: 's', dialog: 'd', popupMenu: 'p', selectPopup: 'x' }, { kind: 'cancel', overlay: 's', what: 'bottomSheet' }],
-    ['dialog before pop-up menu', { ...none, dialog: 'd', popupMenu: 'p', selectPopup: 'x', canGoBack: true }, { kind: 'cancel', overlay: 'd', what: 'dialog' }],
-    ['pop-up menu before select', { ...none, popupMenu: 'p', selectPopup: 'x' }, { kind: 'cancel', overlay: 'p', what: 'popupMenu' }],
-    ['select pop-up', { ...none, selectPopup: 'x', canGoBack: true }, { kind: 'cancel', overlay: 'x', what: 'selectPopup' }],
+    [
+      'drawer open beats everything',
+      { drawerOpen: true, bottomSheet: 's', dialog: 'd', popupMenu: 'p', selectPopup: 'x', canGoBack: true },
+      { kind: 'closeDrawer' },
+    ],
+    [
+      'bottom sheet before dialog',
+      { ...none, bottomSheet: 's', dialog: 'd', popupMenu: 'p', selectPopup: 'x' },
+      { kind: 'cancel', overlay: 's', what: 'bottomSheet' },
+    ],
+    [
+      'dialog before pop-up menu',
+      { ...none, dialog: 'd', popupMenu: 'p', selectPopup: 'x', canGoBack: true },
+      { kind: 'cancel', overlay: 'd', what: 'dialog' },
+    ],
+    [
+      'pop-up menu before select',
+      { ...none, popupMenu: 'p', selectPopup: 'x' },
+      { kind: 'cancel', overlay: 'p', what: 'popupMenu' },
+    ],
+    [
+      'select pop-up',
+      { ...none, selectPopup: 'x', canGoBack: true },
+      { kind: 'cancel', overlay: 'x', what: 'selectPopup' },
+    ],
     ['nothing open, back entry', { ...none, canGoBack: true }, { kind: 'goBack' }],
     ['nothing open, no back entry', none, { kind: 'confirmExit' }],
   ])('%s', (_name, state, action) => {

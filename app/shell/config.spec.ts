@@ -7,10 +7,22 @@ describe('catalogue base address', () => {
     ['', 'https://app.example.org', 'https://app.example.org/TradeNamesServiceV2/TessalySvc.svc/'],
     // A plain-HTTP origin that is not this machine is upgraded: the service is reached over HTTPS.
     ['', 'http://app.example.org', 'https://app.example.org/TradeNamesServiceV2/TessalySvc.svc/'],
-    ['catalogue.example.org', 'http://localhost:8100', 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/'],
-    ['http://catalogue.example.org/', 'http://localhost', 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/'],
+    [
+      'catalogue.example.org',
+      'http://localhost:8100',
+      'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/',
+    ],
+    [
+      'http://catalogue.example.org/',
+      'http://localhost',
+      'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/',
+    ],
     ['http://[::1]:9000', 'http://localhost', 'http://[::1]:9000/TradeNamesServiceV2/TessalySvc.svc/'],
-    ['  https://catalogue.example.org:8443  ', 'http://localhost', 'https://catalogue.example.org:8443/TradeNamesServiceV2/TessalySvc.svc/'],
+    [
+      '  https://catalogue.example.org:8443  ',
+      'http://localhost',
+      'https://catalogue.example.org:8443/TradeNamesServiceV2/TessalySvc.svc/',
+    ],
   ])('setting %j on page %s gives %s', (setting, origin, expected) => {
     expect(catalogueBaseUrl(setting, origin)).toBe(expected);
   });

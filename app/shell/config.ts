@@ -2,7 +2,10 @@ import { SERVICE_PATH } from '../../common/protocol';
 
 /** Hosts that may be reached over plain HTTP: this machine only. */
 export function isLoopbackHost(host: string): boolean {
-  const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '').toLowerCase();
+  const name = host
+    .replace(/:\d+$/, '')
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase();
   return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 
@@ -28,7 +31,9 @@ function hostSetting(): string {
 }
 
 function pageOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.origin : 'http://localhost:8100';
+  return typeof location !== 'undefined' && /^https?:/.test(location.protocol)
+    ? location.origin
+    : 'http://localhost:8100';
 }
 
 export interface Cfg {

@@ -44,12 +44,13 @@ describe('document-wide link rule', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each<[string]>([['<a href="#top">x</a>'], ['<a href="#there" target="_self">x</a>'], ['<span><b>not a link</b></span>']])(
-    'leaves %s alone',
-    (markup) => {
-      const click = tap(markup);
-      expect(click.defaultPrevented).toBe(false);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each<[string]>([
+    ['<a href="#top">x</a>'],
+    ['<a href="#there" target="_self">x</a>'],
+    ['<span><b>not a link</b></span>'],
+  ])('leaves %s alone', (markup) => {
+    const click = tap(markup);
+    expect(click.defaultPrevented).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 });

@@ -14,7 +14,10 @@ function linkOf(event: Event): HTMLAnchorElement | undefined {
  * only when the link whitelist allows it. Other links are left alone.
  * Answers the function that removes the rule.
  */
-export function installDocumentLinkRule(doc: Document, open: (url: string) => unknown = openInSystemBrowser): () => void {
+export function installDocumentLinkRule(
+  doc: Document,
+  open: (url: string) => unknown = openInSystemBrowser,
+): () => void {
   const onClick = (event: Event) => {
     const link = linkOf(event);
     const target = link?.getAttribute('target')?.trim().toLowerCase();

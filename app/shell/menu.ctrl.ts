@@ -17,7 +17,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { document as documentIcon, eye, globe, helpCircle, home, informationCircle, mail, people } from 'ionicons/icons';
+import {
+  document as documentIcon,
+  eye,
+  globe,
+  helpCircle,
+  home,
+  informationCircle,
+  mail,
+  people,
+} from 'ionicons/icons';
 import { AppState } from './app-state.service';
 import { decideBack, readBackState } from './back-button';
 import { ConfirmDialog } from './confirm-dialog.service';
@@ -26,7 +35,16 @@ import { DRAWER_ENTRIES } from './drawer-entries';
 import { DrawerControl } from './drawer-control';
 import { addressOfState, stateOf } from './screen-map';
 
-addIcons({ home, eye, globe, 'help-circle': helpCircle, document: documentIcon, people, 'information-circle': informationCircle, mail });
+addIcons({
+  home,
+  eye,
+  globe,
+  'help-circle': helpCircle,
+  document: documentIcon,
+  people,
+  'information-circle': informationCircle,
+  mail,
+});
 
 /** The drawer's menu id. */
 const DRAWER_ID = 'left';
@@ -52,7 +70,18 @@ export const EXIT_CONFIRMATION = Object.freeze({
  */
 @Component({
   selector: 'app-menu',
-  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
   templateUrl: '../templates/menu.html',
   providers: [{ provide: DRAWER, useExisting: MenuCtrl }],
 })
@@ -80,7 +109,9 @@ export class MenuCtrl implements Drawer {
   });
 
   constructor() {
-    const subscription = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    const subscription = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.onBackButton(),
+    );
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 

@@ -19,7 +19,9 @@ class Probe implements OnDestroy {
 describe('rebuilt screen', () => {
   beforeEach(() => {
     built.length = 0;
-    TestBed.configureTestingModule({ providers: [{ provide: ActivatedRoute, useValue: { snapshot: { data: { screen: Probe } } } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ActivatedRoute, useValue: { snapshot: { data: { screen: Probe } } } }],
+    });
   });
 
   it('builds its screen with the page and a fresh one before every later showing', async () => {

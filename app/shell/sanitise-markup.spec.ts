@@ -19,22 +19,26 @@ describe('sanitiseMarkup', () => {
     expect(box.innerHTML).not.toMatch(/on(error|click)|alert/);
   });
 
-  it.each<[string]>([['javascript:alert(1)'], [' JAVASCRIPT:alert(1)'], ['data:text/html,x'], ['vbscript:x'], ['/relative']])(
-    'neutralises the link address %j',
-    (address) => {
-      const box = parse(`<a href="${address}" target="_blank">x</a>`);
-      // Either the sanitiser drops the address or the whitelist replaces it: the link leads nowhere.
-      expect([null, NEUTRAL_LINK]).toContain(box.querySelector('a')?.getAttribute('href'));
-      expect(box.innerHTML.toLowerCase()).not.toMatch(/javascript|data:|vbscript|relative/);
-    },
-  );
+  it.each<[string]>([
+    ['javascript:alert(1)'],
+    [' JAVASCRIPT:alert(1)'],
+    ['data:text/html,x'],
+    ['vbscript:x'],
+    ['/relative'],
+  ])('neutralises the link address %j', (address) => {
+    const box = parse(`<a href="${address}" target="_blank">x</a>`);
+    // Either the sanitiser drops the address or the whitelist replaces it: the link leads nowhere.
+    expect([null, NEUTRAL_LINK]).toContain(box.querySelector('a')?.getAttribute('href'));
+    expect(box.innerHTML.toLowerCase()).not.toMatch(/javascript|data:|vbscript|relative/);
+  });
 
   it('keeps formatting, inline styles, list items and allowed links', () => {
     const box = parse(
       '<p><b>bold</b> <i>it</i> <u>under</u> H<sub>2</sub>O <span style="color: rgb(58, 81, 153);">blue</span></p>' +
         '<ul><li>one</li></ul><a href="https://ozone.example.org/x" target="_blank">doc</a>',
     );
-    for (const tag of ['p', 'b', 'i', 'u', 'sub', 'span', 'ul', 'li', 'a']) expect(box.querySelector(tag), tag).not.toBeNull();
+    for (const tag of ['p', 'b', 'i', 'u', 'sub', 'span', 'ul', 'li', 'a'])
+      expect(box.querySelector(tag), tag).not.toBeNull();
     expect(box.querySelector('span')?.getAttribute('style')).toContain('color');
     const link = box.querySelector('a');
     expect(link?.getAttribute('href')).toBe('https://ozone.example.org/x');

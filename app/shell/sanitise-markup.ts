@@ -5,7 +5,28 @@ import { isAllowedLink, NEUTRAL_LINK } from './link-whitelist';
  * Formatting markup and links only: texts from the translation table and
  * the catalogue may be downloaded, so nothing in them may run.
  */
-const ALLOWED_TAGS = ['a', 'b', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'i', 'li', 'ol', 'p', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul'];
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'br',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'i',
+  'li',
+  'ol',
+  'p',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
+];
 const ALLOWED_ATTR = ['href', 'target', 'style', 'class', 'title', 'rel'];
 
 let hooked = false;

@@ -1,4 +1,12 @@
-import { EnvironmentProviders, Injector, Provider, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  Provider,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, Routes, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';

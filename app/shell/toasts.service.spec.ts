@@ -8,17 +8,25 @@ class TestNotice {}
 describe('Toasts', () => {
   afterEach(() => document.querySelectorAll('app-toast').forEach((element) => element.remove()));
 
-  it.each<[string]>([['Saved'], ['']])('shows %j through the toast layout at the top for 800 ms, then removes itself', (text) => {
-    TestBed.inject(Toasts).show({ title: text }, NOTICE_TOAST);
-    const toast = document.querySelector('app-toast ion-toast') as HTMLElement & { message: string; duration: number; position: string; isOpen: boolean };
-    expect(toast).not.toBeNull();
-    expect([toast.message, toast.duration, toast.position, toast.isOpen]).toEqual([text, 800, 'top', true]);
+  it.each<[string]>([['Saved'], ['']])(
+    'shows %j through the toast layout at the top for 800 ms, then removes itself',
+    (text) => {
+      TestBed.inject(Toasts).show({ title: text }, NOTICE_TOAST);
+      const toast = document.querySelector('app-toast ion-toast') as HTMLElement & {
+        message: string;
+        duration: number;
+        position: string;
+        isOpen: boolean;
+      };
+      expect(toast).not.toBeNull();
+      expect([toast.message, toast.duration, toast.position, toast.isOpen]).toEqual([text, 800, 'top', true]);
 
-    toast.dispatchEvent(new CustomEvent('didDismiss'));
-    expect(document.querySelector('app-toast')).toBeNull();
-  });
+      toast.dispatchEvent(new CustomEvent('didDismiss'));
+      expect(document.querySelector('app-toast')).toBeNull();
+    },
+  );
 
-  it('shows a layout of the caller\'s own for its time, outside any screen, then removes it', async () => {
+  it("shows a layout of the caller's own for its time, outside any screen, then removes it", async () => {
     vi.useFakeTimers();
     try {
       TestBed.inject(Toasts).showLayout(TestNotice, 2000);

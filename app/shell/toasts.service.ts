@@ -1,4 +1,12 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injectable, Type, createComponent, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injectable,
+  Type,
+  createComponent,
+  inject,
+} from '@angular/core';
 import type { ToastOption } from './display-option';
 import { ToastCtrl } from './toast.ctrl';
 
@@ -16,7 +24,10 @@ export const NOTICE_TOAST: ToastPlacement = Object.freeze({ duration: 800, posit
 export class Toasts {
   private readonly appRef = inject(ApplicationRef);
   private readonly injector = inject(EnvironmentInjector);
-  private readonly layouts = new Map<Type<unknown>, { ref: ComponentRef<unknown>; timer: ReturnType<typeof setTimeout> }>();
+  private readonly layouts = new Map<
+    Type<unknown>,
+    { ref: ComponentRef<unknown>; timer: ReturnType<typeof setTimeout> }
+  >();
 
   show(displayOption: ToastOption, { duration, position }: ToastPlacement): void {
     const ref = this.attach(ToastCtrl);

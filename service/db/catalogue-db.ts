@@ -61,12 +61,15 @@ function insertSubstances(db: DatabaseSync, records: readonly ODSDetail[]): void
     // Validation has made sure every record has a name.
     const name = record.ODSName as string;
     addSubstance.run(record.Id, name, name.toLowerCase(), identityJson(identityOf(record)), detailJson(record));
-    for (const term of termsOf(record)) addTerm.run(record.Id, term.field, term.value, term.norm, term.value.toLowerCase());
+    for (const term of termsOf(record))
+      addTerm.run(record.Id, term.field, term.value, term.norm, term.value.toLowerCase());
   }
 }
 
 function writeMeta(db: DatabaseSync, entries: Meta): void {
-  const put = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+  const put = db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  );
   for (const [key, value] of Object.entries(entries)) put.run(key, String(value));
 }
 
@@ -78,7 +81,12 @@ export function writeBundledCatalogue(db: DatabaseSync, catalogue: BundledCatalo
     const putDocument = db.prepare('INSERT INTO document (name, json) VALUES (?, ?)');
     putDocument.run('links', linksJson(catalogue.links));
     putDocument.run('languages', JSON.stringify(catalogue.languages));
-    writeMeta(db, { schema_version: SCHEMA_VERSION, source: 'bundled', bundle_hash: catalogue.hash, built_at: new Date().toISOString() });
+    writeMeta(db, {
+      schema_version: SCHEMA_VERSION,
+      source: 'bundled',
+      bundle_hash: catalogue.hash,
+      built_at: new Date().toISOString(),
+    });
   });
 }
 

@@ -20,7 +20,11 @@ export function describeFileError(error: unknown): string {
 }
 
 /** Returns what was done: "built", "rebuilt" or "kept". Throws when there is nothing to serve. */
-export function ensureCatalogue(db: DatabaseSync, catalogueDir: string, log: CatalogueLog): 'built' | 'rebuilt' | 'kept' {
+export function ensureCatalogue(
+  db: DatabaseSync,
+  catalogueDir: string,
+  log: CatalogueLog,
+): 'built' | 'rebuilt' | 'kept' {
   const meta = readMeta(db);
   let bundled: BundledCatalogue;
   try {

@@ -24,7 +24,9 @@ export async function registerAppPages(
 ): Promise<void> {
   const indexFile = join(appDir, 'index.html');
   if (!existsSync(indexFile)) {
-    app.log.warn(`No built app in ${appDir} (index.html is missing): run "npm run build". The catalogue operations are served all the same.`);
+    app.log.warn(
+      `No built app in ${appDir} (index.html is missing): run "npm run build". The catalogue operations are served all the same.`,
+    );
   }
   let page: { stamp: string; html: Buffer; policy: string } | null = null;
 
@@ -39,7 +41,9 @@ export async function registerAppPages(
     const stamp = `${info.mtimeMs}:${info.size}`;
     if (page?.stamp !== stamp) {
       const html = await readFile(indexFile);
-      const inlineScripts = [...html.toString('utf8').matchAll(INLINE_SCRIPT)].map((match) => match[1]).filter((script) => script.trim() !== '');
+      const inlineScripts = [...html.toString('utf8').matchAll(INLINE_SCRIPT)]
+        .map((match) => match[1])
+        .filter((script) => script.trim() !== '');
       page = { stamp, html, policy: contentSecurityPolicy({ catalogueOrigin, inlineScripts }) };
     }
     return page;

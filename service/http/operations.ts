@@ -22,7 +22,8 @@ type Operation = (params: Query, request: FastifyRequest, reply: FastifyReply) =
 function checkApplication(params: Query): void {
   const app = params.get('app');
   if (app === undefined) throw new BadInput('parameter "app" is missing');
-  if (app !== APPLICATION) throw new BadInput(`parameter "app" names no application of this service (it serves application ${APPLICATION})`);
+  if (app !== APPLICATION)
+    throw new BadInput(`parameter "app" names no application of this service (it serves application ${APPLICATION})`);
 }
 
 const operationName = (url: string): string => url.slice(SERVICE_PATH.length).split('?')[0].slice(0, 60);

@@ -15,7 +15,8 @@ export class BadInput extends Error {
 
 export type Query = Map<string, string>;
 
-const shown = (value: string): string => (value.length <= 40 ? JSON.stringify(value) : `${JSON.stringify(value.slice(0, 40))}...`);
+const shown = (value: string): string =>
+  value.length <= 40 ? JSON.stringify(value) : `${JSON.stringify(value.slice(0, 40))}...`;
 
 /** The query of a request URL as a Map; "+" reads as a blank, as in form encoding. */
 export function parseQuery(url: string): Query {
@@ -39,7 +40,11 @@ function decode(raw: string, name: string | null): string {
   try {
     return decodeURIComponent(raw.replaceAll('+', ' '));
   } catch {
-    throw new BadInput(name === null ? 'a parameter name has an invalid percent-encoding' : `parameter "${name}" has an invalid percent-encoding`);
+    throw new BadInput(
+      name === null
+        ? 'a parameter name has an invalid percent-encoding'
+        : `parameter "${name}" has an invalid percent-encoding`,
+    );
   }
 }
 
@@ -47,18 +52,26 @@ function decode(raw: string, name: string | null): string {
 export function textParam(params: Query, name: string): string {
   const value = params.get(name);
   if (value === undefined) throw new BadInput(`parameter "${name}" is missing`);
-  if (value.length > MAX_TEXT_LENGTH) throw new BadInput(`parameter "${name}" is longer than ${MAX_TEXT_LENGTH} characters`);
+  if (value.length > MAX_TEXT_LENGTH)
+    throw new BadInput(`parameter "${name}" is longer than ${MAX_TEXT_LENGTH} characters`);
   return value;
 }
 
-const isOneOf = <Code extends string>(allowed: readonly Code[], value: string): value is Code => (allowed as readonly string[]).includes(value);
+const isOneOf = <Code extends string>(allowed: readonly Code[], value: string): value is Code =>
+  (allowed as readonly string[]).includes(value);
 
 /** One of a fixed set of codes; `fallback` when the parameter may be left out. */
-export function codeParam<Code extends string>(params: Query, name: string, allowed: readonly Code[], fallback?: Code): Code {
+export function codeParam<Code extends string>(
+  params: Query,
+  name: string,
+  allowed: readonly Code[],
+  fallback?: Code,
+): Code {
   const value = params.get(name);
   if (value === undefined && fallback !== undefined) return fallback;
   if (value === undefined) throw new BadInput(`parameter "${name}" is missing (one of ${allowed.join(', ')})`);
-  if (!isOneOf(allowed, value)) throw new BadInput(`parameter "${name}" must be one of ${allowed.join(', ')}, not ${shown(value)}`);
+  if (!isOneOf(allowed, value))
+    throw new BadInput(`parameter "${name}" must be one of ${allowed.join(', ')}, not ${shown(value)}`);
   return value;
 }
 
@@ -83,6 +96,7 @@ export function positiveIntParam(
 export function integerParam(params: Query, name: string): number {
   const value = params.get(name);
   if (value === undefined) throw new BadInput(`parameter "${name}" is missing`);
-  if (!/^[-+]?\d{1,15}$/.test(value)) throw new BadInput(`parameter "${name}" must be a whole number, not ${shown(value)}`);
+  if (!/^[-+]?\d{1,15}$/.test(value))
+    throw new BadInput(`parameter "${name}" must be a whole number, not ${shown(value)}`);
   return Number(value);
 }

@@ -8,7 +8,8 @@ export const SECURITY_HEADERS = Object.freeze({
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'DENY',
-  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()',
+  'Permissions-Policy':
+    'camera=(), microphone=(), geolocation=(), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()',
   'Cross-Origin-Opener-Policy': 'same-origin',
 });
 
@@ -32,15 +33,24 @@ export function contentSecurityPolicy({
   inlineScripts = [],
 }: { catalogueOrigin?: string | null; inlineScripts?: string[] } = {}): string {
   let policy = CONTENT_SECURITY_POLICY;
-  const hashes = inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
-  if (hashes.length > 0) policy = policy.replace("script-src 'self'", `script-src 'self' ${[...new Set(hashes)].join(' ')}`);
+  const hashes = inlineScripts.map(
+    (script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
+  );
+  if (hashes.length > 0)
+    policy = policy.replace("script-src 'self'", `script-src 'self' ${[...new Set(hashes)].join(' ')}`);
   if (catalogueOrigin) policy = policy.replace("connect-src 'self'", `connect-src 'self' ${catalogueOrigin}`);
   return policy;
 }
 
 /** The default CORS origins: the app's own origin and the native shells'. */
 export function defaultOrigins(port: number): string[] {
-  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'capacitor://localhost', 'http://localhost', 'https://localhost'];
+  return [
+    `http://127.0.0.1:${port}`,
+    `http://localhost:${port}`,
+    'capacitor://localhost',
+    'http://localhost',
+    'https://localhost',
+  ];
 }
 
 /** An origin setting checked and written in canonical form ("scheme://host[:port]"); throws for anything else. */
@@ -59,7 +69,10 @@ export function canonicalOrigin(text: string): string {
   return `${url.protocol}//${url.host}`;
 }
 
-export async function registerSecurity(app: FastifyInstance, { origins }: { origins: readonly string[] }): Promise<void> {
+export async function registerSecurity(
+  app: FastifyInstance,
+  { origins }: { origins: readonly string[] },
+): Promise<void> {
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
     reply.header('Content-Security-Policy', API_CONTENT_SECURITY_POLICY);

@@ -18,13 +18,27 @@ const FLATTENED: Partial<Record<string, readonly string[]>> = {
 };
 
 /** Every column the format knows, in the documented order. */
-export const CSV_COLUMNS: readonly string[] = Object.freeze(Object.keys(DETAIL_MEMBERS).flatMap((member) => FLATTENED[member] ?? [member]));
+export const CSV_COLUMNS: readonly string[] = Object.freeze(
+  Object.keys(DETAIL_MEMBERS).flatMap((member) => FLATTENED[member] ?? [member]),
+);
 
 const REQUIRED_COLUMNS = ['Id', 'ODSName'];
-const TRUTHS = new Map([['true', true], ['false', false], ['yes', true], ['no', false], ['1', true], ['0', false]]);
+const TRUTHS = new Map([
+  ['true', true],
+  ['false', false],
+  ['yes', true],
+  ['no', false],
+  ['1', true],
+  ['0', false],
+]);
 
 const splitList = (cell: string): string[] =>
-  cell === '' ? [] : cell.split(LIST_SEPARATOR).map((entry) => entry.trim()).filter(Boolean);
+  cell === ''
+    ? []
+    : cell
+        .split(LIST_SEPARATOR)
+        .map((entry) => entry.trim())
+        .filter(Boolean);
 
 /** Converts one cell of a plain member; throws a reason for a cell that cannot be read. */
 function convertCell(kind: MemberKind, cell: string): unknown {
@@ -56,20 +70,46 @@ function nestedMembers(cells: Cells): Record<string, unknown> {
   return nested;
 }
 
+/** What decoding puts in place of bytes that are not UTF-8. */
+const UNDECODABLE = '\uFFFD';
+export const NOT_UTF8 = 'is not valid UTF-8: save the file as UTF-8';
+
+const isBlank = (values: readonly string[]): boolean => values.every((value) => value === '');
+
 /**
  * Reads CSV text into records. Returns { records, rows, problems }: rows[i]
- * is the line number of records[i] as a spreadsheet shows it (the header
- * is row 1), problems the cells and columns that could not be read.
+ * is the row number of records[i] as a spreadsheet shows it (the header is
+ * row 1, a blank line is a row of its own, a cell spanning lines is one
+ * row), problems the cells and columns that could not be read. `undecodable`:
+ * the text was decoded from bytes that are not all UTF-8, so every cell
+ * holding a replacement character is reported.
  */
-export function parseSubstanceCsv(text: string): { records: Record<string, unknown>[]; rows: number[]; problems: Problem[] } {
+export function parseSubstanceCsv(
+  text: string,
+  { undecodable = false }: { undecodable?: boolean } = {},
+): { records: Record<string, unknown>[]; rows: number[]; problems: Problem[] } {
   let table: string[][];
   try {
-    table = parse(text, { bom: true, relax_column_count: true, skip_empty_lines: true, trim: true });
+    // Blank lines are kept (and skipped below) so that the rows after them keep the numbers a spreadsheet shows.
+    table = parse(text, { bom: true, relax_column_count: true, trim: true });
   } catch (error) {
     const { lines, message } = error as Error & { lines?: number };
-    return { records: [], rows: [], problems: [{ row: lines ?? null, field: null, reason: `not readable as CSV: ${message}` }] };
+    return {
+      records: [],
+      rows: [],
+      problems: [{ row: lines ?? null, field: null, reason: `not readable as CSV: ${message}` }],
+    };
   }
   const problems: Problem[] = [];
+  if (undecodable) {
+    table.forEach((values, index) =>
+      values.forEach((value, position) => {
+        if (value.includes(UNDECODABLE))
+          problems.push({ row: index + 1, field: table[0][position] || `column ${position + 1}`, reason: NOT_UTF8 });
+      }),
+    );
+    if (problems.length > 0) return { records: [], rows: [], problems };
+  }
   const [header = [], ...body] = table;
   const seen = new Set<string>();
   for (const column of header) {
@@ -86,6 +126,7 @@ export function parseSubstanceCsv(text: string): { records: Record<string, unkno
   const rows: number[] = [];
   body.forEach((values, index) => {
     const row = index + 2;
+    if (isBlank(values)) return;
     if (values.length !== header.length) {
       problems.push({ row, field: null, reason: `has ${values.length} cells, the header has ${header.length}` });
     }

@@ -28,4 +28,3 @@ export function validateLanguages(list: unknown): Problem[] {
   if (Object.keys(list).length === 0) problems.push({ row: null, field: null, reason: 'names no language' });
   return problems;
 }
-

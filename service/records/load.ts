@@ -10,7 +10,11 @@ import type { LanguageList } from './documents.ts';
 import { validateSubstances } from './validate.ts';
 import type { Problem } from './validate.ts';
 
-export const BUNDLED_FILES = Object.freeze({ substances: 'substances.json', links: 'links.json', languages: 'languages.json' });
+export const BUNDLED_FILES = Object.freeze({
+  substances: 'substances.json',
+  links: 'links.json',
+  languages: 'languages.json',
+});
 
 export type SubstanceFormat = 'json' | 'csv';
 
@@ -89,7 +93,9 @@ export function formatOfFile(file: string): SubstanceFormat {
   const extension = extname(file).toLowerCase();
   if (extension === '.csv') return 'csv';
   if (extension === '.json') return 'json';
-  throw new CatalogueFileError(file, [{ row: null, field: null, reason: 'unknown format: give a .json or a .csv file' }]);
+  throw new CatalogueFileError(file, [
+    { row: null, field: null, reason: 'unknown format: give a .json or a .csv file' },
+  ]);
 }
 
 /** A substance file of the import command. */

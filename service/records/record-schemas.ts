@@ -28,7 +28,11 @@ const KIND_SCHEMAS: Record<MemberKind, JsonSchema> = {
   truth: { type: ['boolean', 'null'] },
   textList: { type: ['array', 'null'], items: { type: 'string' } },
   groupId: { type: ['integer', 'null'], minimum: 0 },
-  safetyGroup: { type: ['object', 'null'], properties: nullableTexts(['Name', 'Description']), additionalProperties: true },
+  safetyGroup: {
+    type: ['object', 'null'],
+    properties: nullableTexts(['Name', 'Description']),
+    additionalProperties: true,
+  },
   annexGroup: { type: ['object', 'null'], properties: nullableTexts(['Name']), additionalProperties: true },
   images: {
     type: ['array', 'null'],
@@ -41,7 +45,10 @@ const KIND_SCHEMAS: Record<MemberKind, JsonSchema> = {
  * null when the record has none. `extraMembers` says whether members
  * beyond the table are kept (after the table's own) or dropped.
  */
-export function recordSchema(members: Readonly<Record<string, MemberKind>>, { extraMembers }: { extraMembers: boolean }): JsonSchema {
+export function recordSchema(
+  members: Readonly<Record<string, MemberKind>>,
+  { extraMembers }: { extraMembers: boolean },
+): JsonSchema {
   const properties: Record<string, JsonSchema> = {};
   for (const [member, kind] of Object.entries(members)) {
     properties[member] = kind === 'id' ? KIND_SCHEMAS[kind] : { ...KIND_SCHEMAS[kind], default: null };
@@ -64,7 +71,12 @@ const count: JsonSchema = { type: 'integer', minimum: 0 };
 /** The advanced search's answer: one page of summaries and where it lies. */
 export const SEARCH_RESULT_SCHEMA: JsonSchema = {
   type: 'object',
-  properties: { Items: listOf(IDENTITY_SCHEMA), Total: count, Page: { type: 'integer', minimum: 1 }, PageSize: { type: 'integer', minimum: 1 } },
+  properties: {
+    Items: listOf(IDENTITY_SCHEMA),
+    Total: count,
+    Page: { type: 'integer', minimum: 1 },
+    PageSize: { type: 'integer', minimum: 1 },
+  },
   required: ['Items', 'Total', 'Page', 'PageSize'],
   additionalProperties: false,
 };

@@ -44,7 +44,8 @@ interface HSCode extends Suggestible {
 
 const jsonList = (texts: readonly string[]): string => `[${texts.join(',')}]`;
 const compare = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-const suggestionOrder = (a: Entry, b: Entry): number => compare(a.sortKey, b.sortKey) || compare(a.value, b.value) || a.id - b.id;
+const suggestionOrder = (a: Entry, b: Entry): number =>
+  compare(a.sortKey, b.sortKey) || compare(a.value, b.value) || a.id - b.id;
 
 /** JSON text of the suggestions: exact matches first, then prefixes, then the rest, each in list order; at most `limit`. */
 function rankedJson(entries: readonly Suggestible[], haystack: Haystack, text: string, limit: number): string {
@@ -125,7 +126,11 @@ export class SearchIndex {
             .map((index) => this.identities[index]),
         ),
       }));
-    return { list, byNorm: new Map(list.map((code) => [code.norm, code])), haystack: new Haystack(list.map((code) => code.norm)) };
+    return {
+      list,
+      byNorm: new Map(list.map((code) => [code.norm, code])),
+      haystack: new Haystack(list.map((code) => code.norm)),
+    };
   }
 
   /** JSON text of the [{Id, Name}] suggestions for a suggestion type and a normalised text. */
@@ -133,7 +138,10 @@ export class SearchIndex {
     const key = `${field}\n${text}`;
     let json = this.#suggestionMemo.get(key);
     if (json === undefined) {
-      const { entries, haystack } = field === 'ByHS' ? { entries: this.hsCodes.list, haystack: this.hsCodes.haystack } : (this.suggestible.get(field) ?? {});
+      const { entries, haystack } =
+        field === 'ByHS'
+          ? { entries: this.hsCodes.list, haystack: this.hsCodes.haystack }
+          : (this.suggestible.get(field) ?? {});
       json = entries && haystack ? rankedJson(entries, haystack, text, SUGGESTION_LIMIT) : '[]';
       // The oldest answer makes room: a Map iterates in insertion order.
       const oldest = this.#suggestionMemo.keys().next();
@@ -149,13 +157,28 @@ export class SearchIndex {
   }
 
   /** One page of the substances with a value of `field` (null: any field) containing `text`. */
-  search({ field, text, descending, page, pageSize }: { field: TermField | null; text: string; descending: boolean; page: number; pageSize: number }): {
+  search({
+    field,
+    text,
+    descending,
+    page,
+    pageSize,
+  }: {
+    field: TermField | null;
+    text: string;
+    descending: boolean;
+    page: number;
+    pageSize: number;
+  }): {
     itemsJson: string;
     total: number;
   } {
     const found = this.searchable.get(field)?.matching(text) ?? [];
     if (descending) found.reverse();
     const start = (page - 1) * pageSize;
-    return { itemsJson: jsonList(found.slice(start, start + pageSize).map((index) => this.identities[index])), total: found.length };
+    return {
+      itemsJson: jsonList(found.slice(start, start + pageSize).map((index) => this.identities[index])),
+      total: found.length,
+    };
   }
 }

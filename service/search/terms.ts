@@ -22,7 +22,14 @@ export const FIELD_MEMBERS: Readonly<Record<TermField, readonly (keyof typeof DE
   ByChemical: ['ChemicalNameList'],
   ByCASNumber: ['CASCode'],
   ByUNNumber: ['UNCode'],
-  Other: ['ODSName', 'ChemicalType', 'ComponentList', 'AlternativeChemicalNameList', 'FormulaList', 'AlternativeFormulaList'],
+  Other: [
+    'ODSName',
+    'ChemicalType',
+    'ComponentList',
+    'AlternativeChemicalNameList',
+    'FormulaList',
+    'AlternativeFormulaList',
+  ],
 });
 
 /** Every (field, value, norm) of a record; duplicates within a field are dropped. */

@@ -10,18 +10,25 @@ import type { RunningService } from './helpers.ts';
 type ErrorAnswer = { error: string };
 
 /** Sends a request line as written (no client tidies it up) and reads the answer: { status, headers, body }. */
-function rawRequest(base: string, requestLine: string): Promise<{ status: number; headers: Record<string, string>; body: string }> {
+function rawRequest(
+  base: string,
+  requestLine: string,
+): Promise<{ status: number; headers: Record<string, string>; body: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    const socket = connect({ host: hostname, port: Number(port) }, () => socket.write(`${requestLine}\r\nHost: ${hostname}\r\n\r\n`));
+    const socket = connect({ host: hostname, port: Number(port) }, () =>
+      socket.write(`${requestLine}\r\nHost: ${hostname}\r\n\r\n`),
+    );
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
     socket.on('close', () => {
       const text = Buffer.concat(chunks).toString('utf8');
       const [head, body = ''] = text.split('\r\n\r\n');
       const [statusLine, ...lines] = head.split('\r\n');
-      const headers = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+      const headers = Object.fromEntries(
+        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      );
       resolve({ status: Number(statusLine.split(' ')[1]), headers, body });
     });
   });
@@ -41,24 +48,60 @@ const cases = [
   { path: 'GetODS?id=999', status: 404, message: /no substance has the Id 999/ },
   { path: 'GetODS?id=0', status: 404, message: /no substance has the Id 0/ },
   { path: 'GetODS?id=%ZZ', status: 400, message: /parameter "id" has an invalid percent-encoding/ },
-  { path: 'GetAllODSCore?st=ByAshrae&token=%E0%A4', status: 400, message: /parameter "token" has an invalid percent-encoding/ },
+  {
+    path: 'GetAllODSCore?st=ByAshrae&token=%E0%A4',
+    status: 400,
+    message: /parameter "token" has an invalid percent-encoding/,
+  },
   { path: 'GetAllODSCore?token=r22', status: 400, message: /parameter "st" is missing/ },
-  { path: 'GetAllODSCore?st=ByCASNumber&token=75', status: 400, message: /parameter "st" must be one of ByAshrae, ByHS, ByCommon, ByChemical/ },
+  {
+    path: 'GetAllODSCore?st=ByCASNumber&token=75',
+    status: 400,
+    message: /parameter "st" must be one of ByAshrae, ByHS, ByCommon, ByChemical/,
+  },
   { path: 'GetAllODSCore?st=byashrae&token=r22', status: 400, message: /parameter "st" must be one of/ },
   { path: 'GetAllODSCore?st=ByAshrae', status: 400, message: /parameter "token" is missing/ },
-  { path: `GetAllODSCore?st=ByAshrae&token=${long}`, status: 400, message: /parameter "token" is longer than 200 characters/ },
+  {
+    path: `GetAllODSCore?st=ByAshrae&token=${long}`,
+    status: 400,
+    message: /parameter "token" is longer than 200 characters/,
+  },
   { path: 'SearchODSIdentity?st=All', status: 400, message: /parameter "sc" is missing/ },
   { path: 'SearchODSIdentity?sc=r22', status: 400, message: /parameter "st" is missing/ },
-  { path: 'SearchODSIdentity?sc=r22&st=Everything', status: 400, message: /parameter "st" must be one of All, ByAshrae/ },
+  {
+    path: 'SearchODSIdentity?sc=r22&st=Everything',
+    status: 400,
+    message: /parameter "st" must be one of All, ByAshrae/,
+  },
   { path: `SearchODSIdentity?sc=${long}&st=All`, status: 400, message: /parameter "sc" is longer than 200 characters/ },
   { path: 'SearchODSIdentity?sc=r22&st=All&so=up', status: 400, message: /parameter "so" must be one of asc, desc/ },
   { path: 'SearchODSIdentity?sc=r22&st=All&oc=Id', status: 400, message: /parameter "oc" must be one of ODSName/ },
-  { path: 'SearchODSIdentity?sc=r22&st=All&pg=0', status: 400, message: /parameter "pg" must be a positive whole number/ },
-  { path: 'SearchODSIdentity?sc=r22&st=All&pg=-1', status: 400, message: /parameter "pg" must be a positive whole number/ },
-  { path: 'SearchODSIdentity?sc=r22&st=All&pg=two', status: 400, message: /parameter "pg" must be a positive whole number/ },
-  { path: 'SearchODSIdentity?sc=r22&st=All&ps=0', status: 400, message: /parameter "ps" must be a positive whole number/ },
+  {
+    path: 'SearchODSIdentity?sc=r22&st=All&pg=0',
+    status: 400,
+    message: /parameter "pg" must be a positive whole number/,
+  },
+  {
+    path: 'SearchODSIdentity?sc=r22&st=All&pg=-1',
+    status: 400,
+    message: /parameter "pg" must be a positive whole number/,
+  },
+  {
+    path: 'SearchODSIdentity?sc=r22&st=All&pg=two',
+    status: 400,
+    message: /parameter "pg" must be a positive whole number/,
+  },
+  {
+    path: 'SearchODSIdentity?sc=r22&st=All&ps=0',
+    status: 400,
+    message: /parameter "ps" must be a positive whole number/,
+  },
   { path: 'SearchODSIdentity?sc=r22&st=All&ps=1001', status: 400, message: /parameter "ps" must be at most 1000/ },
-  { path: 'SearchODSIdentity?sc=r22&st=All&ps=1e3', status: 400, message: /parameter "ps" must be a positive whole number/ },
+  {
+    path: 'SearchODSIdentity?sc=r22&st=All&ps=1e3',
+    status: 400,
+    message: /parameter "ps" must be a positive whole number/,
+  },
   { path: 'SearchODSIdentity?sc=%&st=All', status: 400, message: /parameter "sc" has an invalid percent-encoding/ },
   { path: 'GetAllODSByHSCode', status: 400, message: /parameter "t" is missing/ },
   { path: `GetAllODSByHSCode?t=${long}`, status: 400, message: /parameter "t" is longer than 200 characters/ },
@@ -119,7 +162,12 @@ describe('bad input', () => {
   });
 
   for (const [what, path, status, message] of [
-    ['an address too long to read', `GET ${SERVICE}GetAllODSCore?st=ByCommon&token=${'x'.repeat(20000)} HTTP/1.1`, 431, /too long \(a parameter holds at most 200 characters\)/],
+    [
+      'an address too long to read',
+      `GET ${SERVICE}GetAllODSCore?st=ByCommon&token=${'x'.repeat(20000)} HTTP/1.1`,
+      431,
+      /too long \(a parameter holds at most 200 characters\)/,
+    ],
     ['a request line that is not HTTP', 'GET /x HTTP/1.1 extra', 400, /not well-formed HTTP/],
   ] as const) {
     it(`${what} answers ${status} in the same JSON form, and the service goes on`, async () => {

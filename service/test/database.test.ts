@@ -64,10 +64,19 @@ describe('embedded database', () => {
       writeImportedSubstances(db, readSubstanceFile(join(FIXTURES, 'import', 'substances.json')), 'substances.json');
       writeFileSync(join(bundle, 'links.json'), '[]');
       assert.equal(ensureCatalogue(db, bundle, log), 'kept');
-      assert.deepEqual(db.prepare('SELECT id FROM substance ORDER BY id').all().map((row) => row.id), [20, 21]);
+      assert.deepEqual(
+        db
+          .prepare('SELECT id FROM substance ORDER BY id')
+          .all()
+          .map((row) => row.id),
+        [20, 21],
+      );
       writeFileSync(join(bundle, 'substances.json'), '[{"Id": "broken"}]');
       assert.equal(ensureCatalogue(db, bundle, log), 'kept');
-      assert.match(log.lines.at(-1) ?? '', /^warn: The bundled catalogue cannot be read; the database keeps its catalogue\.\n.*substances\.json:\n {2}row 1, Id: must be a positive whole number/s);
+      assert.match(
+        log.lines.at(-1) ?? '',
+        /^warn: The bundled catalogue cannot be read; the database keeps its catalogue\.\n.*substances\.json:\n {2}row 1, Id: must be a positive whole number/s,
+      );
       db.close();
     } finally {
       remove();
@@ -77,12 +86,15 @@ describe('embedded database', () => {
   it('a first start without a usable bundle fails and names the problem', async () => {
     const { dir, remove } = temporaryDir();
     try {
-      await assert.rejects(buildServer({ dbFile: join(dir, 'catalogue.sqlite'), catalogueDir: join(dir, 'nowhere') }), (error) => {
-        assert.ok(error instanceof CatalogueFileError);
-        assert.match(error.file, /nowhere\/substances\.json$/);
-        assert.match(error.problems[0].reason, /cannot be read/);
-        return true;
-      });
+      await assert.rejects(
+        buildServer({ dbFile: join(dir, 'catalogue.sqlite'), catalogueDir: join(dir, 'nowhere') }),
+        (error) => {
+          assert.ok(error instanceof CatalogueFileError);
+          assert.match(error.file, /nowhere\/substances\.json$/);
+          assert.match(error.problems[0].reason, /cannot be read/);
+          return true;
+        },
+      );
     } finally {
       remove();
     }

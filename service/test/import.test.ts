@@ -26,14 +26,19 @@ const goodJson = JSON.parse(readFileSync(join(IMPORTS, 'substances.json'), 'utf8
 describe('catalogue command', () => {
   let service: RunningService;
   let env: NodeJS.ProcessEnv;
-  const ids = async () => (await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSIdentity`)).body.map((record) => record.Id);
+  const ids = async () =>
+    (await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSIdentity`)).body.map((record) => record.Id);
   const detail = async (id: number) => (await service.json<ODSDetail>(`${SERVICE}GetODS?id=${id}`)).body;
   const catalogue = (...args: string[]) => spawnSync(process.execPath, [CLI, ...args], { env, encoding: 'utf8' });
   // Digests of the database's files as they lie on disk, so a refused import is seen to write nothing at all.
   // They are read in a child process: closing a file descriptor of the database in this process would drop
   // the service connection's POSIX locks on it.
   const databaseBytes = () =>
-    spawnSync(process.execPath, ['-e', DIGEST_FILES, ...['', '-wal', '-shm'].map((suffix) => join(service.dir, `catalogue.sqlite${suffix}`))], { encoding: 'utf8' }).stdout;
+    spawnSync(
+      process.execPath,
+      ['-e', DIGEST_FILES, ...['', '-wal', '-shm'].map((suffix) => join(service.dir, `catalogue.sqlite${suffix}`))],
+      { encoding: 'utf8' },
+    ).stdout;
   const file = (name: string, text: string) => {
     const path = join(service.dir, name);
     writeFileSync(path, text);
@@ -42,7 +47,11 @@ describe('catalogue command', () => {
 
   before(async () => {
     service = await startService();
-    env = { ...process.env, MORLUNE_DB: join(service.dir, 'catalogue.sqlite'), MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE };
+    env = {
+      ...process.env,
+      MORLUNE_DB: join(service.dir, 'catalogue.sqlite'),
+      MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE,
+    };
   });
   after(() => service.close());
 
@@ -50,7 +59,9 @@ describe('catalogue command', () => {
     const before = await service.get(`${SERVICE}GetAllODSIdentity`);
     // Asked once before, so an answer kept from the old catalogue would show.
     const suggested = async () =>
-      (await service.json<SearchSuggestion[]>(`${SERVICE}GetAllODSCore?st=ByAshrae&token=R-2`)).body.map((entry) => entry.Name);
+      (await service.json<SearchSuggestion[]>(`${SERVICE}GetAllODSCore?st=ByAshrae&token=R-2`)).body.map(
+        (entry) => entry.Name,
+      );
     assert.deepEqual(await suggested(), ['R-22']);
     const run = catalogue('import', join(IMPORTS, 'substances.json'));
     assert.equal(run.status, 0, run.stderr);
@@ -68,7 +79,9 @@ describe('catalogue command', () => {
     assert.equal(sparse.AshraeSafetyGroupId, null);
     assert.equal(sparse.AnnexGroupId, null);
     assert.equal(sparse.HSCode2022, null);
-    assert.deepEqual((await service.json(`${SERVICE}GetAllODSCore?st=ByHS&token=2903.39`)).body, [{ Id: 0, Name: '2903.39' }]);
+    assert.deepEqual((await service.json(`${SERVICE}GetAllODSCore?st=ByHS&token=2903.39`)).body, [
+      { Id: 0, Name: '2903.39' },
+    ]);
     // Links and languages are not part of a substance import.
     assert.equal((await service.json<unknown[]>(`${SERVICE}GetAllLinks`)).body.length, 2);
   });
@@ -93,7 +106,10 @@ describe('catalogue command', () => {
     assert.deepEqual(single.ChemicalNameList, ['1-Chloro-1,1-difluoroethane']);
     assert.deepEqual(single.AshraeSafetyGroup, { Name: 'A2', Description: 'lower toxicity, flammable' });
     assert.deepEqual(single.AnnexGroup, { Name: 'Annex C, Group I' });
-    assert.deepEqual(single.Image, [{ ImageURLPath: 'img/r142b.png' }, { ImageURLPath: 'https://images.example.org/r142b.jpg' }]);
+    assert.deepEqual(single.Image, [
+      { ImageURLPath: 'img/r142b.png' },
+      { ImageURLPath: 'https://images.example.org/r142b.jpg' },
+    ]);
     assert.equal(single.IsODP, true);
     assert.equal(single.AnnexGroupId, 3);
     assert.equal(single.HSCode2022, '2903.73');
@@ -126,7 +142,15 @@ describe('catalogue command', () => {
   ];
 
   const header = 'Id,ODSName,IsODP,CommonTradeNameList,AnnexGroupId,ImageURLPaths';
-  const brokenCsv = [header, '40,Good one,true,A | B,,', 'x,Bad id,false,,,', '41,,maybe,,2.5,', '42,Fine,,,,"data:image/png;base64,AAAA"', '40,Twice,,,,', '43,Short'].join('\n');
+  const brokenCsv = [
+    header,
+    '40,Good one,true,A | B,,',
+    'x,Bad id,false,,,',
+    '41,,maybe,,2.5,',
+    '42,Fine,,,,"data:image/png;base64,AAAA"',
+    '40,Twice,,,,',
+    '43,Short',
+  ].join('\n');
   const csvProblems = [
     /row 3, Id: must be a whole number/,
     /row 4, IsODP: must be true or false/,
@@ -140,14 +164,38 @@ describe('catalogue command', () => {
   const refusals = [
     { name: 'JSON with bad rows', path: () => file('broken.json', JSON.stringify(brokenJson)), problems: jsonProblems },
     { name: 'CSV with bad rows', path: () => file('broken.csv', brokenCsv), problems: csvProblems },
-    { name: 'CSV with an unknown column', path: () => file('columns.csv', 'Id,ODSName,Colour\n1,A,red\n'), problems: [/row 1, Colour: unknown column/] },
-    { name: 'CSV without the Id column', path: () => file('noid.csv', 'ODSName\nA\n'), problems: [/row 1, Id: required column is missing/] },
-    { name: 'CSV that does not parse', path: () => file('quote.csv', 'Id,ODSName\n1,"open\n'), problems: [/not readable as CSV/] },
+    {
+      name: 'CSV with an unknown column',
+      path: () => file('columns.csv', 'Id,ODSName,Colour\n1,A,red\n'),
+      problems: [/row 1, Colour: unknown column/],
+    },
+    {
+      name: 'CSV without the Id column',
+      path: () => file('noid.csv', 'ODSName\nA\n'),
+      problems: [/row 1, Id: required column is missing/],
+    },
+    {
+      name: 'CSV that does not parse',
+      path: () => file('quote.csv', 'Id,ODSName\n1,"open\n'),
+      problems: [/not readable as CSV/],
+    },
     { name: 'JSON that does not parse', path: () => file('bad.json', '[{"Id": 1,'), problems: [/not valid JSON/] },
-    { name: 'JSON that is not a list', path: () => file('object.json', '{"Id": 1}'), problems: [/must hold a list of substance records/] },
+    {
+      name: 'JSON that is not a list',
+      path: () => file('object.json', '{"Id": 1}'),
+      problems: [/must hold a list of substance records/],
+    },
     { name: 'an empty list', path: () => file('empty.json', '[]'), problems: [/holds no substance record/] },
-    { name: 'a header-only CSV', path: () => file('empty.csv', `${header}\n`), problems: [/holds no substance record/] },
-    { name: 'an unknown format', path: () => file('table.xlsx', 'PK'), problems: [/unknown format: give a \.json or a \.csv file/] },
+    {
+      name: 'a header-only CSV',
+      path: () => file('empty.csv', `${header}\n`),
+      problems: [/holds no substance record/],
+    },
+    {
+      name: 'an unknown format',
+      path: () => file('table.xlsx', 'PK'),
+      problems: [/unknown format: give a \.json or a \.csv file/],
+    },
     { name: 'a missing file', path: () => join(service.dir, 'absent.json'), problems: [/cannot be read/] },
   ];
   for (const { name, path, problems } of refusals) {
@@ -161,7 +209,11 @@ describe('catalogue command', () => {
       assert.equal(run.status, 1);
       assert.match(run.stderr, /Nothing was changed/);
       for (const problem of problems) assert.match(run.stderr, problem);
-      assert.equal(run.stderr.split('\n').filter((line) => /^\s+(row \d+|[a-z])/.test(line)).length, problems.length, run.stderr);
+      assert.equal(
+        run.stderr.split('\n').filter((line) => /^\s+(row \d+|[a-z])/.test(line)).length,
+        problems.length,
+        run.stderr,
+      );
       assert.equal(await (await service.get(`${SERVICE}GetAllODSIdentity`)).text(), listBefore);
       assert.equal(databaseBytes(), bytesBefore, 'the database files are byte for byte as they were');
     });

@@ -67,11 +67,24 @@ describe('service entry point', () => {
     assert.match(defaults.dbFile, /service\/var\/catalogue\.sqlite$/);
     assert.match(defaults.appDir, /dist\/app$/);
     assert.equal(defaults.translationFile, null);
-    assert.deepEqual(defaults.origins, ['http://127.0.0.1:8100', 'http://localhost:8100', 'capacitor://localhost', 'http://localhost', 'https://localhost']);
-    const set = readSettings({ PORT: '9000', MORLUNE_ORIGINS: 'https://a.example, capacitor://localhost', MORLUNE_CATALOGUE_ORIGIN: 'https://catalogue.example/' });
+    assert.deepEqual(defaults.origins, [
+      'http://127.0.0.1:8100',
+      'http://localhost:8100',
+      'capacitor://localhost',
+      'http://localhost',
+      'https://localhost',
+    ]);
+    const set = readSettings({
+      PORT: '9000',
+      MORLUNE_ORIGINS: 'https://a.example, capacitor://localhost',
+      MORLUNE_CATALOGUE_ORIGIN: 'https://catalogue.example/',
+    });
     assert.deepEqual(set.origins, ['https://a.example', 'capacitor://localhost']);
     assert.equal(set.catalogueOrigin, 'https://catalogue.example');
-    assert.deepEqual(readSettings({ PORT: '9000' }).origins.slice(0, 2), ['http://127.0.0.1:9000', 'http://localhost:9000']);
+    assert.deepEqual(readSettings({ PORT: '9000' }).origins.slice(0, 2), [
+      'http://127.0.0.1:9000',
+      'http://localhost:9000',
+    ]);
     for (const [env, message] of [
       [{ PORT: '70000' }, /PORT must be a port number/],
       [{ MORLUNE_ORIGINS: 'https://a.example/path' }, /MORLUNE_ORIGINS: "https:\/\/a.example\/path" is not an origin/],

@@ -22,7 +22,10 @@ describe('catalogue operations', () => {
     const { status, headers, body } = await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSIdentity`);
     assert.equal(status, 200);
     assert.match(headers.get('content-type') ?? '', /^application\/json/);
-    assert.deepEqual(body.map((record) => record.ODSName), ['CFC-12', 'HCFC-123', 'HCFC-22', 'HFC-134a', 'HFC-32', 'R-404A']);
+    assert.deepEqual(
+      body.map((record) => record.ODSName),
+      ['CFC-12', 'HCFC-123', 'HCFC-22', 'HFC-134a', 'HFC-32', 'R-404A'],
+    );
     for (const record of body) {
       assert.deepEqual(Object.keys(record), SUMMARY_MEMBERS);
       const source = substances.find((substance) => substance.Id === record.Id);
@@ -63,7 +66,9 @@ describe('catalogue operations', () => {
   });
 
   it('GetAllODSCore answers a list of {Id, Name} suggestions', async () => {
-    const { status, body } = await service.json<SearchSuggestion[]>(`${SERVICE}GetAllODSCore?st=ByChemical&token=difluoromethane`);
+    const { status, body } = await service.json<SearchSuggestion[]>(
+      `${SERVICE}GetAllODSCore?st=ByChemical&token=difluoromethane`,
+    );
     assert.equal(status, 200);
     assert.deepEqual(body, [
       { Id: 4, Name: 'Difluoromethane' },
@@ -73,10 +78,15 @@ describe('catalogue operations', () => {
   });
 
   it('SearchODSIdentity answers {Items, Total, Page, PageSize} with summary records', async () => {
-    const { status, body } = await service.json<ODSSearchResult>(`${SERVICE}SearchODSIdentity?sc=R22&st=ByAshrae&so=asc&oc=ODSName&pg=1&ps=1000`);
+    const { status, body } = await service.json<ODSSearchResult>(
+      `${SERVICE}SearchODSIdentity?sc=R22&st=ByAshrae&so=asc&oc=ODSName&pg=1&ps=1000`,
+    );
     assert.equal(status, 200);
     assert.deepEqual(Object.keys(body), ['Items', 'Total', 'Page', 'PageSize']);
-    assert.deepEqual(body.Items.map((record) => record.Id), [1]);
+    assert.deepEqual(
+      body.Items.map((record) => record.Id),
+      [1],
+    );
     assert.deepEqual(Object.keys(body.Items[0]), SUMMARY_MEMBERS);
     assert.equal(body.Total, 1);
     assert.equal(body.Page, 1);
@@ -111,7 +121,10 @@ describe('catalogue operations', () => {
   it('GetAllODSByHSCode answers the summaries of every substance under the code', async () => {
     const { status, body } = await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSByHSCode?t=2903.49`);
     assert.equal(status, 200);
-    assert.deepEqual(body.map((record) => record.Id), [2, 1]);
+    assert.deepEqual(
+      body.map((record) => record.Id),
+      [2, 1],
+    );
     assert.deepEqual(Object.keys(body[0]), SUMMARY_MEMBERS);
   });
 

@@ -24,7 +24,12 @@ describe('README record table', () => {
     .slice(readme.indexOf('## Records'), readme.indexOf('## App pages and headers'))
     .split('\n')
     .filter((line) => line.startsWith('| `'))
-    .map((line) => line.split('|').slice(1, -1).map((cell) => cell.trim()));
+    .map((line) =>
+      line
+        .split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim()),
+    );
 
   it('lists the full record in the order it is sent, each member of its kind', () => {
     assert.deepEqual(

@@ -61,7 +61,10 @@ describe('record texts', () => {
 
   it('a suggestion is {Id, Name}; a link has every link member, extras kept', () => {
     assert.equal(suggestionJson({ Id: 0, Name: '2903.49' }), '{"Id":0,"Name":"2903.49"}');
-    const [link] = JSON.parse(linksJson([{ Title: 'Secretariat', IsApp: false, Region: 'all' }])) as Record<string, unknown>[];
+    const [link] = JSON.parse(linksJson([{ Title: 'Secretariat', IsApp: false, Region: 'all' }])) as Record<
+      string,
+      unknown
+    >[];
     assert.deepEqual(Object.keys(link), [...LINK_MEMBERS, 'Region']);
     assert.equal(link.LinkIos, null);
   });
@@ -85,10 +88,17 @@ describe('response schemas', () => {
 
   it('every operation declares the schema of what it answers', async () => {
     const schemas = await declaredSchemas();
-    assert.deepEqual(
-      [...schemas.keys()].sort(),
-      ['GetAllLinks', 'GetAllODSByHSCode', 'GetAllODSCore', 'GetAllODSIdentity', 'GetLanguages', 'GetODS', 'GetTranslation', 'GetTranslationVersion', 'SearchODSIdentity'],
-    );
+    assert.deepEqual([...schemas.keys()].sort(), [
+      'GetAllLinks',
+      'GetAllODSByHSCode',
+      'GetAllODSCore',
+      'GetAllODSIdentity',
+      'GetLanguages',
+      'GetODS',
+      'GetTranslation',
+      'GetTranslationVersion',
+      'SearchODSIdentity',
+    ]);
     assert.deepEqual(members(schemas.get('GetODS')), FULL_RECORD_MEMBERS);
     assert.equal(schemas.get('GetODS')?.additionalProperties, true);
     for (const list of ['GetAllODSIdentity', 'GetAllODSByHSCode']) {
@@ -101,7 +111,8 @@ describe('response schemas', () => {
     assert.deepEqual(members(search?.properties?.Items.items), SUMMARY_MEMBERS);
     assert.deepEqual(members(schemas.get('GetAllODSCore')?.items), ['Id', 'Name']);
     assert.deepEqual(members(schemas.get('GetAllLinks')?.items), LINK_MEMBERS);
-    for (const text of ['GetTranslation', 'GetTranslationVersion', 'GetLanguages']) assert.equal(schemas.get(text)?.type, 'string', text);
+    for (const text of ['GetTranslation', 'GetTranslationVersion', 'GetLanguages'])
+      assert.equal(schemas.get(text)?.type, 'string', text);
   });
 
   it('a record member may be null except the Id, and every member is required', async () => {

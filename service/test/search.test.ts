@@ -10,8 +10,10 @@ import type { ODSIdentity, ODSSearchResult, SearchSuggestion } from '../../commo
 import { SERVICE, startService } from './helpers.ts';
 import type { RunningService } from './helpers.ts';
 
-const suggest = (type: string, token: string) => `${SERVICE}GetAllODSCore?st=${type}&token=${encodeURIComponent(token)}`;
-const search = (text: string, type: string, extra = '') => `${SERVICE}SearchODSIdentity?sc=${encodeURIComponent(text)}&st=${type}${extra}`;
+const suggest = (type: string, token: string) =>
+  `${SERVICE}GetAllODSCore?st=${type}&token=${encodeURIComponent(token)}`;
+const search = (text: string, type: string, extra = '') =>
+  `${SERVICE}SearchODSIdentity?sc=${encodeURIComponent(text)}&st=${type}${extra}`;
 
 describe('search semantics', () => {
   let service: RunningService;
@@ -46,13 +48,22 @@ describe('search semantics', () => {
   it(`caps suggestions at ${SUGGESTION_LIMIT}, an exact match first wherever it stands in name order`, () => {
     const names = Array.from({ length: 80 }, (_, index) => `R-1${String(index).padStart(2, '0')}`).concat(['R 1']);
     const substances = names.map((name, index) => ({ id: index + 1, identity: JSON.stringify({ Id: index + 1 }) }));
-    const terms = names.map(
-      (name, index): IndexedTerm => ({ id: index + 1, field: 'ByAshrae', value: name, norm: normaliseSearchText(name), sortKey: name.toLowerCase() }),
-    );
-    const suggestions = JSON.parse(new SearchIndex(substances, terms).suggestionsJson('ByAshrae', 'r1')) as SearchSuggestion[];
+    const terms = names.map((name, index): IndexedTerm => ({
+      id: index + 1,
+      field: 'ByAshrae',
+      value: name,
+      norm: normaliseSearchText(name),
+      sortKey: name.toLowerCase(),
+    }));
+    const suggestions = JSON.parse(
+      new SearchIndex(substances, terms).suggestionsJson('ByAshrae', 'r1'),
+    ) as SearchSuggestion[];
     assert.equal(suggestions.length, SUGGESTION_LIMIT);
     assert.deepEqual(suggestions[0], { Id: 81, Name: 'R 1' });
-    assert.deepEqual(suggestions.slice(1, 3), [{ Id: 1, Name: 'R-100' }, { Id: 2, Name: 'R-101' }]);
+    assert.deepEqual(suggestions.slice(1, 3), [
+      { Id: 1, Name: 'R-100' },
+      { Id: 2, Name: 'R-101' },
+    ]);
   });
 
   const suggestionCases = [
@@ -61,16 +72,46 @@ describe('search semantics', () => {
     { type: 'ByAshrae', token: 'R-22', expected: [{ Id: 1, Name: 'R-22' }] },
     { type: 'ByAshrae', token: 'r.22', expected: [{ Id: 1, Name: 'R-22' }] },
     // Exact, then prefix, then contains: R-12 is exact, R-123 starts with it.
-    { type: 'ByAshrae', token: 'R12', expected: [{ Id: 6, Name: 'R-12' }, { Id: 2, Name: 'R-123' }] },
+    {
+      type: 'ByAshrae',
+      token: 'R12',
+      expected: [
+        { Id: 6, Name: 'R-12' },
+        { Id: 2, Name: 'R-123' },
+      ],
+    },
     // Contains only, ordered by name.
-    { type: 'ByAshrae', token: '2', expected: [{ Id: 6, Name: 'R-12' }, { Id: 2, Name: 'R-123' }, { Id: 1, Name: 'R-22' }, { Id: 4, Name: 'R-32' }] },
+    {
+      type: 'ByAshrae',
+      token: '2',
+      expected: [
+        { Id: 6, Name: 'R-12' },
+        { Id: 2, Name: 'R-123' },
+        { Id: 1, Name: 'R-22' },
+        { Id: 4, Name: 'R-32' },
+      ],
+    },
     { type: 'ByHS', token: '290371', expected: [{ Id: 1, Name: '2903.71' }] },
     // Shared by R-22 and HCFC-123 (their 2007 code): one suggestion with Id 0.
     { type: 'ByHS', token: '2903 49', expected: [{ Id: 0, Name: '2903.49' }] },
     // The 2007 code of CFC-12 alone: its Id.
     { type: 'ByHS', token: '2903.42', expected: [{ Id: 6, Name: '2903.42' }] },
-    { type: 'ByHS', token: '2903.3', expected: [{ Id: 0, Name: '2903.30' }, { Id: 0, Name: '2903.39' }] },
-    { type: 'ByHS', token: '3824', expected: [{ Id: 5, Name: '3824.78' }, { Id: 5, Name: '3824.90' }] },
+    {
+      type: 'ByHS',
+      token: '2903.3',
+      expected: [
+        { Id: 0, Name: '2903.30' },
+        { Id: 0, Name: '2903.39' },
+      ],
+    },
+    {
+      type: 'ByHS',
+      token: '3824',
+      expected: [
+        { Id: 5, Name: '3824.78' },
+        { Id: 5, Name: '3824.90' },
+      ],
+    },
     {
       type: 'ByCommon',
       token: 'FORANE',
@@ -107,9 +148,15 @@ describe('search semantics', () => {
       ['2903', []],
       ['', []],
     ] as [string, number[]][]) {
-      const { status, body } = await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSByHSCode?t=${encodeURIComponent(code)}`);
+      const { status, body } = await service.json<ODSIdentity[]>(
+        `${SERVICE}GetAllODSByHSCode?t=${encodeURIComponent(code)}`,
+      );
       assert.equal(status, 200);
-      assert.deepEqual(body.map((record) => record.Id), ids, code);
+      assert.deepEqual(
+        body.map((record) => record.Id),
+        ids,
+        code,
+      );
     }
   });
 
@@ -129,9 +176,14 @@ describe('search semantics', () => {
   ];
   for (const { text, type, ids } of searchCases) {
     it(`SearchODSIdentity ${type} "${text}" orders by ODSName`, async () => {
-      const { status, body } = await service.json<ODSSearchResult>(search(text, type, '&so=asc&oc=ODSName&pg=1&ps=1000'));
+      const { status, body } = await service.json<ODSSearchResult>(
+        search(text, type, '&so=asc&oc=ODSName&pg=1&ps=1000'),
+      );
       assert.equal(status, 200);
-      assert.deepEqual(body.Items.map((record) => record.Id), ids);
+      assert.deepEqual(
+        body.Items.map((record) => record.Id),
+        ids,
+      );
       assert.equal(body.Total, ids.length);
     });
   }
@@ -140,7 +192,10 @@ describe('search semantics', () => {
     const all = (await service.json<ODSSearchResult>(search('-', 'All'))).body;
     assert.deepEqual(all.Items, []);
     const descending = (await service.json<ODSSearchResult>(search('r', 'ByAshrae', '&so=desc'))).body;
-    assert.deepEqual(descending.Items.map((record) => record.ODSName), ['R-404A', 'HFC-32', 'HFC-134a', 'HCFC-22', 'HCFC-123', 'CFC-12']);
+    assert.deepEqual(
+      descending.Items.map((record) => record.ODSName),
+      ['R-404A', 'HFC-32', 'HFC-134a', 'HCFC-22', 'HCFC-123', 'CFC-12'],
+    );
     const pages: unknown[] = [];
     for (const page of [1, 2, 3, 4]) {
       const { body } = await service.json<ODSSearchResult & { Total: number; Page: number; PageSize: number }>(
@@ -167,7 +222,10 @@ describe('search semantics', () => {
 
 describe('suggestion answers kept in memory', () => {
   it('stay right past the bound of answers kept, the oldest making room', () => {
-    const index = new SearchIndex([{ id: 1, identity: '{}' }], [{ id: 1, field: 'ByAshrae', value: 'R-22', norm: 'r22', sortKey: 'r22' }]);
+    const index = new SearchIndex(
+      [{ id: 1, identity: '{}' }],
+      [{ id: 1, field: 'ByAshrae', value: 'R-22', norm: 'r22', sortKey: 'r22' }],
+    );
     const suggestions = () => JSON.parse(index.suggestionsJson('ByAshrae', 'r2')) as SearchSuggestion[];
     assert.deepEqual(suggestions(), [{ Id: 1, Name: 'R-22' }]);
     for (let i = 0; i <= SUGGESTION_MEMO_LIMIT; i++) assert.equal(index.suggestionsJson('ByAshrae', `x${i}`), '[]');

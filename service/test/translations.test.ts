@@ -9,7 +9,10 @@ import { translationTableProblems } from '../translations/validate-table.ts';
 import { FIXTURES, SERVICE, startService } from './helpers.ts';
 import type { RunningService } from './helpers.ts';
 
-const published = JSON.parse(readFileSync(join(FIXTURES, 'published-translations.json'), 'utf8')) as Record<string, unknown>;
+const published = JSON.parse(readFileSync(join(FIXTURES, 'published-translations.json'), 'utf8')) as Record<
+  string,
+  unknown
+>;
 
 /** Writes a file and moves its modification time on, so a change within the same millisecond still counts. */
 let clock = Date.now() / 1000;
@@ -22,7 +25,10 @@ function publish(file: string, text: string): void {
 function capturingLogger() {
   const lines: { level: number; msg: string }[] = [];
   const stream = { write: (line: string) => void lines.push(JSON.parse(line) as { level: number; msg: string }) };
-  return { logger: { level: 'info', stream }, errors: () => lines.filter((line) => line.level >= 50).map((line) => line.msg) };
+  return {
+    logger: { level: 'info', stream },
+    errors: () => lines.filter((line) => line.level >= 50).map((line) => line.msg),
+  };
 }
 
 describe('translation table', () => {
@@ -36,8 +42,10 @@ describe('translation table', () => {
   });
   after(() => service.close());
 
-  const version = async (svc = service) => JSON.parse(await (await svc.get(`${SERVICE}GetTranslationVersion?app=2`)).text()) as unknown;
-  const table = async (svc: RunningService) => JSON.parse((await (await svc.get(`${SERVICE}GetTranslation?app=2`)).json()) as string) as unknown;
+  const version = async (svc = service) =>
+    JSON.parse(await (await svc.get(`${SERVICE}GetTranslationVersion?app=2`)).text()) as unknown;
+  const table = async (svc: RunningService) =>
+    JSON.parse((await (await svc.get(`${SERVICE}GetTranslation?app=2`)).json()) as string) as unknown;
 
   it('a published file replaces the table, and is read again when it changes', async () => {
     publish(file, JSON.stringify(published));
@@ -64,7 +72,12 @@ describe('translation table', () => {
     const other = await startService({ translationFile: file, logger: logged.logger });
     try {
       assert.equal(await version(other), '"20990101"');
-      for (const broken of ['{"info": {"VERSION": "2', JSON.stringify({ info: {}, en: {} }), JSON.stringify({ info: { VERSION: 'x' }, fr: {} }), '[]']) {
+      for (const broken of [
+        '{"info": {"VERSION": "2',
+        JSON.stringify({ info: {}, en: {} }),
+        JSON.stringify({ info: { VERSION: 'x' }, fr: {} }),
+        '[]',
+      ]) {
         publish(file, broken);
         assert.equal(await version(other), '"20990101"', broken);
         assert.deepEqual(await table(other), published);
@@ -90,7 +103,10 @@ describe('translation table', () => {
 
   it('without the built-in table module the service starts and says why translations are unavailable', async () => {
     const logged = capturingLogger();
-    const other = await startService({ translationModule: join(service.dir, 'no-such-module.ts'), logger: logged.logger });
+    const other = await startService({
+      translationModule: join(service.dir, 'no-such-module.ts'),
+      logger: logged.logger,
+    });
     try {
       const response = await other.get(`${SERVICE}GetTranslation?app=2`);
       assert.equal(response.status, 503);

@@ -29,7 +29,13 @@ describe('app pages and web hygiene', () => {
   after(() => service.close());
 
   describe('CORS', () => {
-    for (const origin of ['http://127.0.0.1:8100', 'http://localhost:8100', 'capacitor://localhost', 'http://localhost', 'https://localhost']) {
+    for (const origin of [
+      'http://127.0.0.1:8100',
+      'http://localhost:8100',
+      'capacitor://localhost',
+      'http://localhost',
+      'https://localhost',
+    ]) {
       it(`grants GET to ${origin}`, async () => {
         const response = await service.get(`${SERVICE}GetAllODSIdentity`, { headers: { origin } });
         assert.equal(response.status, 200);
@@ -71,10 +77,19 @@ describe('app pages and web hygiene', () => {
   });
 
   describe('security headers', () => {
-    for (const path of ['/', '/app/home', '/main-NGRG7ARG.js', `${SERVICE}GetODS?id=1`, `${SERVICE}GetODS?id=x`, '/no/such/thing', '/healthz']) {
+    for (const path of [
+      '/',
+      '/app/home',
+      '/main-NGRG7ARG.js',
+      `${SERVICE}GetODS?id=1`,
+      `${SERVICE}GetODS?id=x`,
+      '/no/such/thing',
+      '/healthz',
+    ]) {
       it(`are on ${path}`, async () => {
         const response = await service.get(path);
-        for (const [name, value] of Object.entries(SECURITY_HEADERS)) assert.equal(response.headers.get(name), value, name);
+        for (const [name, value] of Object.entries(SECURITY_HEADERS))
+          assert.equal(response.headers.get(name), value, name);
         assert.ok(response.headers.get('content-security-policy'));
       });
     }
@@ -88,7 +103,7 @@ describe('app pages and web hygiene', () => {
   });
 
   describe('content security policy of the app page', () => {
-    it('is the app policy with the hash of the build\'s inline stylesheet loader', async () => {
+    it("is the app policy with the hash of the build's inline stylesheet loader", async () => {
       const response = await service.get('/app/home');
       const policy = header(response, 'content-security-policy');
       assert.equal(policy, CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self' ${loaderHash}`));
@@ -110,7 +125,10 @@ describe('app pages and web hygiene', () => {
       assert.doesNotMatch(policy, /unsafe-eval|script-src[^;]*unsafe-inline/);
     });
     it('allows a separately hosted catalogue in connect-src', async () => {
-      assert.match(contentSecurityPolicy({ catalogueOrigin: 'https://catalogue.example' }), /connect-src 'self' https:\/\/catalogue\.example;/);
+      assert.match(
+        contentSecurityPolicy({ catalogueOrigin: 'https://catalogue.example' }),
+        /connect-src 'self' https:\/\/catalogue\.example;/,
+      );
       const other = await startService({ catalogueOrigin: 'https://catalogue.example' });
       try {
         const policy = header(await other.get('/'), 'content-security-policy');
@@ -127,15 +145,22 @@ describe('app pages and web hygiene', () => {
 
   describe('compression', () => {
     it('sends the large lists compressed as the client accepts, the same JSON once decoded', async () => {
-      const plain = await (await service.get(`${SERVICE}GetAllODSIdentity`, { headers: { 'accept-encoding': 'identity' } })).text();
-      for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['br;q=0, gzip', 'gzip'], ['identity', null]] as const) {
+      const plain = await (
+        await service.get(`${SERVICE}GetAllODSIdentity`, { headers: { 'accept-encoding': 'identity' } })
+      ).text();
+      for (const [accept, encoding] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip', 'gzip'],
+        ['identity', null],
+      ] as const) {
         const response = await service.get(`${SERVICE}GetAllODSIdentity`, { headers: { 'accept-encoding': accept } });
         assert.equal(response.headers.get('content-encoding'), encoding, accept);
         assert.match(header(response, 'vary'), /Accept-Encoding/);
         assert.equal(await response.text(), plain, accept);
       }
     });
-    it('serves the build\'s precompressed files, written by the build step', async () => {
+    it("serves the build's precompressed files, written by the build step", async () => {
       const dir = mkdtempSync(join(tmpdir(), 'morlune-app-'));
       try {
         cpSync(FIXTURE_APP, dir, { recursive: true });
@@ -146,7 +171,11 @@ describe('app pages and web hygiene', () => {
         assert.ok(!existsSync(join(dir, 'main-NGRG7ARG.js.br')), 'tiny files are left as they are');
         const other = await startService({ appDir: dir });
         try {
-          for (const [accept, encoding] of [['br', 'br'], ['gzip', 'gzip'], ['identity', null]] as const) {
+          for (const [accept, encoding] of [
+            ['br', 'br'],
+            ['gzip', 'gzip'],
+            ['identity', null],
+          ] as const) {
             const response = await other.get('/chunk-ABCD1234.js', { headers: { 'accept-encoding': accept } });
             assert.equal(response.headers.get('content-encoding'), encoding, accept);
             assert.equal(await response.text(), script, accept);
@@ -161,7 +190,14 @@ describe('app pages and web hygiene', () => {
   });
 
   describe('the app', () => {
-    for (const path of ['/', '/index.html', '/app', '/app/home', '/app/search?searchType=ByHS&advanced=false', '/app/a/b/c']) {
+    for (const path of [
+      '/',
+      '/index.html',
+      '/app',
+      '/app/home',
+      '/app/search?searchType=ByHS&advanced=false',
+      '/app/a/b/c',
+    ]) {
       it(`${path} answers the app page`, async () => {
         const response = await service.get(path);
         assert.equal(response.status, 200);
@@ -176,7 +212,10 @@ describe('app pages and web hygiene', () => {
       assert.match(header(script, 'content-type'), /javascript/);
       assert.equal(await script.text(), readFileSync(join(FIXTURE_APP, 'main-NGRG7ARG.js'), 'utf8'));
       assert.equal(script.headers.get('cache-control'), 'public, max-age=31536000, immutable');
-      assert.equal((await service.get('/styles-ABCD1234.css')).headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.equal(
+        (await service.get('/styles-ABCD1234.css')).headers.get('cache-control'),
+        'public, max-age=31536000, immutable',
+      );
       assert.equal((await service.get('/ngsw.json')).headers.get('cache-control'), 'no-cache');
       assert.equal((await service.get('/logo.svg')).headers.get('cache-control'), 'no-cache');
     });
@@ -195,7 +234,14 @@ describe('app pages and web hygiene', () => {
         assert.equal(HASHED_ASSET.test(name), hashed, name);
       }
     });
-    for (const path of ['/nothing-here', '/main-XXXXXXXX.js', '/img/none.png', '/../package.json', '/%2e%2e/%2e%2e/package.json', '/.git/config']) {
+    for (const path of [
+      '/nothing-here',
+      '/main-XXXXXXXX.js',
+      '/img/none.png',
+      '/../package.json',
+      '/%2e%2e/%2e%2e/package.json',
+      '/.git/config',
+    ]) {
       it(`${path} answers 404`, async () => {
         const response = await service.get(path);
         assert.equal(response.status, 404);
@@ -204,7 +250,10 @@ describe('app pages and web hygiene', () => {
     }
     it('sends a browser that opens an unknown page address to the start screen', async () => {
       for (const path of ['/nothing-here', '/some/where?x=1']) {
-        const response = await service.get(path, { headers: { accept: 'text/html,application/xhtml+xml' }, redirect: 'manual' });
+        const response = await service.get(path, {
+          headers: { accept: 'text/html,application/xhtml+xml' },
+          redirect: 'manual',
+        });
         assert.equal(response.status, 302, path);
         assert.equal(response.headers.get('location'), '/app/home');
       }
@@ -259,7 +308,9 @@ describe('app pages and web hygiene', () => {
       assert.equal(new Set(Object.values(forms).map((form) => form.etag)).size, 3);
       for (const [encoding, { etag }] of Object.entries(forms)) {
         for (const [other, form] of Object.entries(forms)) {
-          const response = await service.get(path, { headers: { 'accept-encoding': encoding, 'if-none-match': form.etag } });
+          const response = await service.get(path, {
+            headers: { 'accept-encoding': encoding, 'if-none-match': form.etag },
+          });
           assert.equal(response.status, other === encoding ? 304 : 200, `${encoding} asked with the tag of ${other}`);
           assert.equal(response.headers.get('etag'), etag);
           assert.equal(await response.text(), other === encoding ? '' : forms.identity.body);

@@ -69,7 +69,8 @@ export async function createTranslationSource({
     } catch (error) {
       const { code } = error as NodeJS.ErrnoException;
       stamp = `missing:${code}`;
-      if (stamp !== seenStamp) log.error(`The published translation table ${published} cannot be read (${code}); the table in use stays.`);
+      if (stamp !== seenStamp)
+        log.error(`The published translation table ${published} cannot be read (${code}); the table in use stays.`);
       seenStamp = stamp;
       return;
     }
@@ -81,7 +82,9 @@ export async function createTranslationSource({
       revision += 1;
       log.info(`Translation table ${JSON.stringify(next.info.VERSION)} published from ${published}.`);
     } catch (error) {
-      log.error(`The published translation table ${published} is not usable (${message(error)}); the table in use stays.`);
+      log.error(
+        `The published translation table ${published} is not usable (${message(error)}); the table in use stays.`,
+      );
     }
   }
 

@@ -24,7 +24,8 @@ export function translationTableProblems(table: unknown): string[] {
       continue;
     }
     const bad = Object.keys(section).filter((key) => typeof section[key] !== 'string');
-    if (bad.length > 0) problems.push(`section "${name}": ${bad.slice(0, 5).join(', ')}${bad.length > 5 ? ', ...' : ''} must be texts`);
+    if (bad.length > 0)
+      problems.push(`section "${name}": ${bad.slice(0, 5).join(', ')}${bad.length > 5 ? ', ...' : ''} must be texts`);
   }
   return problems;
 }
