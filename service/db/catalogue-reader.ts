@@ -1,8 +1,8 @@
 // The read side of the catalogue. The service answers from a snapshot of the
 // database held in memory: the records as their JSON texts, the lists
-// serialised once, and the search index made from the precomputed match
-// keys. A new snapshot is read when the data version moves (an import
-// committed), so every answer comes from one consistent catalogue.
+// serialised once, and the search index made from the records. A new
+// snapshot is read when the data version moves (an import committed), so
+// every answer comes from one consistent catalogue.
 import { watch } from 'node:fs';
 import type { FSWatcher } from 'node:fs';
 import { basename, dirname } from 'node:path';
@@ -10,7 +10,6 @@ import type { DatabaseSync, StatementSync } from 'node:sqlite';
 import { cachedBody } from '../http/cached-body.ts';
 import type { CachedBody } from '../http/cached-body.ts';
 import { SearchIndex } from '../search/search-index.ts';
-import type { IndexedTerm } from '../search/search-index.ts';
 
 // Asking SQLite for the data version opens a read transaction (file locks),
 // which costs as much as a small request. It is asked again when the
@@ -35,7 +34,7 @@ export interface Snapshot {
 
 export class CatalogueReader {
   readonly #db: DatabaseSync;
-  readonly #statements: Record<'dataVersion' | 'substances' | 'terms' | 'document', StatementSync>;
+  readonly #statements: Record<'dataVersion' | 'substances' | 'document', StatementSync>;
   #snapshot: Snapshot | null = null;
   #version = 0;
   #checkedAt = -Infinity;
@@ -46,7 +45,6 @@ export class CatalogueReader {
     this.#statements = {
       dataVersion: db.prepare('PRAGMA data_version'),
       substances: db.prepare('SELECT id, identity, detail FROM substance ORDER BY name_key, id'),
-      terms: db.prepare('SELECT substance_id AS id, field, value, norm, sort_key AS sortKey FROM term'),
       document: db.prepare('SELECT json FROM document WHERE name = ?'),
     };
     if (file !== ':memory:') this.#watch(file);
@@ -95,10 +93,9 @@ export class CatalogueReader {
   #read(version: number): Snapshot {
     // One read transaction, so an import committing meanwhile is seen whole or not at all.
     this.#db.exec('BEGIN');
-    let substances: SubstanceRow[], terms: IndexedTerm[], links: string, languages: string;
+    let substances: SubstanceRow[], links: string, languages: string;
     try {
       substances = this.#statements.substances.all() as unknown as SubstanceRow[];
-      terms = this.#statements.terms.all() as unknown as IndexedTerm[];
       links = this.#document('links');
       languages = this.#document('languages');
     } finally {
@@ -107,7 +104,7 @@ export class CatalogueReader {
     const details = new Map(substances.map((row) => [row.id, row.detail]));
     return {
       version,
-      index: new SearchIndex(substances, terms),
+      index: new SearchIndex(substances),
       detail: (id) => details.get(id),
       // The summaries are stored as their JSON texts already: the list is those texts joined.
       identities: cachedBody(`[${substances.map((row) => row.identity).join(',')}]`),

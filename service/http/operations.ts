@@ -2,9 +2,10 @@
 // checks its parameters first: a refused request changes nothing and says
 // which parameter is wrong and why.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HS_EDITIONS, readHSQuery } from '../../common/hs-codes.ts';
+import { normaliseSearchText } from '../../common/matching.ts';
 import { SEARCH_TYPES, SERVICE_PATH, SUGGESTION_TYPES } from '../../common/protocol.ts';
 import type { CatalogueReader } from '../db/catalogue-reader.ts';
-import { normaliseSearchText } from '../search/normalise.ts';
 import type { TranslationSource } from '../translations/translation-source.ts';
 import type { TranslationTable } from '../translations/validate-table.ts';
 import { JSON_TYPE, cachedBody, sendCached } from './cached-body.ts';
@@ -69,11 +70,16 @@ export function registerOperations(
       const { itemsJson, total } =
         text === ''
           ? { itemsJson: '[]', total: 0 }
-          : catalogue.current().index.search({ field: type === 'All' ? null : type, text, descending, page, pageSize });
+          : catalogue.current().index.search({ type, text, descending, page, pageSize });
       return sendJson(reply, `{"Items":${itemsJson},"Total":${total},"Page":${page},"PageSize":${pageSize}}`);
     },
     GetAllODSByHSCode(params, request, reply) {
       const code = normaliseSearchText(textParam(params, 't'));
+      // A suggestion's name names its editions; one the catalogue does not carry is a client's mistake, not a miss.
+      if (readHSQuery(code).unknownEdition) {
+        const known = HS_EDITIONS.map((edition) => edition.label).join(', ');
+        throw new BadInput(`parameter "t" names an HS edition the catalogue does not carry (it carries ${known})`);
+      }
       return sendJson(reply, code === '' ? '[]' : catalogue.current().index.identitiesByHSCode(code));
     },
     async GetTranslation(params, request, reply) {

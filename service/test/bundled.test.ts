@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { IDENTITY_MEMBERS } from '../../common/records.ts';
 import type { ODSDetail, SearchSuggestion } from '../../common/records.ts';
-import { normaliseSearchText } from '../search/normalise.ts';
+import { normaliseSearchText } from '../../common/matching.ts';
 import { BUILT_IN_TRANSLATIONS, BUNDLED_CATALOGUE_DIR } from '../settings.ts';
 import { SERVICE, startService } from './helpers.ts';
 
@@ -65,23 +65,40 @@ describe('bundled catalogue and built-in translations', () => {
     }
   });
 
-  it('lists every substance under each of its HS codes', async () => {
-    const codes = new Map<string, Set<number>>();
+  it('lists every substance under each of its HS codes, bare and in each edition', async () => {
+    const editions = [
+      ['HSCode2022', 'HS 2022'],
+      ['HSCode', 'HS 2012'],
+      ['HSCodeUntil31Dec11', 'HS 2007'],
+    ] as const;
+    const codes = new Map<string, Map<string, Set<number>>>();
     for (const substance of substances) {
-      for (const code of [substance.HSCode, substance.HSCodeUntil31Dec11].filter((value): value is string =>
-        Boolean(value),
-      )) {
-        const key = normaliseSearchText(code);
-        codes.set(key, (codes.get(key) ?? new Set()).add(substance.Id));
+      for (const [member, label] of editions) {
+        const code = substance[member];
+        if (!code) continue;
+        const byEdition = codes.get(normaliseSearchText(code)) ?? new Map<string, Set<number>>();
+        byEdition.set(label, (byEdition.get(label) ?? new Set()).add(substance.Id));
+        codes.set(normaliseSearchText(code), byEdition);
       }
     }
-    for (const [code, ids] of codes) {
-      const { body } = await service.json(`${SERVICE}GetAllODSByHSCode?t=${encodeURIComponent(code)}`);
-      assert.deepEqual(new Set((body as ODSDetail[]).map((record) => record.Id)), ids, code);
+    const ids = (records: ODSDetail[]) => new Set(records.map((record) => record.Id));
+    for (const [code, byEdition] of codes) {
+      // A bare code: its HS 2012 and HS 2007 substances, or its HS 2022 ones when those editions lack it.
+      const older = new Set([...(byEdition.get('HS 2012') ?? []), ...(byEdition.get('HS 2007') ?? [])]);
+      const bare = (await service.json(`${SERVICE}GetAllODSByHSCode?t=${encodeURIComponent(code)}`)).body;
+      assert.deepEqual(ids(bare as ODSDetail[]), older.size > 0 ? older : byEdition.get('HS 2022'), code);
       const suggestions = (await service.json(`${SERVICE}GetAllODSCore?st=ByHS&token=${encodeURIComponent(code)}`))
         .body as SearchSuggestion[];
-      const suggestion = suggestions.find((entry) => normaliseSearchText(entry.Name) === code);
-      assert.equal(suggestion?.Id, ids.size === 1 ? [...ids][0] : 0, code);
+      for (const [label, members] of byEdition) {
+        const suggestion = suggestions.find(
+          (entry) => normaliseSearchText(entry.Name.split(' (')[0]) === code && entry.Name.includes(label),
+        );
+        assert.ok(suggestion, `${code} ${label}`);
+        assert.equal(suggestion.Id, members.size === 1 ? [...members][0] : 0, suggestion.Name);
+        const listed = (await service.json(`${SERVICE}GetAllODSByHSCode?t=${encodeURIComponent(suggestion.Name)}`))
+          .body;
+        assert.deepEqual(ids(listed as ODSDetail[]), members, suggestion.Name);
+      }
     }
   });
 

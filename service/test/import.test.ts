@@ -80,7 +80,7 @@ describe('catalogue command', () => {
     assert.equal(sparse.AnnexGroupId, null);
     assert.equal(sparse.HSCode2022, null);
     assert.deepEqual((await service.json(`${SERVICE}GetAllODSCore?st=ByHS&token=2903.39`)).body, [
-      { Id: 0, Name: '2903.39' },
+      { Id: 0, Name: '2903.39 (HS 2012)' },
     ]);
     // Links and languages are not part of a substance import.
     assert.equal((await service.json<unknown[]>(`${SERVICE}GetAllLinks`)).body.length, 2);

@@ -1,12 +1,11 @@
 // How texts are matched and ordered: letter case and the separators people
-// type differently do not count; exact before prefix before contains.
+// type differently do not count; exact before prefix before contains; an HS
+// code is told apart by its edition.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { Haystack } from '../search/haystack.ts';
-import { normaliseSearchText } from '../search/normalise.ts';
 import { SUGGESTION_LIMIT, SUGGESTION_MEMO_LIMIT, SearchIndex } from '../search/search-index.ts';
-import type { IndexedTerm } from '../search/search-index.ts';
 import type { ODSIdentity, ODSSearchResult, SearchSuggestion } from '../../common/records.ts';
+import { BUNDLED_CATALOGUE_DIR } from '../settings.ts';
 import { SERVICE, startService } from './helpers.ts';
 import type { RunningService } from './helpers.ts';
 
@@ -14,6 +13,13 @@ const suggest = (type: string, token: string) =>
   `${SERVICE}GetAllODSCore?st=${type}&token=${encodeURIComponent(token)}`;
 const search = (text: string, type: string, extra = '') =>
   `${SERVICE}SearchODSIdentity?sc=${encodeURIComponent(text)}&st=${type}${extra}`;
+const byHSCode = (code: string) => `${SERVICE}GetAllODSByHSCode?t=${encodeURIComponent(code)}`;
+
+/** A search index over records given in list order. */
+const indexOf = (records: Record<string, unknown>[]) =>
+  new SearchIndex(
+    records.map((record) => ({ identity: JSON.stringify({ Id: record.Id }), detail: JSON.stringify(record) })),
+  );
 
 describe('search semantics', () => {
   let service: RunningService;
@@ -22,42 +28,10 @@ describe('search semantics', () => {
   });
   after(() => service.close());
 
-  it('normalises case and the separators hyphen, blank and dot', () => {
-    for (const [text, expected] of [
-      ['R-22', 'r22'],
-      ['r 22', 'r22'],
-      ['R.22', 'r22'],
-      ['2903.71', '290371'],
-      ['R\u201322', 'r22'],
-      ['  Freon  22 ', 'freon22'],
-      ['R-134A', 'r134a'],
-    ]) {
-      assert.equal(normaliseSearchText(text), expected, text);
-    }
-  });
-
-  it('finds each text that contains the needle once, never across two texts', () => {
-    const haystack = new Haystack(['r22', 'r22r22', '', 'ab', 'c', 'r2', '2r']);
-    assert.deepEqual(haystack.matching('r22'), [0, 1]);
-    assert.deepEqual(haystack.matching('2'), [0, 1, 5, 6]);
-    assert.deepEqual(haystack.matching('bc'), []);
-    assert.deepEqual(haystack.matching('r22r'), [1]);
-    assert.deepEqual(haystack.matching(''), []);
-  });
-
   it(`caps suggestions at ${SUGGESTION_LIMIT}, an exact match first wherever it stands in name order`, () => {
     const names = Array.from({ length: 80 }, (_, index) => `R-1${String(index).padStart(2, '0')}`).concat(['R 1']);
-    const substances = names.map((name, index) => ({ id: index + 1, identity: JSON.stringify({ Id: index + 1 }) }));
-    const terms = names.map((name, index): IndexedTerm => ({
-      id: index + 1,
-      field: 'ByAshrae',
-      value: name,
-      norm: normaliseSearchText(name),
-      sortKey: name.toLowerCase(),
-    }));
-    const suggestions = JSON.parse(
-      new SearchIndex(substances, terms).suggestionsJson('ByAshrae', 'r1'),
-    ) as SearchSuggestion[];
+    const index = indexOf(names.map((name, at) => ({ Id: at + 1, ODSName: name, AshraeCode: name })));
+    const suggestions = JSON.parse(index.suggestionsJson('ByAshrae', 'r1')) as SearchSuggestion[];
     assert.equal(suggestions.length, SUGGESTION_LIMIT);
     assert.deepEqual(suggestions[0], { Id: 81, Name: 'R 1' });
     assert.deepEqual(suggestions.slice(1, 3), [
@@ -91,27 +65,43 @@ describe('search semantics', () => {
         { Id: 4, Name: 'R-32' },
       ],
     },
-    { type: 'ByHS', token: '290371', expected: [{ Id: 1, Name: '2903.71' }] },
-    // Shared by R-22 and HCFC-123 (their 2007 code): one suggestion with Id 0.
-    { type: 'ByHS', token: '2903 49', expected: [{ Id: 0, Name: '2903.49' }] },
+    // HCFC-22 has 2903.71 in HS 2022 and HS 2012 alone: one suggestion naming both, with its Id.
+    { type: 'ByHS', token: '290371', expected: [{ Id: 1, Name: '2903.71 (HS 2022, HS 2012)' }] },
+    // Shared by HCFC-22 and HCFC-123 (their 2007 code): one suggestion with Id 0.
+    { type: 'ByHS', token: '2903 49', expected: [{ Id: 0, Name: '2903.49 (HS 2007)' }] },
     // The 2007 code of CFC-12 alone: its Id.
-    { type: 'ByHS', token: '2903.42', expected: [{ Id: 6, Name: '2903.42' }] },
+    { type: 'ByHS', token: '2903.42', expected: [{ Id: 6, Name: '2903.42 (HS 2007)' }] },
     {
       type: 'ByHS',
       token: '2903.3',
       expected: [
-        { Id: 0, Name: '2903.30' },
-        { Id: 0, Name: '2903.39' },
+        { Id: 0, Name: '2903.30 (HS 2007)' },
+        { Id: 0, Name: '2903.39 (HS 2012)' },
       ],
     },
     {
       type: 'ByHS',
       token: '3824',
       expected: [
-        { Id: 5, Name: '3824.78' },
-        { Id: 5, Name: '3824.90' },
+        { Id: 5, Name: '3824.78 (HS 2012)' },
+        { Id: 5, Name: '3824.90 (HS 2007)' },
       ],
     },
+    // A suggestion's own name offers that suggestion again, and only the editions it names.
+    { type: 'ByHS', token: '2903.71 (HS 2022, HS 2012)', expected: [{ Id: 1, Name: '2903.71 (HS 2022, HS 2012)' }] },
+    { type: 'ByHS', token: '2903.7 (hs2007)', expected: [] },
+    {
+      type: 'ByHS',
+      token: '2903.4 (HS 2007)',
+      expected: [
+        { Id: 6, Name: '2903.42 (HS 2007)' },
+        { Id: 0, Name: '2903.49 (HS 2007)' },
+      ],
+    },
+    { type: 'ByHS', token: '2903.49 (HS 1996)', expected: [] },
+    // Tariff lines find their subheading.
+    { type: 'ByHS', token: '2903.71.00', expected: [{ Id: 1, Name: '2903.71 (HS 2022, HS 2012)' }] },
+    { type: 'ByHS', token: '2903 72 00 10', expected: [{ Id: 2, Name: '2903.72 (HS 2022, HS 2012)' }] },
     {
       type: 'ByCommon',
       token: 'FORANE',
@@ -138,20 +128,26 @@ describe('search semantics', () => {
     });
   }
 
-  it('GetAllODSByHSCode matches the 2012 and the 2007 code, normalised', async () => {
+  it('GetAllODSByHSCode reads a bare code as its 2012 or 2007 code, and a suggestion name in its editions', async () => {
     for (const [code, ids] of [
       ['2903.49', [2, 1]],
       ['290349', [2, 1]],
       ['2903.42', [6]],
       ['2903.77', [6]],
       ['2903.39', [3, 4]],
+      // HS 2022 and HS 2012 agree on 2903.71; HS 2007 puts both HCFCs under 2903.49.
+      ['2903.71', [1]],
+      ['2903.71 (HS 2022, HS 2012)', [1]],
+      ['2903.71 (HS 2022)', [1]],
+      ['2903.49 (HS 2007)', [2, 1]],
+      ['2903.49 (HS 2022)', []],
+      ['2903.71.00', [1]],
+      ['29037200', [2]],
       ['2903', []],
       ['', []],
     ] as [string, number[]][]) {
-      const { status, body } = await service.json<ODSIdentity[]>(
-        `${SERVICE}GetAllODSByHSCode?t=${encodeURIComponent(code)}`,
-      );
-      assert.equal(status, 200);
+      const { status, body } = await service.json<ODSIdentity[]>(byHSCode(code));
+      assert.equal(status, 200, code);
       assert.deepEqual(
         body.map((record) => record.Id),
         ids,
@@ -160,12 +156,36 @@ describe('search semantics', () => {
     }
   });
 
+  it('GetAllODSByHSCode refuses an edition the catalogue does not carry, and answers as before afterwards', async () => {
+    for (const code of ['2903.49 (HS 1996)', '2903.71 (HS 2022, HS 2017)']) {
+      const { status, body } = await service.json<{ error: string }>(byHSCode(code));
+      assert.equal(status, 400, code);
+      assert.equal(
+        body.error,
+        'parameter "t" names an HS edition the catalogue does not carry (it carries HS 2022, HS 2012, HS 2007)',
+      );
+    }
+    const { body } = await service.json<ODSIdentity[]>(byHSCode('2903.49'));
+    assert.deepEqual(
+      body.map((record) => record.Id),
+      [2, 1],
+    );
+  });
+
   const searchCases = [
     { text: 'r22', type: 'ByAshrae', ids: [1] },
     { text: 'Forane', type: 'ByCommon', ids: [6, 1, 4, 5] },
     { text: '75-45-6', type: 'ByCASNumber', ids: [1] },
     { text: '1018', type: 'ByUNNumber', ids: [1] },
+    { text: 'UN1018', type: 'ByUNNumber', ids: [1] },
+    { text: 'un 1018', type: 'ByUNNumber', ids: [1] },
+    { text: 'UN1018', type: 'All', ids: [1] },
     { text: '290349', type: 'ByHS', ids: [2, 1] },
+    // Every edition, the 2022 one included.
+    { text: '2903.7', type: 'ByHS', ids: [6, 2, 1] },
+    { text: '2903.7 (HS 2022)', type: 'ByHS', ids: [2, 1] },
+    { text: '2903.72.00', type: 'ByHS', ids: [2] },
+    { text: '2903.72.00', type: 'All', ids: [2] },
     { text: 'methane', type: 'ByChemical', ids: [6, 1, 4] },
     // All fields: trade name, ASHRAE code and components ("HFC-134a (4%)" of R-404A) at once.
     { text: '134a', type: 'All', ids: [3, 5] },
@@ -196,36 +216,158 @@ describe('search semantics', () => {
       descending.Items.map((record) => record.ODSName),
       ['R-404A', 'HFC-32', 'HFC-134a', 'HCFC-22', 'HCFC-123', 'CFC-12'],
     );
-    const pages: unknown[] = [];
-    for (const page of [1, 2, 3, 4]) {
-      const { body } = await service.json<ODSSearchResult & { Total: number; Page: number; PageSize: number }>(
-        search('r', 'ByAshrae', `&so=asc&oc=ODSName&pg=${page}&ps=2`),
-      );
-      assert.equal(body.Total, 6);
-      assert.equal(body.Page, page);
-      assert.equal(body.PageSize, 2);
-      pages.push(body.Items.map((record) => record.ODSName));
+    for (const [order, expected] of [
+      ['asc', [['CFC-12', 'HCFC-123', 'HCFC-22', 'HFC-134a'], ['HFC-32', 'R-404A'], []]],
+      ['desc', [['R-404A', 'HFC-32', 'HFC-134a', 'HCFC-22'], ['HCFC-123', 'CFC-12'], []]],
+    ] as const) {
+      const pages: unknown[] = [];
+      for (const page of [1, 2, 3]) {
+        const { body } = await service.json<ODSSearchResult & { Total: number; Page: number; PageSize: number }>(
+          search('r', 'ByAshrae', `&so=${order}&oc=ODSName&pg=${page}&ps=4`),
+        );
+        assert.equal(body.Total, 6);
+        assert.equal(body.Page, page);
+        assert.equal(body.PageSize, 4);
+        pages.push(body.Items.map((record) => record.ODSName));
+      }
+      assert.deepEqual(pages, expected, order);
     }
-    assert.deepEqual(pages, [['CFC-12', 'HCFC-123'], ['HCFC-22', 'HFC-134a'], ['HFC-32', 'R-404A'], []]);
   });
 
   it('texts that look like SQL or patterns are matched literally', async () => {
-    for (const text of ["' OR 1=1 --", '%22', '_', 'R%22', "R-22'; DROP TABLE substance; --"]) {
+    for (const text of ["' OR 1=1 --", '%22', '_', 'R%22', "R-22'; DROP TABLE substance; --", '(hs2022)', '.*']) {
       const { status, body } = await service.json<ODSSearchResult>(search(text, 'All'));
       assert.equal(status, 200, text);
       assert.deepEqual(body.Items, [], text);
       assert.deepEqual((await service.json(suggest('ByAshrae', text))).body, [], text);
+      assert.deepEqual((await service.json(suggest('ByHS', text))).body, [], text);
     }
     assert.equal((await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSIdentity`)).body.length, 6);
   });
 });
 
+describe('the bundled catalogue searched', () => {
+  let service: RunningService;
+  before(async () => {
+    service = await startService({ catalogueDir: BUNDLED_CATALOGUE_DIR });
+  });
+  after(() => service.close());
+
+  const names = async (path: string) => (await service.json<ODSIdentity[]>(path)).body.map((record) => record.ODSName);
+  const found = async (text: string, type: string) =>
+    (await service.json<ODSSearchResult>(search(text, type))).body.Items.map((record) => record.ODSName);
+
+  it('offers 2903.41 once per meaning, HS 2022 first, and each lists its own substance', async () => {
+    const { body } = await service.json<SearchSuggestion[]>(suggest('ByHS', '2903.41'));
+    assert.deepEqual(body, [
+      { Id: 25, Name: '2903.41 (HS 2022)' },
+      { Id: 1, Name: '2903.41 (HS 2007)' },
+    ]);
+    assert.deepEqual(await names(byHSCode('2903.41 (HS 2022)')), ['R-23']);
+    assert.deepEqual(await names(byHSCode('2903.41 (HS 2007)')), ['R-11']);
+    // A bare code keeps its older meaning.
+    assert.deepEqual(await names(byHSCode('2903.41')), ['R-11']);
+  });
+
+  it('names every edition in which a code has the same substances', async () => {
+    assert.deepEqual((await service.json(suggest('ByHS', '2711.12'))).body, [
+      { Id: 55, Name: '2711.12 (HS 2022, HS 2012, HS 2007)' },
+    ]);
+    assert.deepEqual((await service.json(suggest('ByHS', '3824.78'))).body, [
+      { Id: 0, Name: '3824.78 (HS 2012, HS 2007)' },
+    ]);
+  });
+
+  const blends382762 = [
+    'R-407B',
+    'R-410B',
+    'R-417B',
+    'R-419A',
+    'R-421A',
+    'R-421B',
+    'R-422A',
+    'R-422B',
+    'R-422C',
+    'R-422D',
+    'R-422E',
+    'R-461A',
+  ];
+  const hfos290351 = ['R-1234yf', 'R-1234ze(E)', 'R-1336mzz(Z)'];
+  for (const { code, suggestion, substances } of [
+    { code: '3827.62', suggestion: { Id: 0, Name: '3827.62 (HS 2022)' }, substances: blends382762 },
+    { code: '3827.62.00.00', suggestion: { Id: 0, Name: '3827.62 (HS 2022)' }, substances: blends382762 },
+    { code: '2903.51', suggestion: { Id: 0, Name: '2903.51 (HS 2022)' }, substances: hfos290351 },
+    { code: '29037100', suggestion: { Id: 15, Name: '2903.71 (HS 2022, HS 2012)' }, substances: ['R-22'] },
+    { code: '2903.71.00', suggestion: { Id: 15, Name: '2903.71 (HS 2022, HS 2012)' }, substances: ['R-22'] },
+  ]) {
+    it(`finds ${code} in the suggestions, by its suggestion, bare and in the advanced HS search`, async () => {
+      assert.deepEqual((await service.json(suggest('ByHS', code))).body, [suggestion]);
+      assert.deepEqual(await names(byHSCode(suggestion.Name)), substances);
+      assert.deepEqual(await names(byHSCode(code)), substances);
+      assert.deepEqual(await found(code, 'ByHS'), substances);
+    });
+  }
+
+  it('searches the 2022 code in the advanced HS and all-fields searches', async () => {
+    assert.deepEqual(await found('2903.61', 'ByHS'), ['Methyl bromide']);
+    assert.deepEqual(await found('2903.61', 'All'), ['Methyl bromide']);
+    assert.deepEqual(await found('2903.41 (HS 2022)', 'ByHS'), ['R-23']);
+  });
+
+  for (const { text, suggestions, substances } of [
+    { text: 'methyl bromide', suggestions: [{ Id: 24, Name: 'Methyl bromide' }], substances: ['Methyl bromide'] },
+    // Listed under that name, which is no other member's.
+    {
+      text: 'methyl chloroform',
+      suggestions: [{ Id: 13, Name: 'Methyl chloroform' }],
+      substances: ['Methyl chloroform'],
+    },
+    // Alternative chemical names, shown as they matched.
+    { text: 'Halon 1211', suggestions: [{ Id: 6, Name: 'Halon-1211' }], substances: ['R-12B1'] },
+    {
+      text: 'CFC-11',
+      suggestions: [
+        { Id: 1, Name: 'CFC-11' },
+        { Id: 10, Name: 'CFC-111' },
+        { Id: 11, Name: 'CFC-112' },
+        { Id: 3, Name: 'CFC-113' },
+        { Id: 4, Name: 'CFC-114' },
+        { Id: 5, Name: 'CFC-115' },
+      ],
+      substances: ['R-11', 'R-111', 'R-112', 'R-113', 'R-114', 'R-115'],
+    },
+  ]) {
+    it(`finds "${text}" in the chemical-name search`, async () => {
+      assert.deepEqual((await service.json(suggest('ByChemical', text))).body, suggestions);
+      assert.deepEqual(await found(text, 'ByChemical'), substances);
+    });
+  }
+
+  it('offers HCFC-22 first for "HCFC-22", and no ASHRAE designation as a chemical name', async () => {
+    const { body } = await service.json<SearchSuggestion[]>(suggest('ByChemical', 'HCFC-22'));
+    assert.deepEqual(body[0], { Id: 15, Name: 'HCFC-22' });
+    assert.deepEqual((await service.json(suggest('ByChemical', 'R-22'))).body, []);
+    assert.deepEqual((await service.json(suggest('ByChemical', 'R-404A'))).body, []);
+  });
+
+  it('offers R-134 and R-134a for "R-134"', async () => {
+    assert.deepEqual((await service.json(suggest('ByAshrae', 'R-134'))).body, [
+      { Id: 29, Name: 'R-134' },
+      { Id: 30, Name: 'R-134a' },
+    ]);
+  });
+
+  it('finds UN 1018 however the UN number is written', async () => {
+    for (const text of ['UN1018', 'UN 1018', 'un-1018', '1018']) {
+      assert.deepEqual(await found(text, 'ByUNNumber'), ['R-22'], text);
+      assert.deepEqual(await found(text, 'All'), ['R-22'], text);
+    }
+  });
+});
+
 describe('suggestion answers kept in memory', () => {
   it('stay right past the bound of answers kept, the oldest making room', () => {
-    const index = new SearchIndex(
-      [{ id: 1, identity: '{}' }],
-      [{ id: 1, field: 'ByAshrae', value: 'R-22', norm: 'r22', sortKey: 'r22' }],
-    );
+    const index = indexOf([{ Id: 1, ODSName: 'HCFC-22', AshraeCode: 'R-22' }]);
     const suggestions = () => JSON.parse(index.suggestionsJson('ByAshrae', 'r2')) as SearchSuggestion[];
     assert.deepEqual(suggestions(), [{ Id: 1, Name: 'R-22' }]);
     for (let i = 0; i <= SUGGESTION_MEMO_LIMIT; i++) assert.equal(index.suggestionsJson('ByAshrae', `x${i}`), '[]');

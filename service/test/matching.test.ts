@@ -1,0 +1,258 @@
+// The matching rule shared by the service and the app, and the search built
+// on it, without a server: normalising, where a match lies in the shown
+// text, a record's searchable values and how HS texts are read.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { CatalogueSearch } from '../../common/catalogue-search.ts';
+import { Haystack } from '../../common/haystack.ts';
+import { hsSuggestionName, readHSQuery } from '../../common/hs-codes.ts';
+import { FoldedText, matchKey, normaliseSearchText, termsOf, unNumberQuery } from '../../common/matching.ts';
+
+describe('normaliseSearchText', () => {
+  it('drops letter case and the separators hyphen, dash, blank and dot', () => {
+    for (const [text, expected] of [
+      ['R-22', 'r22'],
+      ['r 22', 'r22'],
+      ['R.22', 'r22'],
+      ['2903.71', '290371'],
+      ['R\u201322', 'r22'],
+      ['R\u221222', 'r22'],
+      ['  Freon  22 ', 'freon22'],
+      ['R-134A', 'r134a'],
+      ['R\u00a022\t', 'r22'],
+      ['1,1,1-Trichloroethane', '1,1,1trichloroethane'],
+      ['(HS 2022)', '(hs2022)'],
+      ['', ''],
+      [' - . ', ''],
+    ]) {
+      assert.equal(normaliseSearchText(text), expected, text);
+    }
+  });
+
+  it('folds compatibility forms, composed letters and the final sigma alike', () => {
+    for (const [text, expected] of [
+      ['\uff32\uff0d\uff12\uff12', 'r22'], // full-width R-22
+      ['CO\u2082', 'co2'], // subscript two
+      ['Fluorure d\u2019\u00c9THYLE', 'fluorured\u2019\u00e9thyle'],
+      ['e\u0301thane', '\u00e9thane'], // e and a combining acute: the composed letter
+      ['\u03a6\u0398\u039f\u03a1\u0399\u039f\u03a3', '\u03c6\u03b8\u03bf\u03c1\u03b9\u03bf\u03c3'], // final sigma as sigma
+      ['\u03c6\u03b8\u03bf\u03c1\u03b9\u03bf\u03c2', '\u03c6\u03b8\u03bf\u03c1\u03b9\u03bf\u03c3'],
+    ]) {
+      assert.equal(normaliseSearchText(text), expected, text);
+    }
+  });
+});
+
+describe('FoldedText.spansOf', () => {
+  const shown = (text: string, needle: string, every = false) =>
+    new FoldedText(text).spansOf(normaliseSearchText(needle), every).map(({ start, end }) => text.slice(start, end));
+
+  it('covers the letters meant in the shown text, separators between them included', () => {
+    for (const [text, needle, expected] of [
+      ['R-22', 'r22', ['R-22']],
+      ['R-22', 'R 22', ['R-22']],
+      ['2903.71', '290371', ['2903.71']],
+      ['Freon 22', 'on2', ['on 2']],
+      ['R-22', '-22', ['22']],
+      ['R-22 / R-22A', 'r22', ['R-22']],
+      ['R-134a', 'R-22', []],
+      ['R-22', '', []],
+      ['\uff32\uff0d\uff12\uff12 blend', 'r22', ['\uff32\uff0d\uff12\uff12']],
+      ['E\u0301thane', '\u00e9th', ['E\u0301th']],
+    ] as [string, string, string[]][]) {
+      assert.deepEqual(shown(text, needle), expected, `${needle} in ${text}`);
+    }
+  });
+
+  it('finds every occurrence on request, without overlaps', () => {
+    assert.deepEqual(shown('R-22 / r22a / R 2 2', 'r22', true), ['R-22', 'r22', 'R 2 2']);
+    assert.deepEqual(shown('aaaa', 'AA', true), ['aa', 'aa']);
+  });
+});
+
+describe('matchKey', () => {
+  it('holds every text of a record at any depth in matching form, and nothing else', () => {
+    const record = {
+      Id: 15,
+      IsODP: true,
+      ODSName: 'R-22',
+      ChemicalNameList: ['Chlorodifluoromethane'],
+      AshraeSafetyGroup: { Name: 'A1', Description: 'Lower toxicity' },
+      Image: [{ ImageURLPath: 'img/r-22.png' }],
+      GWPNote: null,
+      Empty: ' - ',
+    };
+    assert.equal(matchKey(record), 'r22\nchlorodifluoromethane\na1\nlowertoxicity\nimg/r22png');
+    assert.equal(matchKey(null), '');
+  });
+});
+
+describe('termsOf', () => {
+  it('files each value under the search type that finds it, HS codes with their edition', () => {
+    const terms = termsOf({
+      ODSName: 'Methyl chloroform',
+      AshraeCode: null,
+      HSCode2022: '2903.19',
+      HSCode: '2903.19',
+      HSCodeUntil31Dec11: '2903.19',
+      ChemicalNameList: ['1,1,1-Trichloroethane', '1,1,1-Trichloroethane'],
+      AlternativeChemicalNameList: ['Methyl chloroform'],
+      UNCode: '2831',
+    });
+    assert.deepEqual(
+      terms.map(({ field, member, value }) => `${field} ${member} ${value}`),
+      [
+        'ByHS HSCode2022 2903.19',
+        'ByHS HSCode 2903.19',
+        'ByHS HSCodeUntil31Dec11 2903.19',
+        'ByChemical ChemicalNameList 1,1,1-Trichloroethane',
+        'ByChemical AlternativeChemicalNameList Methyl chloroform',
+        'ByChemical ODSName Methyl chloroform',
+        'ByUNNumber UNCode 2831',
+        'Other ODSName Methyl chloroform',
+      ],
+    );
+  });
+
+  it('leaves out of the chemical names a name that is the ASHRAE designation', () => {
+    const fields = (record: Record<string, unknown>) =>
+      termsOf(record)
+        .filter((term) => term.member === 'ODSName')
+        .map((term) => term.field);
+    assert.deepEqual(fields({ ODSName: 'R-22', AshraeCode: 'R 22' }), ['Other']);
+    assert.deepEqual(fields({ ODSName: 'HCFC-22', AshraeCode: 'R-22' }), ['ByChemical', 'Other']);
+  });
+});
+
+describe('readHSQuery and hsSuggestionName', () => {
+  it('reads a code, a tariff line and a suggestion name with its editions', () => {
+    for (const [text, expected] of [
+      ['2903.41', { code: '290341', editions: null, unknownEdition: false }],
+      ['2903.71.00', { code: '290371', editions: null, unknownEdition: false }],
+      ['3827.62.00.00', { code: '382762', editions: null, unknownEdition: false }],
+      ['2903.7', { code: '29037', editions: null, unknownEdition: false }],
+      // Eleven digits are no tariff line.
+      ['29037100001', { code: '29037100001', editions: null, unknownEdition: false }],
+      ['2903.41 (HS 2022)', { code: '290341', editions: ['HSCode2022'], unknownEdition: false }],
+      ['2903.77 (HS 2012, hs-2022)', { code: '290377', editions: ['HSCode2022', 'HSCode'], unknownEdition: false }],
+      ['2903.41 (HS 2007)', { code: '290341', editions: ['HSCodeUntil31Dec11'], unknownEdition: false }],
+      ['2903.41 (HS 1996)', { code: '290341', editions: [], unknownEdition: true }],
+      ['2903.41 (HS 2022, HS 2017)', { code: '290341', editions: ['HSCode2022'], unknownEdition: true }],
+      // Not a list of editions: read as it stands.
+      ['2903.41 (other)', { code: '290341(other)', editions: null, unknownEdition: false }],
+    ] as const) {
+      assert.deepEqual(readHSQuery(normaliseSearchText(text)), expected, text);
+    }
+  });
+
+  it('names the editions after the code, newest first', () => {
+    assert.equal(hsSuggestionName('2903.41', ['HSCode2022']), '2903.41 (HS 2022)');
+    assert.equal(
+      hsSuggestionName('2711.12', ['HSCodeUntil31Dec11', 'HSCode2022', 'HSCode']),
+      '2711.12 (HS 2022, HS 2012, HS 2007)',
+    );
+  });
+
+  it('reads its own names back', () => {
+    const name = hsSuggestionName('2903.77', ['HSCode2022', 'HSCode']);
+    assert.deepEqual(readHSQuery(normaliseSearchText(name)), {
+      code: '290377',
+      editions: ['HSCode2022', 'HSCode'],
+      unknownEdition: false,
+    });
+  });
+});
+
+describe('unNumberQuery', () => {
+  it('drops a leading UN before the digits only', () => {
+    assert.deepEqual(['un1018', '1018', 'un', 'unicorn', 'aun1018'].map(unNumberQuery), [
+      '1018',
+      '1018',
+      'un',
+      'unicorn',
+      'aun1018',
+    ]);
+  });
+});
+
+describe('Haystack', () => {
+  it('finds each text that contains the needle once, never across two texts', () => {
+    const haystack = new Haystack(['r22', 'r22r22', '', 'ab', 'c', 'r2', '2r']);
+    assert.deepEqual(haystack.matching('r22'), [0, 1]);
+    assert.deepEqual(haystack.matching('2'), [0, 1, 5, 6]);
+    assert.deepEqual(haystack.matching('bc'), []);
+    assert.deepEqual(haystack.matching('r22r'), [1]);
+    assert.deepEqual(haystack.matching(''), []);
+  });
+});
+
+describe('CatalogueSearch', () => {
+  // In list order; an edition's code may have other substances than the same number in another edition.
+  const records = [
+    {
+      Id: 1,
+      ODSName: 'CFC-11',
+      AshraeCode: 'R-11',
+      HSCode2022: '2903.77',
+      HSCode: '2903.77',
+      HSCodeUntil31Dec11: '2903.41',
+    },
+    {
+      Id: 2,
+      ODSName: 'CFC-12',
+      AshraeCode: 'R-12',
+      HSCode2022: '2903.77',
+      HSCode: '2903.77',
+      HSCodeUntil31Dec11: '2903.42',
+    },
+    {
+      Id: 3,
+      ODSName: 'HFC-23',
+      AshraeCode: 'R-23',
+      HSCode2022: '2903.41',
+      HSCode: '2903.39',
+      HSCodeUntil31Dec11: '2903.39',
+    },
+    {
+      Id: 4,
+      ODSName: 'HFC-32',
+      AshraeCode: 'R-32',
+      HSCode2022: '2903.42',
+      HSCode: '2903.39',
+      HSCodeUntil31Dec11: '2903.39',
+    },
+  ];
+  const catalogue = new CatalogueSearch(records);
+  const ids = (positions: number[]) => positions.map((position) => records[position].Id);
+
+  it('suggests a code once per set of substances, newest edition first', () => {
+    assert.deepEqual(catalogue.suggestions('ByHS', '2903', 50), [
+      { Id: 0, Name: '2903.39 (HS 2012, HS 2007)' },
+      { Id: 3, Name: '2903.41 (HS 2022)' },
+      { Id: 1, Name: '2903.41 (HS 2007)' },
+      { Id: 4, Name: '2903.42 (HS 2022)' },
+      { Id: 2, Name: '2903.42 (HS 2007)' },
+      { Id: 0, Name: '2903.77 (HS 2022, HS 2012)' },
+    ]);
+    assert.deepEqual(catalogue.suggestions('ByHS', '2903', 2), [
+      { Id: 0, Name: '2903.39 (HS 2012, HS 2007)' },
+      { Id: 3, Name: '2903.41 (HS 2022)' },
+    ]);
+  });
+
+  it('lists the substances of a code in the editions named, a bare code as its older meaning', () => {
+    assert.deepEqual(ids(catalogue.hsSubstances('290341(hs2022)')), [3]);
+    assert.deepEqual(ids(catalogue.hsSubstances('290341')), [1]);
+    assert.deepEqual(ids(catalogue.hsSubstances('290377(hs2022,hs2012)')), [1, 2]);
+    assert.deepEqual(ids(catalogue.hsSubstances('290339(hs2022)')), []);
+    assert.deepEqual(ids(catalogue.hsSubstances('2903')), []);
+  });
+
+  it('pages descending from the end of the list', () => {
+    const page = (descending: boolean, at: number) =>
+      ids(catalogue.searchPage('ByAshrae', 'r', { descending, page: at, pageSize: 3 }).positions);
+    assert.deepEqual([page(false, 1), page(false, 2), page(false, 3)], [[1, 2, 3], [4], []]);
+    assert.deepEqual([page(true, 1), page(true, 2), page(true, 3)], [[4, 3, 2], [1], []]);
+    assert.equal(catalogue.searchPage('ByAshrae', 'r', { descending: true, page: 9, pageSize: 3 }).total, 4);
+  });
+});
