@@ -30,12 +30,10 @@ function hasFixedColours(id: string, node: AxeNode): boolean {
       found?.bgColor === background,
   );
   if (excused)
-    test
-      .info()
-      .annotations.push({
-        type: 'required colours',
-        description: `${node.target.join(' ')}: ${found?.fgColor} on ${found?.bgColor}`,
-      });
+    test.info().annotations.push({
+      type: 'required colours',
+      description: `${node.target.join(' ')}: ${found?.fgColor} on ${found?.bgColor}`,
+    });
   return excused;
 }
 
@@ -165,7 +163,7 @@ async function searchOffline(page: Page): Promise<void> {
 async function seedBookmarks(page: Page, request: APIRequestContext, names: string[]): Promise<void> {
   const reply = await request.get(SERVICE_PATH + 'GetAllODSIdentity');
   expect(reply.ok()).toBe(true);
-  const all: { ODSName?: string | null }[] = await reply.json();
+  const all = (await reply.json()) as { ODSName?: string | null }[];
   const records = names.map((name) => all.find((record) => record.ODSName === name));
   expect(records.every(Boolean), `the catalogue holds ${names.join(', ')}`).toBe(true);
   await page.addInitScript((text) => window.localStorage.setItem('bookmarkData', text), JSON.stringify(records));
@@ -191,7 +189,7 @@ const openPage = (address: string, tag: string) => async (page: Page) => {
 interface ScreenCase {
   name: string;
   /** Brings the page to the state under audit. */
-  reach(page: Page, request: APIRequestContext): Promise<void>;
+  reach: (page: Page, request: APIRequestContext) => Promise<void>;
 }
 
 const SCREENS: ScreenCase[] = [

@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 async function bookmarkRecords(request: APIRequestContext, names: string[]): Promise<ODSIdentity[]> {
   const reply = await request.get(SERVICE_PATH + 'GetAllODSIdentity');
   expect(reply.ok()).toBe(true);
-  const all: ODSIdentity[] = await reply.json();
+  const all = (await reply.json()) as ODSIdentity[];
   const chosen = names.map((name) => {
     const record = all.find((r) => r.ODSName === name);
     expect(record, `the catalogue holds ${name}`).toBeTruthy();

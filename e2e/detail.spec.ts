@@ -31,7 +31,7 @@ async function listR22(page: Page): Promise<void> {
 async function alterRecord(page: Page, change: (record: Record<string, unknown>) => void, delayMs = 0): Promise<void> {
   await page.route('**' + SERVICE_PATH + 'GetODS?*', async (route) => {
     const response = await route.fetch();
-    const record = await response.json();
+    const record = (await response.json()) as Record<string, unknown>;
     change(record);
     if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
     await route.fulfill({ response, json: record });

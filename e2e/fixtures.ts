@@ -19,7 +19,7 @@ export interface PageProblems {
 
 const INLINE_HANDLER = /^script-src-attr |inline event handler/;
 
-async function watch(page: Page): Promise<{ problems: PageProblems; unexpectedCsp(): string[] }> {
+async function watch(page: Page): Promise<{ problems: PageProblems; unexpectedCsp: () => string[] }> {
   let inlineHandlersExpected = false;
   const problems: PageProblems = {
     csp: [],
@@ -39,12 +39,13 @@ async function watch(page: Page): Promise<{ problems: PageProblems; unexpectedCs
   });
   page.on('pageerror', (error) => problems.errors.push(error.message));
   // Ionic starts listening for the device's back button only once the page
-  // is idle; `pressBack` waits for that listener.
+  // is idle; `pressBack` waits for that listener. The document inherits
+  // addEventListener from EventTarget: its own copy notes the listener and
+  // hands the call on.
   await page.addInitScript(() => {
-    const add = Document.prototype.addEventListener;
     Document.prototype.addEventListener = function (this: Document, ...args: Parameters<Document['addEventListener']>) {
       if (args[0] === 'backbutton') (window as unknown as { __backButtonHeard?: boolean }).__backButtonHeard = true;
-      return add.apply(this, args);
+      return EventTarget.prototype.addEventListener.apply(this, args);
     };
   });
   return {

@@ -8,7 +8,7 @@ const LINKS = '**' + SERVICE_PATH + 'GetAllLinks';
 async function serviceLinks(request: APIRequestContext): Promise<LinkItem[]> {
   const reply = await request.get(SERVICE_PATH + 'GetAllLinks');
   expect(reply.ok()).toBe(true);
-  return reply.json();
+  return (await reply.json()) as LinkItem[];
 }
 
 const items = (page: Page) => page.locator('article.links-card');
@@ -118,7 +118,7 @@ test.describe('links screen', () => {
       '<a href="javascript:window.__ran = \'href\'">bad link</a>';
     await page.route(LINKS, async (route) => {
       const reply = await route.fetch();
-      const links: LinkItem[] = await reply.json();
+      const links = (await reply.json()) as LinkItem[];
       links[0] = {
         ...links[0],
         Description: hostile,

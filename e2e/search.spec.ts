@@ -6,7 +6,7 @@ import { expect, goOffline, test } from './fixtures';
 async function suggestionsFor(request: APIRequestContext, type: string, text: string): Promise<SearchSuggestion[]> {
   const reply = await request.get(`${SERVICE_PATH}GetAllODSCore?st=${type}&token=${encodeURIComponent(text)}`);
   expect(reply.ok()).toBe(true);
-  return reply.json();
+  return (await reply.json()) as SearchSuggestion[];
 }
 
 const field = (page: Page) => page.locator('input.suggest-input');

@@ -38,8 +38,8 @@ test.describe('language settings screen', () => {
     request,
   }) => {
     const reply = await request.get(SERVICE_PATH + 'GetLanguages?app=2');
-    const responseText: string = await reply.json();
-    const serviceList: Record<string, string> = JSON.parse(responseText);
+    const responseText = (await reply.json()) as string;
+    const serviceList = JSON.parse(responseText) as Record<string, string>;
 
     await page.goto('/app/settings');
     await expect(options(page)).toHaveText(Object.values(serviceList));
@@ -104,7 +104,7 @@ test.describe('language settings screen', () => {
     // Make the service's list recognisable, so the stored one can be told from the built-in one.
     await page.route('**' + SERVICE_PATH + 'GetLanguages?app=2', async (route) => {
       const reply = await route.fetch();
-      const list = { ...JSON.parse(await reply.json()), de: 'Deutsch' };
+      const list = { ...(JSON.parse((await reply.json()) as string) as Record<string, string>), de: 'Deutsch' };
       await route.fulfill({ response: reply, json: JSON.stringify(list) });
     });
     await page.goto('/app/settings');
@@ -133,7 +133,7 @@ test.describe('language settings screen', () => {
     await page.goto('/app/settings');
     await expect(options(page)).toHaveText(Object.values(BUILT_IN));
     const stored = await storedLanguages(page);
-    expect(JSON.parse(JSON.parse(stored!))).toEqual(BUILT_IN);
+    expect(JSON.parse(JSON.parse(stored!) as string)).toEqual(BUILT_IN);
     expect(stored).toBe(JSON.stringify(JSON.stringify(BUILT_IN)));
 
     await select(page).selectOption('es');

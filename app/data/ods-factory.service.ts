@@ -44,7 +44,8 @@ export class ODSFactory {
   private readonly http = inject(HttpClient);
   private readonly promiseFactory = inject(PromiseFactory);
 
-  searchODS(searchType: SearchType | string, token: string): Deferred<SearchSuggestion[]> {
+  /** `searchType` is a {@link SearchType} code, or the search screen's route value passed on as it came. */
+  searchODS(searchType: string, token: string): Deferred<SearchSuggestion[]> {
     return this.get('GetAllODSCore', suggestionList, [
       ['st', searchType],
       ['token', token],
@@ -63,7 +64,7 @@ export class ODSFactory {
     return this.get('GetODS', detailRecord, [['id', id]]);
   }
 
-  searchODSIdentity(searchText: string, searchType: SearchType | string): Deferred<ODSSearchResult> {
+  searchODSIdentity(searchText: string, searchType: SearchType): Deferred<ODSSearchResult> {
     return this.get('SearchODSIdentity', searchResult, [
       ['sc', searchText],
       ['st', searchType],

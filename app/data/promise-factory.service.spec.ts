@@ -6,7 +6,7 @@ describe('deferred results', () => {
   const factory = new PromiseFactory();
 
   it.each(['success first', 'error first'])('runs only the success hooks when fulfilled (%s)', async (order) => {
-    const { promise, resolve } = factory.defer<number>();
+    const { promise, resolve } = factory.defer<number, string>();
     const calls: string[] = [];
     if (order === 'success first') promise.success((v) => calls.push(`s${v}`)).error((e) => calls.push(`e${e}`));
     else promise.error((e) => calls.push(`e${e}`)).success((v) => calls.push(`s${v}`));

@@ -15,8 +15,8 @@ export interface Deferred<T, E = unknown> extends PromiseLike<T> {
 
 export interface DeferredHandle<T, E = unknown> {
   promise: Deferred<T, E>;
-  resolve(value: T): void;
-  reject(reason: E): void;
+  resolve: (value: T) => void;
+  reject: (reason: E) => void;
 }
 
 /** A hook that throws is reported, not passed on to the error branch. */

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
+import type { MockInstance } from 'vitest';
 import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
@@ -249,11 +250,11 @@ describe('AsyncTranslateLoader', () => {
   let online: boolean;
   let loader: AsyncTranslateLoader;
   let appState: AppState;
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: MockInstance<typeof console.log>;
   let announced: number;
   const countAnnouncement = () => announced++;
 
-  const lines = () => log.mock.calls.map((call: unknown[]) => call.join(' '));
+  const lines = () => log.mock.calls.map((call) => call.join(' '));
 
   beforeEach(() => {
     window.localStorage.clear();

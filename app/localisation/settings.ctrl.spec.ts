@@ -173,7 +173,7 @@ describe('SettingsCtrl', () => {
     expect(storedText()).toBeNull();
   });
 
-  it('switches the language and shows the notice for 2000 ms', async () => {
+  it('switches the language and shows the notice for 2000 ms', () => {
     online = false;
     vi.useFakeTimers();
     try {

@@ -89,10 +89,12 @@ describe('the translation service as configured', () => {
     );
     const translate = start();
     await settle();
-    const shown = sanitiseMarkup(translate.instant('HOME_WELCOME'));
+    const shown = sanitiseMarkup(translate.instant('HOME_WELCOME') as string);
     expect(shown).toContain('<b>Hi</b>');
     expect(shown).not.toMatch(/script|onerror|javascript:/i);
-    const message = sanitiseMarkup(translate.instant('NO_ODS_FOUND', { pageTitle: 'HS code', searchText: HOSTILE }));
+    const message = sanitiseMarkup(
+      translate.instant('NO_ODS_FOUND', { pageTitle: 'HS code', searchText: HOSTILE }) as string,
+    );
     expect(message).not.toContain('<img');
     expect(message).toContain('&lt;img');
   });

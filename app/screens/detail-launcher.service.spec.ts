@@ -1,23 +1,31 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { Mock } from 'vitest';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { AppState } from '../shell/app-state.service';
 import { ODSDetailController } from './ods-detail.controller';
 import { DetailLauncher, installShowAdvanced } from './detail-launcher.service';
 
+/** The part of a toolkit overlay the launcher uses. */
+interface Overlay {
+  present: () => Promise<void>;
+}
+
 describe('showAdvanced', () => {
   let online: boolean;
   let language: string | null;
-  let alerts: { create: ReturnType<typeof vi.fn>; presented: number };
-  let modals: { create: ReturnType<typeof vi.fn>; presented: number };
+  let alerts: { create: Mock<(options: Record<string, unknown>) => Promise<Overlay>>; presented: number };
+  let modals: { create: Mock<(options: { componentProps?: unknown }) => Promise<Overlay>>; presented: number };
 
   beforeEach(() => {
     window.localStorage.clear(); // the built-in table serves the lookups
     online = true;
     language = 'en';
-    const overlay = (counter: { presented: number }) => ({ present: () => Promise.resolve(void counter.presented++) });
+    const overlay = (counter: { presented: number }): Overlay => ({
+      present: () => Promise.resolve(void counter.presented++),
+    });
     alerts = { presented: 0, create: vi.fn(() => Promise.resolve(overlay(alerts))) };
     modals = { presented: 0, create: vi.fn(() => Promise.resolve(overlay(modals))) };
     TestBed.configureTestingModule({

@@ -35,7 +35,7 @@ function literalPattern(text: string, flags: string): RegExp {
 }
 
 /** A value as shown: absent and null give the empty text, a number its digits. */
-function asText(value: unknown): string {
+function asText(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 

@@ -318,7 +318,7 @@ describe('ODSDetailController', () => {
     const root = fixture.nativeElement as HTMLElement;
     const valueOf = (key: string) =>
       [...root.querySelectorAll('.detail-row')]
-        .find((row) => row.querySelector('.detail-label')!.textContent!.startsWith(key))!
+        .find((row) => row.querySelector('.detail-label')!.textContent.startsWith(key))!
         .querySelector('.detail-value')!;
 
     expect(valueOf('ODP_ACTUAL_SOURCE').innerHTML).toBe('WMO 2018 <b>table</b> (see Notes)');

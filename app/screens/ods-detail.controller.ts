@@ -143,6 +143,7 @@ export function detailRows(ods: ODSDetail): DetailLayout {
 export function pictureAddress(path: unknown): string | null {
   if (typeof path !== 'string') return null;
   const address = path.trim();
+  // eslint-disable-next-line no-control-regex -- control characters are what this pattern rejects
   if (!address || /[\u0000-\u001f\u007f\\]/.test(address)) return null;
   if (/^https:\/\/[^/?#\s]+/i.test(address)) return address;
   return /^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('//') ? null : address;

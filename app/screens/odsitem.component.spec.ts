@@ -104,7 +104,7 @@ describe('the card in a list', () => {
   const rowTexts = (root: HTMLElement) => [...root.querySelectorAll('.ods-row')].map((el) => el.textContent);
 
   it('lays out the badges, the name, the rows and the Details button', async () => {
-    const root: HTMLElement = (await render()).nativeElement;
+    const root = (await render()).nativeElement as HTMLElement;
     expect([...root.querySelectorAll('.ods-badges span')].map((el) => el.className)).toEqual([
       'icon-ODS-Warning',
       'icon-HCFC-square',
@@ -125,7 +125,7 @@ describe('the card in a list', () => {
 
   it('marks the first occurrence in the name and each value as the text changes, keeping its rows', async () => {
     const fixture = await render();
-    const root: HTMLElement = fixture.nativeElement;
+    const root = fixture.nativeElement as HTMLElement;
     const firstRow = root.querySelector('.ods-row');
 
     fixture.componentInstance.form.set({ searchText: 'r-22', advSearchType: 'All' });
@@ -148,14 +148,14 @@ describe('the card in a list', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.record = { ...full, ODSName: '<img src=x onerror="window.__hit=1">R-22' };
     await fixture.whenStable();
-    const root: HTMLElement = fixture.nativeElement;
+    const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('img')).toBeNull();
     expect(root.querySelector('.ods-name')!.textContent).toContain('<img src=x');
   });
 
   it('invokes the details action on Details only', async () => {
     const fixture = await render();
-    const root: HTMLElement = fixture.nativeElement;
+    const root = fixture.nativeElement as HTMLElement;
     (root.querySelector('.ods-name') as HTMLElement).click();
     expect(fixture.componentInstance.opened).toEqual([]);
     root.querySelector('button')!.click();

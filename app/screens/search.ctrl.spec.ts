@@ -199,7 +199,9 @@ describe('SearchCtrl', () => {
         ],
       ]);
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe('Search by HS code [2 results]');
+      expect((fixture.nativeElement as HTMLElement).querySelector('.search-by')!.textContent).toBe(
+        'Search by HS code [2 results]',
+      );
     });
 
     it('shows the not-found line for an empty reply, in red with its parameters escaped', async () => {
@@ -210,7 +212,7 @@ describe('SearchCtrl', () => {
       expect([ctrl.countResult(), ctrl.notFound()]).toEqual([0, true]);
       expect(ctrl.translationData()).toEqual({ odsResult: '', pageTitle: 'HS code', searchText: '<b>9' });
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe('Search by HS code');
+      expect((fixture.nativeElement as HTMLElement).querySelector('.search-by')!.textContent).toBe('Search by HS code');
     });
 
     it('offline: no request and the no-internet message, which the next online edit removes', async () => {
@@ -248,7 +250,7 @@ describe('SearchCtrl', () => {
       of('searchODS')[0].handle.resolve([suggestion('R-22'), suggestion('R-2 R-2'), suggestion('R-32')]);
       await flush();
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('.search-by')!.textContent).toBe(
+      expect((fixture.nativeElement as HTMLElement).querySelector('.search-by')!.textContent).toBe(
         'Search by ASHRAE Designation [3 results]',
       );
       expect(ctrl.suggestionPieces()[1].pieces).toEqual([

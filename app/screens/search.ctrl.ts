@@ -162,7 +162,11 @@ export class SearchCtrl {
   readonly isLoading = signal(false);
   readonly showError = signal(false);
   readonly showErrorInternet = signal(false);
-  readonly translationData = signal({ odsResult: '' as number | '', pageTitle: '', searchText: '' });
+  readonly translationData = signal<{ odsResult: number | ''; pageTitle: string; searchText: string }>({
+    odsResult: '',
+    pageTitle: '',
+    searchText: '',
+  });
   readonly pageTitle = signal('');
   readonly placeHolderTitle = signal('');
 

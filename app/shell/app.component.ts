@@ -19,7 +19,7 @@ export class AppComponent {
     const doc = inject(DOCUMENT);
     const renderer = inject(Renderer2);
     const state = inject(AppState);
-    const style: HTMLStyleElement = renderer.createElement('style');
+    const style = renderer.createElement('style') as HTMLStyleElement;
     renderer.setAttribute(style, 'id', 'custom-style');
     renderer.appendChild(doc.head, style);
     effect(() => {

@@ -41,7 +41,7 @@ describe('overlay kinds', () => {
   function overlay(tag: string, classes: string[] = [], extra: Record<string, unknown> = {}, index = 1): HTMLElement {
     const element = document.createElement(tag);
     element.classList.add(...classes);
-    Object.assign(element, { overlayIndex: index, dismiss: async () => true }, extra);
+    Object.assign(element, { overlayIndex: index, dismiss: () => Promise.resolve(true) }, extra);
     document.body.append(element);
     return element;
   }

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import { BrowseTo } from './browse-to.directive';
 
 @Component({
@@ -14,7 +15,7 @@ class Host {
 }
 
 describe('browseTo', () => {
-  let open: ReturnType<typeof vi.spyOn>;
+  let open: MockInstance<typeof window.open>;
   beforeEach(() => {
     open = vi.spyOn(window, 'open').mockReturnValue(null);
   });
@@ -25,7 +26,7 @@ describe('browseTo', () => {
     await fixture.whenStable();
     fixture.componentInstance.address.set('https://example.org/ä b');
     await fixture.whenStable();
-    const link = fixture.nativeElement.querySelector('a') as HTMLAnchorElement;
+    const link = (fixture.nativeElement as HTMLElement).querySelector('a') as HTMLAnchorElement;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
@@ -36,14 +37,14 @@ describe('browseTo', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.address.set('javascript:alert(1)');
     await fixture.whenStable();
-    (fixture.nativeElement.querySelector('a') as HTMLAnchorElement).click();
+    ((fixture.nativeElement as HTMLElement).querySelector('a') as HTMLAnchorElement).click();
     expect(open).not.toHaveBeenCalled();
   });
 
   it('unbinds the tap handler when the element goes', async () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
-    const link = fixture.nativeElement.querySelector('a') as HTMLAnchorElement;
+    const link = (fixture.nativeElement as HTMLElement).querySelector('a') as HTMLAnchorElement;
     fixture.componentInstance.shown.set(false);
     await fixture.whenStable();
     link.dispatchEvent(new MouseEvent('click', { cancelable: true }));

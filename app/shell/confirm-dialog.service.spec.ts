@@ -9,10 +9,10 @@ function fakeModals(createFails = false) {
   const dismissed = new Promise<{ role?: string }>((resolve) => (close = resolve));
   const created: unknown[] = [];
   const modals = {
-    create: async (options: unknown) => {
-      if (createFails) throw new Error('no modal');
+    create: (options: unknown) => {
+      if (createFails) return Promise.reject(new Error('no modal'));
       created.push(options);
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
+      return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => dismissed });
     },
   };
   return { modals, created, close: (role?: string) => close({ role }) };

@@ -4,7 +4,7 @@ import { DialogController } from './dialog.controller';
 
 describe('DialogController', () => {
   it('shows the texts as plain text and closes with ok or cancel', async () => {
-    const dismiss = vi.fn(async () => true);
+    const dismiss = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(DialogController);
     fixture.componentRef.setInput('displayOption', { title: '<b>T</b>', content: 'Sure?', ok: 'Yes', cancel: 'No' });

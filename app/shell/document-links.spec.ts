@@ -1,7 +1,8 @@
+import type { MockInstance } from 'vitest';
 import { installDocumentLinkRule } from './document-links';
 
 describe('document-wide link rule', () => {
-  let open: ReturnType<typeof vi.spyOn>;
+  let open: MockInstance<typeof window.open>;
   let remove: () => void;
   beforeEach(() => {
     open = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -20,7 +20,7 @@ describe('inputClear', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.colour.set(colour);
     await fixture.whenStable();
-    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input') as HTMLInputElement;
     const button = input.nextElementSibling as HTMLButtonElement;
     return { fixture, input, button };
   }
@@ -66,7 +66,7 @@ describe('inputClear', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.text = 'R-22';
     await fixture.whenStable();
-    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input') as HTMLInputElement;
     const button = input.nextElementSibling as HTMLButtonElement;
     expect(button.classList).not.toContain('is-hidden');
     fixture.destroy();

@@ -20,7 +20,7 @@ export class InputClear implements OnInit {
 
   ngOnInit(): void {
     const host = this.element.nativeElement;
-    const button: HTMLButtonElement = this.renderer.createElement('button');
+    const button = this.renderer.createElement('button') as HTMLButtonElement;
     this.renderer.setAttribute(button, 'type', 'button');
     this.renderer.setAttribute(button, 'aria-label', 'Clear');
     this.renderer.addClass(button, 'input-clear');

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { hasTransparentBar } from './custom-style';
 import { DRAWER } from './drawer';
+import type { ScreenData } from './screen-map';
 
 addIcons({ menu });
 
@@ -40,5 +41,5 @@ addIcons({ menu });
 export class NavBar {
   protected readonly menu = inject(DRAWER, { optional: true });
   private readonly route = inject(ActivatedRoute);
-  protected readonly overContent = hasTransparentBar(this.route.snapshot.data['state']);
+  protected readonly overContent = hasTransparentBar((this.route.snapshot.data as Partial<ScreenData>).state);
 }

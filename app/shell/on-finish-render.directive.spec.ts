@@ -17,7 +17,7 @@ describe('onFinishRender', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function render(items: string[]) {
+  function render(items: string[]) {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.items.set(items);
     fixture.detectChanges();
@@ -28,15 +28,15 @@ describe('onFinishRender', () => {
     [[], []],
     [['a'], ['a']],
     [['a', 'b', 'c'], ['c']],
-  ])('a list of %j notifies %j, after a 0 ms timer', async (items, expected) => {
-    const fixture = await render(items);
+  ])('a list of %j notifies %j, after a 0 ms timer', (items, expected) => {
+    const fixture = render(items);
     expect(fixture.componentInstance.rendered).toEqual([]);
     vi.advanceTimersByTime(0);
     expect(fixture.componentInstance.rendered).toEqual(expected);
   });
 
-  it('notifies again only for an item that is last when first laid out', async () => {
-    const fixture = await render(['a', 'b']);
+  it('notifies again only for an item that is last when first laid out', () => {
+    const fixture = render(['a', 'b']);
     vi.advanceTimersByTime(0);
     fixture.componentInstance.items.set(['a', 'b', 'c']);
     fixture.detectChanges();
@@ -49,8 +49,8 @@ describe('onFinishRender', () => {
     expect(fixture.componentInstance.rendered).toEqual(['b', 'c']);
   });
 
-  it('drops the notification of an item that went before its timer ran', async () => {
-    const fixture = await render(['a']);
+  it('drops the notification of an item that went before its timer ran', () => {
+    const fixture = render(['a']);
     fixture.componentInstance.items.set([]);
     fixture.detectChanges();
     vi.advanceTimersByTime(0);

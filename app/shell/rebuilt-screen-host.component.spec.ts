@@ -37,11 +37,11 @@ describe('rebuilt screen', () => {
     await fixture.whenStable();
     expect(built).toHaveLength(2);
     expect(built[0].destroyed).toBe(true);
-    expect(fixture.nativeElement.querySelectorAll('app-probe')).toHaveLength(1);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-probe')).toHaveLength(1);
   });
 
   it('resolves the screen component for the route entry', async () => {
-    const entry = rebuiltScreen(async () => Probe);
+    const entry = rebuiltScreen(() => Promise.resolve(Probe));
     expect(entry.component).toBe(RebuiltScreenHost);
     const resolve = entry.resolve!['screen'] as () => Promise<unknown>;
     await expect(resolve()).resolves.toBe(Probe);

@@ -9,7 +9,10 @@ import { platformReady } from './startup';
 class Blank {}
 
 function overlay(tag: string): HTMLElement & { dismiss: ReturnType<typeof vi.fn> } {
-  const element = Object.assign(document.createElement(tag), { overlayIndex: 1, dismiss: vi.fn(async () => true) });
+  const element = Object.assign(document.createElement(tag), {
+    overlayIndex: 1,
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  });
   document.body.append(element);
   return element;
 }

@@ -27,7 +27,7 @@ import { installScreenEntryHook } from './screen-entry';
 /** What the app hands the shell: its route table and the installer of its application-wide actions. */
 export interface ShellParts {
   routes: Routes;
-  installAppActions(injector: Injector): void;
+  installAppActions: (injector: Injector) => void;
 }
 
 /**
