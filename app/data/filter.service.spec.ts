@@ -32,6 +32,14 @@ describe('FilterService.searchOds and the shared matching rule', () => {
     ['3', [3]], // Id is not text: only R-134a's name holds a 3
     ['', [1, 2, 3, 4]],
     ['nowhere', []],
+    // Letter case and the separators hyphen, blank and dot do not count, as in the service's search.
+    ['r22', [1]],
+    ['R 22', [1]],
+    ['r.408-a', [2]],
+    ['fx 10', [2]],
+    ['Freon22', [1]],
+    ['-', [1, 2, 3, 4]],
+    ['22 hcfc', []], // never across two values: R-22's name and its chemical type
   ])('text %j keeps %j', (text, ids) => {
     const input = records.slice();
     const result = filter.searchOds(records, text)!;
@@ -44,5 +52,20 @@ describe('FilterService.searchOds and the shared matching rule', () => {
   it('hands a missing list back as it is', () => {
     expect(filter.searchOds(undefined, 'x')).toBeUndefined();
     expect(filter.searchOds(null, 'x')).toBeNull();
+  });
+
+  it('reads each record once, however often the text changes', () => {
+    let reads = 0;
+    const record = { Id: 9 } as Record<string, unknown>;
+    Object.defineProperty(record, 'ODSName', {
+      enumerable: true,
+      get: () => {
+        reads++;
+        return 'R-22';
+      },
+    });
+    expect(['r', 'r2', 'r22', 'r223'].map((text) => filter.searchOds([record], text)!.length)).toEqual([1, 1, 1, 0]);
+    expect(recordMatches(record, 'R-22')).toBe(true);
+    expect(reads).toBe(1);
   });
 });

@@ -1,25 +1,43 @@
 import { Injectable } from '@angular/core';
+import { matchKey, normaliseSearchText } from '../../common/matching';
 
 /**
- * The contains-text rule shared by every list filter: a record matches when
- * the text occurs, ignoring letter case, in any member value at any depth
- * (lists element by element, nested records member by member). Member
- * names are not searched; null and missing members never match. Numbers
- * and truth values (Ids, category flags) are not shown as such on any card,
- * so they take no part: a filter only finds what the user can see.
+ * The contains-text rule shared by every list filter, the one the catalogue
+ * service searches with: a record matches when the text occurs, ignoring
+ * letter case and the separators people type differently (so "r22" finds
+ * R-22), in any member value at any depth (lists element by element,
+ * nested records member by member). Member names are not searched; null and
+ * missing members never match. Numbers and truth values (Ids, category
+ * flags) are not shown as such on any card, so they take no part: a filter
+ * only finds what the user can see.
  */
-export function matchesText(value: unknown, lowerText: string): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'string') return value.toLowerCase().includes(lowerText);
-  if (Array.isArray(value)) return value.some((element) => matchesText(element, lowerText));
-  if (typeof value === 'object') return Object.values(value).some((member) => matchesText(member, lowerText));
-  return false;
+
+/**
+ * Each record's matching form, made once per record object: records are held
+ * exactly as received and never changed, and a filter is asked again at
+ * every keystroke.
+ */
+const keys = new WeakMap<object, string>();
+
+function keyOf(record: unknown): string {
+  if (typeof record !== 'object' || record === null) return matchKey(record);
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = matchKey(record);
+    keys.set(record, key);
+  }
+  return key;
+}
+
+/** The test for one filter text, to run over many records. A text without letters or digits lets every record pass. */
+function matcher(text: string | null | undefined): (record: unknown) => boolean {
+  const needle = normaliseSearchText(text ?? '');
+  return needle === '' ? () => true : (record) => keyOf(record).includes(needle);
 }
 
 /** Does the record pass the filter text? An empty text lets every record pass. */
 export function recordMatches(record: unknown, text: string | null | undefined): boolean {
-  if (!text) return true;
-  return matchesText(record, text.toLowerCase());
+  return matcher(text)(record);
 }
 
 @Injectable({ providedIn: 'root' })
@@ -27,8 +45,6 @@ export class FilterService {
   /** A new list of the matching records, in input order; a missing list is handed back as it is. */
   searchOds<T>(list: T[] | null | undefined, text: string | null | undefined): T[] | null | undefined {
     if (!list) return list;
-    if (!text) return list.slice();
-    const lowerText = text.toLowerCase();
-    return list.filter((record) => matchesText(record, lowerText));
+    return list.filter(matcher(text));
   }
 }
