@@ -56,9 +56,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 175 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(175);
-    expect(new Set(keys).size).toBe(175);
+  it('holds 176 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(176);
+    expect(new Set(keys).size).toBe(176);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -115,6 +115,10 @@ describe('the built-in translation table', () => {
     ['en', 'MP_ODP_VALUE', "Montreal Protocol Ozone Depleting Potential 'Reporting' value"],
     ['fr', 'CLOSE', 'Fermer'],
     ['fr', 'NO', 'NON'],
+    ['en', 'HSCODE_2022', '2022 HS code'],
+    ['fr', 'HSCODE_2022', 'Code SH 2022'],
+    ['es', 'HSCODE_2022', 'Código SA 2022'],
+    ['ru', 'HSCODE_2022', '2022 HS code'],
   ])('%s.%s reads %j', (language, key, text) => {
     expect(translationsOriginal[language][key]).toBe(text);
   });

@@ -217,6 +217,7 @@ const en: TranslationSection = {
   INSTRUCTIONS_PAR_8_DESKTOP: '<p><u>Browse</u>: list every substance and narrow the list by category or by text.</p>',
   INSTRUCTIONS_PAR_9_DESKTOP:
     '<p><u>Languages</u>: choose the interface language on the <b>Languages</b> page of the menu; your choice is kept for the next visit.</p>',
+  HSCODE_2022: '2022 HS code',
 };
 
 /** French. */
@@ -431,6 +432,7 @@ const fr: TranslationSection = {
     '<p><u>Parcourir</u> : affichez toutes les substances et restreignez la liste par catégorie ou par texte.</p>',
   INSTRUCTIONS_PAR_9_DESKTOP:
     "<p><u>Langues</u> : choisissez la langue de l'interface sur la page <b>Langues</b> du menu ; votre choix est conservé pour la prochaine visite.</p>",
+  HSCODE_2022: 'Code SH 2022',
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -643,6 +645,7 @@ const es: TranslationSection = {
     '<p><u>Explorar</u>: muestre todas las sustancias y restrinja la lista por categoría o por texto.</p>',
   INSTRUCTIONS_PAR_9_DESKTOP:
     '<p><u>Idiomas</u>: elija el idioma de la interfaz en la página <b>Idiomas</b> del menú; su elección se conserva para la próxima visita.</p>',
+  HSCODE_2022: 'Código SA 2022',
 };
 
 /**
