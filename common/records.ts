@@ -17,7 +17,8 @@ export type MemberKind =
   | 'groupId' // a whole number or null, always sent: consumers compare it with null strictly
   | 'safetyGroup'
   | 'annexGroup'
-  | 'images';
+  | 'images'
+  | 'saturationCurve';
 
 /** The summary record of one substance, carried by every list. */
 export const IDENTITY_MEMBERS = Object.freeze({
@@ -63,10 +64,11 @@ export const DETAIL_ONLY_MEMBERS = Object.freeze({
   MontrealProtocolComments: 'textList',
   RealApplications: 'textList',
   Image: 'images',
+  SaturationCurve: 'saturationCurve',
 } as const satisfies Record<string, MemberKind>);
 
 /** Members added to the original records, documented as extensions. */
-export const EXTENSION_MEMBERS: ReadonlySet<string> = new Set(['HSCode2022']);
+export const EXTENSION_MEMBERS: ReadonlySet<string> = new Set(['HSCode2022', 'SaturationCurve']);
 
 /**
  * The full record's members in the order it is sent: the original summary
@@ -99,6 +101,22 @@ export const ALWAYS_SENT: readonly string[] = Object.freeze(['AshraeSafetyGroupI
 
 export type TextList = string[] | null;
 
+/**
+ * Saturation pressures against temperature, in kPa absolute: the n-th value
+ * of each list belongs to FromC + n × StepC degrees Celsius. A pure fluid
+ * has one line (BubbleKPa, DewKPa null); a blend has its bubble-point and
+ * dew-point lines over the same temperatures. Approximate: the values are
+ * estimates (a model without fitted parameters for some component pairs).
+ */
+export interface SaturationCurve {
+  FromC: number;
+  StepC: number;
+  BubbleKPa: number[];
+  DewKPa?: number[] | null;
+  Approximate?: boolean | null;
+  [extra: string]: unknown;
+}
+
 interface KindTypes {
   id: number;
   whole: number | null;
@@ -109,6 +127,7 @@ interface KindTypes {
   safetyGroup: { Name?: string | null; Description?: string | null } | null;
   annexGroup: { Name?: string | null } | null;
   images: { ImageURLPath?: string | null }[] | null;
+  saturationCurve: SaturationCurve | null;
 }
 
 type RequiredKind = 'id' | 'groupId';
@@ -134,6 +153,8 @@ const absent = (value: unknown): value is null | undefined => value === null || 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNumberList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((entry) => Number.isFinite(entry));
 
 function nestedTexts(value: unknown, members: string[]): string | null {
   if (absent(value)) return null;
@@ -169,6 +190,17 @@ const KIND_CHECKS: Record<MemberKind, (value: unknown) => string | null> = {
       (image) => !isObject(image) || !(absent(image.ImageURLPath) || isText(image.ImageURLPath)),
     );
     return bad === -1 ? null : `entry ${bad + 1} must be a {ImageURLPath} record`;
+  },
+  saturationCurve(value) {
+    if (absent(value)) return null;
+    if (!isObject(value)) return 'must be a {FromC, StepC, BubbleKPa, DewKPa, Approximate} record or null';
+    const notNumber = (['FromC', 'StepC'] as const).find((member) => !Number.isFinite(value[member]));
+    if (notNumber) return `${notNumber} must be a number`;
+    if (!isNumberList(value.BubbleKPa)) return 'BubbleKPa must be a list of numbers';
+    if (!absent(value.DewKPa) && !isNumberList(value.DewKPa)) return 'DewKPa must be a list of numbers or null';
+    if (!absent(value.Approximate) && typeof value.Approximate !== 'boolean')
+      return 'Approximate must be true, false or null';
+    return null;
   },
 };
 

@@ -5,6 +5,7 @@
 import { parse } from 'csv-parse/sync';
 import { DETAIL_MEMBERS } from '../../common/records.ts';
 import type { MemberKind } from '../../common/records.ts';
+import { saturationCurveFromCell } from './saturation-curve.ts';
 import type { Problem } from './validate.ts';
 
 export const LIST_SEPARATOR = ' | ';
@@ -44,6 +45,7 @@ const splitList = (cell: string): string[] =>
 function convertCell(kind: MemberKind, cell: string): unknown {
   if (kind === 'textList') return splitList(cell);
   if (cell === '') return null;
+  if (kind === 'saturationCurve') return saturationCurveFromCell(cell);
   if (kind === 'id' || kind === 'groupId') {
     if (!/^\d{1,15}$/.test(cell)) throw new Error('must be a whole number');
     return Number(cell);

@@ -5,7 +5,7 @@
 import { DETAIL_MEMBERS, IDENTITY_MEMBERS, LINK_MEMBERS, SUGGESTION_MEMBERS } from '../../common/records.ts';
 import type { MemberKind } from '../../common/records.ts';
 
-type SchemaType = 'object' | 'array' | 'string' | 'integer' | 'boolean';
+type SchemaType = 'object' | 'array' | 'string' | 'integer' | 'number' | 'boolean';
 
 export interface JsonSchema {
   type: SchemaType | [SchemaType, 'null'];
@@ -37,6 +37,17 @@ const KIND_SCHEMAS: Record<MemberKind, JsonSchema> = {
   images: {
     type: ['array', 'null'],
     items: { type: 'object', properties: nullableTexts(['ImageURLPath']), additionalProperties: true },
+  },
+  saturationCurve: {
+    type: ['object', 'null'],
+    properties: {
+      FromC: { type: 'number' },
+      StepC: { type: 'number' },
+      BubbleKPa: { type: 'array', items: { type: 'number' } },
+      DewKPa: { type: ['array', 'null'], items: { type: 'number' } },
+      Approximate: { type: ['boolean', 'null'] },
+    },
+    additionalProperties: true,
   },
 };
 

@@ -3,7 +3,8 @@
 // all; nothing is written unless the list is empty. The kinds of the members
 // are the record contract's; the import adds its own rules on top.
 import { ALWAYS_SENT, DETAIL_MEMBERS, recordProblems } from '../../common/records.ts';
-import type { ODSDetail } from '../../common/records.ts';
+import type { ODSDetail, SaturationCurve } from '../../common/records.ts';
+import { saturationCurveProblem } from './saturation-curve.ts';
 
 /** A problem of a file: the row it is in and the member, where they are known. */
 export interface Problem {
@@ -32,13 +33,24 @@ function unsafeImageProblem(images: unknown): string | null {
 }
 
 /** The import's own rules beyond the members' kinds. */
-function importProblems(record: Record<string, unknown>, kindFaults: Set<string | null>): { field: string; reason: string }[] {
+function importProblems(
+  record: Record<string, unknown>,
+  kindFaults: Set<string | null>,
+): { field: string; reason: string }[] {
   const problems: { field: string; reason: string }[] = [];
   if (!kindFaults.has('Image')) {
     const reason = unsafeImageProblem(record.Image);
     if (reason) problems.push({ field: 'Image', reason });
   }
-  if (record.ODSName === null || record.ODSName === undefined || (isText(record.ODSName) && record.ODSName.trim() === '')) {
+  if (!kindFaults.has('SaturationCurve')) {
+    const reason = saturationCurveProblem(record.SaturationCurve as SaturationCurve | null | undefined);
+    if (reason) problems.push({ field: 'SaturationCurve', reason });
+  }
+  if (
+    record.ODSName === null ||
+    record.ODSName === undefined ||
+    (isText(record.ODSName) && record.ODSName.trim() === '')
+  ) {
     problems.push({ field: 'ODSName', reason: 'is required' });
   }
   return problems;
@@ -57,7 +69,10 @@ export function validateSubstances(
   const problems: Problem[] = [];
   const records: ODSDetail[] = [];
   if (!Array.isArray(list)) {
-    return { records, problems: [{ row: null, field: null, reason: 'the file must hold a list of substance records' }] };
+    return {
+      records,
+      problems: [{ row: null, field: null, reason: 'the file must hold a list of substance records' }],
+    };
   }
   if (list.length === 0) {
     return { records, problems: [{ row: null, field: null, reason: 'the file holds no substance record' }] };
@@ -69,7 +84,11 @@ export function validateSubstances(
       problems.push({ row, field: null, reason: 'must be a substance record (a JSON object)' });
       return;
     }
-    const kindFaults = recordProblems(record, DETAIL_MEMBERS).map(({ member, reason }) => ({ row, field: member, reason }));
+    const kindFaults = recordProblems(record, DETAIL_MEMBERS).map(({ member, reason }) => ({
+      row,
+      field: member,
+      reason,
+    }));
     problems.push(...kindFaults);
     const faulty = new Set(kindFaults.map((problem) => problem.field));
     problems.push(...importProblems(record, faulty).map((problem) => ({ row, ...problem })));

@@ -18,6 +18,7 @@ describe('README record table', () => {
     '`{Name, Description}`': 'safetyGroup',
     '`{Name}`': 'annexGroup',
     'list of `{ImageURLPath}`': 'images',
+    '`{FromC, StepC, BubbleKPa, DewKPa, Approximate}`': 'saturationCurve',
   };
   const readme = readFileSync(join(FIXTURES, '..', '..', 'README.md'), 'utf8');
   const rows = readme

@@ -22,7 +22,7 @@ export const SUMMARY_MEMBERS = [
   'HSCode2022',
 ];
 
-/** The full record, in the order it is sent: the extension member comes last. */
+/** The full record, in the order it is sent: the extension members come last. */
 export const FULL_RECORD_MEMBERS = [
   'Id',
   'ODSName',
@@ -62,6 +62,7 @@ export const FULL_RECORD_MEMBERS = [
   'RealApplications',
   'Image',
   'HSCode2022',
+  'SaturationCurve',
 ];
 
 /** A record as the service sends it: every member, null where the record has none. */

@@ -2,6 +2,7 @@
 // the record contract, in the contract's order, with the notes pointer after
 // every source text.
 import { DETAIL_MEMBERS } from '../../../common/records.ts';
+import type { SaturationCurve } from '../../../common/records.ts';
 import { ANNEX_GROUPS, SAFETY_GROUPS } from '../source/reference-groups.ts';
 import type { AnnexGroup, SafetyGroupName } from '../source/reference-groups.ts';
 import type { HsCodes } from './hs-substances.ts';
@@ -45,6 +46,7 @@ export interface SubstanceRecord {
   RealApplications: string[];
   Image: { ImageURLPath: string }[];
   HSCode2022: string | null;
+  SaturationCurve: SaturationCurve | null;
 }
 
 // The build's record has exactly the contract's members: this fails to compile otherwise.
@@ -151,6 +153,8 @@ export function substanceRecord(parts: RecordParts): SubstanceRecord {
     RealApplications: parts.RealApplications ?? [],
     Image: [],
     HSCode2022: parts.hs?.[2022] ?? null,
+    // Joined from the pressure tables once every record is made (derive/records.ts).
+    SaturationCurve: null,
   };
   const member = (name: string) => values[name as keyof SubstanceRecord];
   return Object.fromEntries(
