@@ -41,7 +41,7 @@ const EDITION_OF_LABEL = new Map<string, HSMember>(
 // A national tariff line adds up to four digits to the six of its subheading: 2903.71.00, 3827.62.00.00.
 const TARIFF_LINE = /^(\d{6})\d{1,4}$/;
 
-/** Reads the matching form of an HS text: a code or a tariff line, with or without the editions of a suggestion's name. */
+/** Reads the matching form of an HS text: a code or a tariff line, with or without a suggestion's editions. */
 export function readHSQuery(norm: string): HSQuery {
   const labelled = LABELLED.exec(norm);
   const code = labelled ? labelled[1] : norm;

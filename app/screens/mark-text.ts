@@ -1,10 +1,15 @@
+import { FoldedText, normaliseSearchText } from '../../common/matching';
+
 /**
- * Marking of a search text inside a shown value. The value is split into
- * plain pieces and marked pieces that the layout renders as separate text
- * nodes, so nothing from the catalogue is ever parsed as markup.
+ * Marking of a search text inside a shown value, by the matching rule of
+ * the catalogue's search and the list filters: letter case and the
+ * separators hyphen, blank and dot do not count, and the mark covers the
+ * letters meant as the value shows them, so "r22" marks "R-22". Other
+ * characters ("(", "*", "+", "," and the like) match only themselves.
  *
- * Matching ignores letter case and takes the search text literally: ".",
- * "(", "*", "+" and the like match only themselves.
+ * The value is split into plain pieces and marked pieces that the layout
+ * renders as separate text nodes, so nothing from the catalogue is ever
+ * parsed as markup.
  */
 
 /** A value cut around its first match; `match` is empty when nothing matched. */
@@ -20,46 +25,43 @@ export interface TextPiece {
   marked: boolean;
 }
 
-const SYNTAX = /[\\^$.*+?()[\]{}|/]/g;
+/** A value to mark: as shown, or prepared once with `markable` when it is marked again at every keystroke. */
+export type Markable = FoldedText | string | number | null | undefined;
 
-/** A list of cards marks the same text in every value: the pattern is built once per text. */
-let lastPattern: { text: string; flags: string; pattern: RegExp } | null = null;
-
-function literalPattern(text: string, flags: string): RegExp {
-  if (lastPattern?.text !== text || lastPattern.flags !== flags) {
-    lastPattern = { text, flags, pattern: new RegExp(text.replace(SYNTAX, '\\$&'), flags) };
-  }
-  // A global pattern keeps its position between uses.
-  lastPattern.pattern.lastIndex = 0;
-  return lastPattern.pattern;
+/** A value as shown, prepared for marking: absent and null give the empty text, a number its digits. */
+export function markable(value: Markable): FoldedText {
+  if (value instanceof FoldedText) return value;
+  return new FoldedText(value === null || value === undefined ? '' : String(value));
 }
 
-/** A value as shown: absent and null give the empty text, a number its digits. */
-function asText(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
+/** A list of cards marks the same text in every value: its matching form is made once per text. */
+let lastNeedle = { text: '', norm: '' };
+
+function needleOf(text: string | null | undefined): string {
+  if (!text) return '';
+  if (lastNeedle.text !== text) lastNeedle = { text, norm: normaliseSearchText(text) };
+  return lastNeedle.norm;
 }
 
 /** Cuts `value` around the first occurrence of `text`; an empty or absent text marks nothing. */
-export function markFirst(value: string | null | undefined, text: string | null | undefined): MarkedText {
-  const shown = asText(value);
-  if (!text || !shown) return { before: shown, match: '', after: '' };
-  const found = literalPattern(text, 'i').exec(shown);
-  if (!found) return { before: shown, match: '', after: '' };
-  const end = found.index + found[0].length;
-  return { before: shown.slice(0, found.index), match: found[0], after: shown.slice(end) };
+export function markFirst(value: Markable, text: string | null | undefined): MarkedText {
+  const shown = markable(value);
+  const [found] = shown.spansOf(needleOf(text));
+  if (!found) return { before: shown.text, match: '', after: '' };
+  const { start, end } = found;
+  return { before: shown.text.slice(0, start), match: shown.text.slice(start, end), after: shown.text.slice(end) };
 }
 
 /** Cuts `value` around every occurrence of `text`, in order; the pieces joined give the value back. */
-export function markAll(value: string | null | undefined, text: string | null | undefined): TextPiece[] {
-  const shown = asText(value);
-  if (!text || !shown) return shown ? [{ text: shown, marked: false }] : [];
+export function markAll(value: Markable, text: string | null | undefined): TextPiece[] {
+  const shown = markable(value);
   const pieces: TextPiece[] = [];
   let last = 0;
-  for (const found of shown.matchAll(literalPattern(text, 'gi'))) {
-    if (found.index > last) pieces.push({ text: shown.slice(last, found.index), marked: false });
-    pieces.push({ text: found[0], marked: true });
-    last = found.index + found[0].length;
+  for (const { start, end } of shown.spansOf(needleOf(text), true)) {
+    if (start > last) pieces.push({ text: shown.text.slice(last, start), marked: false });
+    pieces.push({ text: shown.text.slice(start, end), marked: true });
+    last = end;
   }
-  if (last < shown.length) pieces.push({ text: shown.slice(last), marked: false });
+  if (last < shown.text.length) pieces.push({ text: shown.text.slice(last), marked: false });
   return pieces;
 }

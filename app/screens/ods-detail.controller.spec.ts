@@ -105,6 +105,20 @@ describe('detail rows', () => {
     );
   });
 
+  it.each<[string, string | null | undefined, string[]]>([
+    [
+      'a 2022 HS code first among the HS rows',
+      '2903.71',
+      ['HSCODE_2022 2903.71', 'HSCODE_2012 2903.71', 'HSCODE_2007 2903.49'],
+    ],
+    ['no row for an empty 2022 HS code', '', ['HSCODE_2012 2903.71', 'HSCODE_2007 2903.49']],
+    ['no row for a missing 2022 HS code', undefined, ['HSCODE_2012 2903.71', 'HSCODE_2007 2903.49']],
+  ])('%s, beside its label', (_name, code, rows) => {
+    const hsRows = detailRows({ ...record, HSCode2022: code }).main.filter((r) => r.labelKey.startsWith('HSCODE'));
+    expect(hsRows.map((r) => `${r.labelKey} ${r.value}`)).toEqual(rows);
+    expect(hsRows.every((r) => r.beside)).toBe(true);
+  });
+
   it.each<[string, Partial<ODSDetail>, string[]]>([
     ['no Kigali value', { KigaliGWPValue: null, KigaliGWPSource: '' }, []],
     ['only the Kigali source', { KigaliGWPValue: '', KigaliGWPSource: 'IPCC' }, ['KIGALI_GWP_SOURCE']],

@@ -87,6 +87,7 @@ export function detailRows(ods: ODSDetail): DetailLayout {
       row('ALT_CHEMICAL_FORMULA', ods.AlternativeFormulaList),
       row('ASHRAE_DESIGNATION', ods.AshraeCode),
       row('COMMON_TRADENAME', ods.CommonTradeNameList),
+      row('HSCODE_2022', ods.HSCode2022, true),
       row('HSCODE_2012', ods.HSCode, true),
       row('HSCODE_2007', ods.HSCodeUntil31Dec11, true),
       row('CAS_NUMBER', ods.CASCode, true),

@@ -81,6 +81,23 @@ describe('card rows', () => {
   ])('leaves out rows with nothing to show: %s', (_name, changes, labels) => {
     expect(labelsOf({ ...full, ...changes }, 'All')).toEqual(labels);
   });
+
+  it.each<[string | null | undefined, string[]]>([
+    [undefined, ['ASHRAE_DESIGNATION', 'HSCODE_2022', 'HSCODE_2012']],
+    ['ByCommon', ['ASHRAE_DESIGNATION', 'HSCODE_2022', 'HSCODE_2012', 'Common trade names:']],
+    ['ByHS', ['ASHRAE_DESIGNATION', 'HSCODE_2022', 'HSCODE_2012', 'HSCODE_2007']],
+  ])('shows the 2022 HS code first among the HS rows after a search of type %j', (type, labels) => {
+    expect(labelsOf({ ...full, HSCode2022: '2903.71' }, type).slice(3)).toEqual(labels);
+    expect(cardRows({ ...full, HSCode2022: '2903.71' }, type)[4].value).toBe('2903.71');
+  });
+
+  it.each<[string, string | null | undefined]>([
+    ['empty', ''],
+    ['null', null],
+    ['absent', undefined],
+  ])('leaves the 2022 HS code row out when the code is %s', (_name, code) => {
+    expect(labelsOf({ ...full, HSCode2022: code }, 'ByHS')).toEqual([...ALWAYS, 'HSCODE_2007']);
+  });
 });
 
 @Component({
@@ -141,6 +158,29 @@ describe('the card in a list', () => {
     fixture.componentInstance.form.set({ searchText: '', advSearchType: 'All' });
     await fixture.whenStable();
     expect(marks(root)).toEqual([]);
+  });
+
+  it.each<[string, Highlight, string[]]>([
+    [
+      'the letters meant, separators included',
+      { searchText: 'r22', advSearchType: 'ByAshrae' },
+      ['R-22', 'R-22', 'R-22'],
+    ],
+    [
+      "an HS suggestion's code in the rows holding it",
+      { searchText: '2903.71 (HS 2022, HS 2012)', advSearchType: 'ByHS' },
+      ['2903.71', '2903.71'],
+    ],
+    ["a tariff line's subheading", { searchText: '2903.49.00', advSearchType: 'ByHS' }, ['2903.49']],
+    ['a UN number written with "UN"', { searchText: 'UN 1018', advSearchType: 'ByUNNumber' }, ['1018']],
+    ['an HS name only after an HS search', { searchText: '2903.71 (HS 2022)', advSearchType: 'All' }, []],
+  ])('marks %s', async (_name, form, expected) => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.record = { ...full, HSCode2022: '2903.71' };
+    fixture.componentInstance.form.set(form);
+    await fixture.whenStable();
+    expect(marks(fixture.nativeElement as HTMLElement)).toEqual(expected);
   });
 
   it('shows catalogue text as text, never as markup', async () => {

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, OnInit, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { readHSQuery } from '../../common/hs-codes';
+import { type FoldedText, normaliseSearchText, unNumberQuery } from '../../common/matching';
 import type { ODSIdentity, SearchType, TextList } from '../data/records';
 import { categoryBadges, type Badge } from './category-badges';
-import { markFirst, type MarkedText } from './mark-text';
+import { markable, markFirst, type MarkedText } from './mark-text';
 import { isNonEmpty, shownValue } from './shown-value';
 
 /**
@@ -23,7 +25,7 @@ export interface CardRow {
   value: string;
 }
 
-/** Rows 6 to 9 appear only after a search by their own type or over all fields. */
+/** The 2007 HS code, trade name, CAS and UN number rows appear only after a search by their type or over all fields. */
 function searchedBy(advSearchType: string | null | undefined, type: SearchType): boolean {
   return advSearchType === type || advSearchType === 'All';
 }
@@ -35,6 +37,7 @@ export function cardRows(record: ODSIdentity, advSearchType: string | null | und
     [{ labelKey: 'CHEMICAL_TYPE' }, record.ChemicalType, true],
     [{ labelKey: 'COMPONENTS_AND_COMPOSITION' }, record.ComponentList, true],
     [{ labelKey: 'ASHRAE_DESIGNATION' }, record.AshraeCode, true],
+    [{ labelKey: 'HSCODE_2022' }, record.HSCode2022, true],
     [{ labelKey: 'HSCODE_2012' }, record.HSCode, true],
     [{ labelKey: 'HSCODE_2007' }, record.HSCodeUntil31Dec11, searchedBy(advSearchType, 'ByHS')],
     // The one label that is the same in every language.
@@ -45,6 +48,17 @@ export function cardRows(record: ODSIdentity, advSearchType: string | null | und
   return candidates
     .filter(([, value, wanted]) => wanted && isNonEmpty(value))
     .map(([label, value]) => ({ ...label, value: shownValue(value) }));
+}
+
+/**
+ * What the search of the listed results looked for in the search text, which the card marks: the subheading of a
+ * tariff line or of an HS suggestion's name ("2903.41 (HS 2022)" marks 2903.41), the number of "UN 1018".
+ */
+export function soughtText(text: string | null | undefined, advSearchType: string | null | undefined): string {
+  const norm = normaliseSearchText(text ?? '');
+  if (advSearchType === 'ByHS') return readHSQuery(norm).code;
+  if (advSearchType === 'ByUNNumber') return unNumberQuery(norm);
+  return norm;
 }
 
 /**
@@ -103,26 +117,37 @@ export class Odsitem implements OnInit {
   readonly hightext = input<Highlight | null | undefined>();
   readonly showAdvanced = output<void>();
 
-  private readonly layout = signal<{ name: string; badges: Badge[]; rows: CardRow[] } | null>(null);
+  /** Fixed at first layout; the name and the values are prepared once for marking at every keystroke. */
+  private readonly layout = signal<{
+    name: FoldedText;
+    badges: Badge[];
+    rows: CardRow[];
+    values: FoldedText[];
+    advSearchType: string | null | undefined;
+  } | null>(null);
   protected readonly badges = computed(() => this.layout()?.badges ?? []);
   protected readonly rows = computed(() => this.layout()?.rows ?? []);
 
   /** The name and every row value cut around the current search text. */
   protected readonly marked = computed<{ name: MarkedText; values: MarkedText[] }>(() => {
     const layout = this.layout();
-    const text = this.hightext()?.searchText;
+    const text = soughtText(this.hightext()?.searchText, layout?.advSearchType);
     return {
       name: markFirst(layout?.name, text),
-      values: (layout?.rows ?? []).map((row) => markFirst(row.value, text)),
+      values: (layout?.values ?? []).map((value) => markFirst(value, text)),
     };
   });
 
   ngOnInit(): void {
     const record = this.odsnow();
+    const advSearchType = this.hightext()?.advSearchType;
+    const rows = cardRows(record, advSearchType);
     this.layout.set({
-      name: shownValue(record.ODSName),
+      name: markable(shownValue(record.ODSName)),
       badges: categoryBadges(record),
-      rows: cardRows(record, this.hightext()?.advSearchType),
+      rows,
+      values: rows.map((row) => markable(row.value)),
+      advSearchType,
     });
   }
 }
