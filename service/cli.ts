@@ -1,8 +1,9 @@
 // The catalogue command: `import FILE` replaces the substances with those of
 // a JSON or CSV file, `reset` rebuilds everything from the bundled files.
-// A file with any bad row changes nothing; every problem is listed.
+// A file with any bad row changes nothing; every problem is listed. Both
+// replace a damaged database file, which the service refuses to start on.
 import { openDatabase, writeBundledCatalogue, writeImportedSubstances } from './db/catalogue-db.ts';
-import { describeFileError, ensureCatalogue } from './db/ensure-catalogue.ts';
+import { describeFileError, ensureCatalogue, replaceDamagedDatabase } from './db/ensure-catalogue.ts';
 import type { CatalogueLog } from './db/ensure-catalogue.ts';
 import { readBundledCatalogue, readSubstanceFile } from './records/load.ts';
 import { readSettings } from './settings.ts';
@@ -18,9 +19,10 @@ function run([command, ...rest]: string[]): number {
   const { dbFile, catalogueDir } = readSettings();
   if (command === 'import' && rest.length === 1) {
     const records = readSubstanceFile(rest[0]);
+    replaceDamagedDatabase(dbFile, log);
     const db = openDatabase(dbFile);
     try {
-      ensureCatalogue(db, catalogueDir, log);
+      ensureCatalogue(db, catalogueDir, log, dbFile);
       writeImportedSubstances(db, records, rest[0]);
     } finally {
       db.close();
@@ -30,6 +32,7 @@ function run([command, ...rest]: string[]): number {
   }
   if (command === 'reset' && rest.length === 0) {
     const catalogue = readBundledCatalogue(catalogueDir);
+    replaceDamagedDatabase(dbFile, log);
     const db = openDatabase(dbFile);
     try {
       writeBundledCatalogue(db, catalogue);

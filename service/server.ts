@@ -1,17 +1,26 @@
-// Builds the catalogue service: the embedded database (built from the
-// bundled catalogue when needed), the nine operations, the app's pages and
-// the web hygiene around them. Listening is left to the caller, so tests
-// can start it on port 0.
+// Builds the catalogue service: the embedded database (checked, and built
+// from the bundled catalogue when needed), the nine operations, the app's
+// pages and the web hygiene around them. Listening is left to the caller, so
+// tests can start it on port 0.
 import type { Socket } from 'node:net';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
-import { ensureCatalogue } from './db/ensure-catalogue.ts';
-import { openDatabase } from './db/catalogue-db.ts';
 import { CatalogueReader } from './db/catalogue-reader.ts';
+import { isDatabaseError } from './db/database-health.ts';
+import { prepareDatabase } from './db/ensure-catalogue.ts';
 import { registerAppPages } from './http/app-pages.ts';
+import { registerAnswerCompression } from './http/compress-answers.ts';
 import { registerOperations } from './http/operations.ts';
 import { API_CONTENT_SECURITY_POLICY, SECURITY_HEADERS, defaultOrigins, registerSecurity } from './http/security.ts';
-import { BUILT_IN_TRANSLATIONS, BUNDLED_CATALOGUE_DIR, DEFAULT_DB, DEFAULT_PORT } from './settings.ts';
+import { BUILT_IN_TRANSLATIONS, BUNDLED_CATALOGUE_DIR, DEFAULT_DB, DEFAULT_LIMITS, DEFAULT_PORT } from './settings.ts';
+import type { ConnectionLimits } from './settings.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The catalogue the service answers from; `settled()` waits until an import is taken up. */
+    catalogue: CatalogueReader;
+  }
+}
 import { createTranslationSource } from './translations/translation-source.ts';
 
 export interface ServerOptions {
@@ -23,6 +32,9 @@ export interface ServerOptions {
   translationFile?: string | null;
   translationModule?: string;
   catalogueOrigin?: string | null;
+  /** Hosts the app's pages may show pictures from, beside their own origin. */
+  pictureHosts?: readonly string[];
+  limits?: ConnectionLimits;
   /** A Fastify logger setting; default off. */
   logger?: FastifyServerOptions['logger'];
 }
@@ -36,9 +48,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     translationFile = null,
     translationModule = BUILT_IN_TRANSLATIONS,
     catalogueOrigin = null,
+    pictureHosts = [],
+    limits = DEFAULT_LIMITS,
     logger = false,
   } = options;
 
+  const milliseconds = (seconds: number) => Math.round(seconds * 1000);
   const app = Fastify({
     logger,
     logController: new LogController({ disableRequestLogging: true }),
@@ -46,13 +61,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     forceCloseConnections: true,
     frameworkErrors: answerUnroutableRequest,
     clientErrorHandler: answerUnreadableRequest,
+    requestTimeout: milliseconds(limits.requestTimeout),
+    keepAliveTimeout: milliseconds(limits.keepAliveTimeout),
+    http: {
+      headersTimeout: milliseconds(limits.headersTimeout),
+      // Node looks for connections past their time-outs this often (30 s by default, longer than the time-outs).
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, milliseconds(limits.headersTimeout) / 5)),
+      // Checked in the security hook instead, to answer in the service's own form.
+      requireHostHeader: false,
+    },
   });
-  const db = openDatabase(dbFile);
-  app.addHook('onClose', () => db.close());
+  app.server.maxConnections = limits.maxConnections;
   try {
-    ensureCatalogue(db, catalogueDir, app.log);
-    const catalogue = new CatalogueReader(db, dbFile);
-    app.addHook('onClose', () => catalogue.stopWatching());
+    prepareDatabase(dbFile, catalogueDir, app.log);
+    const catalogue = new CatalogueReader(dbFile, app.log);
+    app.decorate('catalogue', catalogue);
+    app.addHook('onClose', () => catalogue.close());
     const translations = await createTranslationSource({
       builtInModule: translationModule,
       file: translationFile,
@@ -62,8 +86,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     app.setErrorHandler((error: FastifyError, request, reply) => {
       const status =
         error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+      // The database failing under a running service is a service unavailable, and says why.
+      if (isDatabaseError(error)) {
+        request.log.error(error);
+        return reply.code(503).send({ error: `the catalogue database cannot be read: ${error.message}` });
+      }
       if (status >= 500 && status !== 503) request.log.error(error);
-      reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
+      return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
     });
     app.setNotFoundHandler((request, reply) => {
       // A browser opening an address the app does not know lands on the start screen.
@@ -72,13 +101,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
 
     await registerSecurity(app, { origins });
-    app.get('/healthz', (request, reply) => reply.send({ ok: true }));
+    registerAnswerCompression(app);
+    app.get('/healthz', (request, reply) => {
+      const health = catalogue.health();
+      return reply.code(health.ok ? 200 : 503).send(health);
+    });
     registerOperations(app, { catalogue, translations });
-    if (appDir) await registerAppPages(app, { appDir, catalogueOrigin });
+    if (appDir) await registerAppPages(app, { appDir, catalogueOrigin, pictureHosts });
     await app.ready();
   } catch (error) {
     await app.close().catch(() => {});
-    if (db.isOpen) db.close();
     throw error;
   }
   return app;
@@ -95,14 +127,10 @@ export function listeningPort(app: FastifyInstance): number {
 /** An address that cannot be decoded never reaches a route or the hooks: it is answered here, in the same form. */
 function answerUnroutableRequest(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   reply.headers(SECURITY_HEADERS).header('Content-Security-Policy', API_CONTENT_SECURITY_POLICY);
-  reply
-    .code(400)
-    .send({
-      error:
-        error.code === 'FST_ERR_BAD_URL'
-          ? 'the address has an invalid percent-encoding'
-          : 'the request cannot be routed',
-    });
+  reply.code(400).send({
+    error:
+      error.code === 'FST_ERR_BAD_URL' ? 'the address has an invalid percent-encoding' : 'the request cannot be routed',
+  });
 }
 
 /**

@@ -32,6 +32,64 @@ function originList(text: string, name: string): string[] {
   }
 }
 
+/** How long a connection may take, in seconds, and how many may be open at once. */
+export interface ConnectionLimits {
+  /** To send a request's headers. */
+  headersTimeout: number;
+  /** To send a whole request. */
+  requestTimeout: number;
+  /** Idle between two requests on a kept-alive connection. */
+  keepAliveTimeout: number;
+  maxConnections: number;
+}
+
+// The answers are short GET answers: a client that takes longer than this to ask is stalled or hostile.
+export const DEFAULT_LIMITS: Readonly<ConnectionLimits> = Object.freeze({
+  headersTimeout: 5,
+  requestTimeout: 10,
+  keepAliveTimeout: 5,
+  maxConnections: 1000,
+});
+
+function secondsOf(text: string, name: string): number {
+  const seconds = Number(text.trim());
+  if (!/^\d+(\.\d+)?$/.test(text.trim()) || seconds <= 0 || seconds > 3600) {
+    throw new Error(`${name} must be a number of seconds (more than 0, at most 3600), not "${text}"`);
+  }
+  return seconds;
+}
+
+function countOf(text: string, name: string): number {
+  if (!/^\d{1,7}$/.test(text.trim()) || Number(text) < 1)
+    throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+  return Number(text);
+}
+
+function limitsOf(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const seconds = (name: string, fallback: number) => (given(env[name]) ? secondsOf(env[name], name) : fallback);
+  const limits = {
+    headersTimeout: seconds('MORLUNE_HEADERS_TIMEOUT', DEFAULT_LIMITS.headersTimeout),
+    requestTimeout: seconds('MORLUNE_REQUEST_TIMEOUT', DEFAULT_LIMITS.requestTimeout),
+    keepAliveTimeout: seconds('MORLUNE_KEEP_ALIVE_TIMEOUT', DEFAULT_LIMITS.keepAliveTimeout),
+    maxConnections: given(env.MORLUNE_MAX_CONNECTIONS)
+      ? countOf(env.MORLUNE_MAX_CONNECTIONS, 'MORLUNE_MAX_CONNECTIONS')
+      : DEFAULT_LIMITS.maxConnections,
+  };
+  // Node refuses a server whose headers may take longer than the whole request.
+  if (limits.headersTimeout > limits.requestTimeout) {
+    throw new Error('MORLUNE_HEADERS_TIMEOUT must not be longer than MORLUNE_REQUEST_TIMEOUT');
+  }
+  return limits;
+}
+
+/** Picture hosts: https origins only, as the import allows no other pictures from elsewhere. */
+function pictureHostsOf(text: string): string[] {
+  const hosts = originList(text, 'MORLUNE_PICTURE_HOSTS');
+  const plain = hosts.find((host) => !host.startsWith('https://'));
+  if (plain) throw new Error(`MORLUNE_PICTURE_HOSTS: "${plain}" is not an https origin`);
+  return hosts;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -41,6 +99,8 @@ export interface Settings {
   appDir: string;
   translationFile: string | null;
   catalogueOrigin: string | null;
+  pictureHosts: string[];
+  limits: ConnectionLimits;
 }
 
 /** Reads the settings; throws with the variable's name for a value that cannot be used. */
@@ -59,5 +119,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: given(env.MORLUNE_APP_DIR) ? resolve(env.MORLUNE_APP_DIR) : DEFAULT_APP_DIR,
     translationFile: given(env.MORLUNE_TRANSLATION_FILE) ? resolve(env.MORLUNE_TRANSLATION_FILE) : null,
     catalogueOrigin: catalogueOrigins[0] ?? null,
+    pictureHosts: given(env.MORLUNE_PICTURE_HOSTS) ? pictureHostsOf(env.MORLUNE_PICTURE_HOSTS) : [],
+    limits: limitsOf(env),
   };
 }

@@ -5,9 +5,10 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { identityOf } from '../../common/records.ts';
-import type { ODSDetail } from '../../common/records.ts';
+import type { LinkItem, ODSDetail } from '../../common/records.ts';
 import type { BundledCatalogue } from '../records/load.ts';
 import { detailJson, identityJson, linksJson } from '../records/record-json.ts';
+import { describeProblem, validateSubstances } from '../records/validate.ts';
 import { termsOf } from '../search/terms.ts';
 import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema.ts';
 
@@ -26,14 +27,16 @@ export function openDatabase(file: string): DatabaseSync {
   return db;
 }
 
-/** The meta table as a plain object; empty for a database never built (or of another layout). */
+/** The meta table as a plain object, of whichever schema version; empty for a database never built. */
 export function readMeta(db: DatabaseSync): Meta {
   const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!hasMeta) return {};
   const rows = db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[];
-  const meta: Meta = Object.fromEntries(rows.map((row) => [row.key, row.value]));
-  return meta.schema_version === SCHEMA_VERSION ? meta : {};
+  return Object.fromEntries(rows.map((row) => [row.key, row.value]));
 }
+
+/** The catalogue in the database was imported: only the database holds it. */
+export const isImported = (meta: Meta): boolean => meta.source?.startsWith('import') === true;
 
 function inTransaction(db: DatabaseSync, work: () => void): void {
   db.exec('BEGIN IMMEDIATE');
@@ -66,6 +69,12 @@ function insertSubstances(db: DatabaseSync, records: readonly ODSDetail[]): void
   }
 }
 
+function writeDocuments(db: DatabaseSync, links: readonly LinkItem[], languagesJson: string): void {
+  const putDocument = db.prepare('INSERT INTO document (name, json) VALUES (?, ?)');
+  putDocument.run('links', linksJson(links));
+  putDocument.run('languages', languagesJson);
+}
+
 function writeMeta(db: DatabaseSync, entries: Meta): void {
   const put = db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
@@ -78,9 +87,7 @@ export function writeBundledCatalogue(db: DatabaseSync, catalogue: BundledCatalo
   inTransaction(db, () => {
     recreateSchema(db);
     insertSubstances(db, catalogue.substances);
-    const putDocument = db.prepare('INSERT INTO document (name, json) VALUES (?, ?)');
-    putDocument.run('links', linksJson(catalogue.links));
-    putDocument.run('languages', JSON.stringify(catalogue.languages));
+    writeDocuments(db, catalogue.links, JSON.stringify(catalogue.languages));
     writeMeta(db, {
       schema_version: SCHEMA_VERSION,
       source: 'bundled',
@@ -88,6 +95,38 @@ export function writeBundledCatalogue(db: DatabaseSync, catalogue: BundledCatalo
       built_at: new Date().toISOString(),
     });
   });
+}
+
+/**
+ * Stores the catalogue of a database written by an older release in the current form, from its own stored
+ * full records, links and languages: one transaction, so a record that cannot be carried over leaves the
+ * database exactly as it was. Returns the number of substances.
+ */
+export function restoreInCurrentForm(db: DatabaseSync): number {
+  let count = 0;
+  inTransaction(db, () => {
+    const rows = db.prepare('SELECT id, detail FROM substance ORDER BY id').all() as { id: number; detail: string }[];
+    const stored = rows.map((row) => JSON.parse(row.detail) as unknown);
+    // Checked again: the rules of this release apply to what it serves.
+    const { records, problems } = validateSubstances(stored, (index) => rows[index].id);
+    if (problems.length > 0) {
+      const lines = problems.slice(0, 10).map((problem) => `  ${describeProblem(problem).replace(/^row /, 'Id ')}`);
+      throw new Error(`a stored substance cannot be carried over:\n${lines.join('\n')}`);
+    }
+    const document = (name: string) =>
+      (db.prepare('SELECT json FROM document WHERE name = ?').get(name) as { json: string } | undefined)?.json;
+    const links = document('links');
+    const languages = document('languages');
+    if (links === undefined || languages === undefined)
+      throw new Error('the database holds no links or no language list');
+    const meta = readMeta(db);
+    recreateSchema(db);
+    insertSubstances(db, records);
+    writeDocuments(db, JSON.parse(links) as LinkItem[], languages);
+    writeMeta(db, { ...meta, schema_version: SCHEMA_VERSION });
+    count = records.length;
+  });
+  return count;
 }
 
 /** Replaces the substances with validated imported records; links and languages stay. */

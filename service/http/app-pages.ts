@@ -20,7 +20,11 @@ const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 export async function registerAppPages(
   app: FastifyInstance,
-  { appDir, catalogueOrigin }: { appDir: string; catalogueOrigin: string | null },
+  {
+    appDir,
+    catalogueOrigin,
+    pictureHosts = [],
+  }: { appDir: string; catalogueOrigin: string | null; pictureHosts?: readonly string[] },
 ): Promise<void> {
   const indexFile = join(appDir, 'index.html');
   if (!existsSync(indexFile)) {
@@ -44,7 +48,7 @@ export async function registerAppPages(
       const inlineScripts = [...html.toString('utf8').matchAll(INLINE_SCRIPT)]
         .map((match) => match[1])
         .filter((script) => script.trim() !== '');
-      page = { stamp, html, policy: contentSecurityPolicy({ catalogueOrigin, inlineScripts }) };
+      page = { stamp, html, policy: contentSecurityPolicy({ catalogueOrigin, pictureHosts, inlineScripts }) };
     }
     return page;
   }
@@ -61,7 +65,7 @@ export async function registerAppPages(
   for (const url of ['/', '/index.html', '/app', '/app/*']) app.get(url, sendIndex);
 
   if (!existsSync(appDir)) return;
-  const filePolicy = contentSecurityPolicy({ catalogueOrigin });
+  const filePolicy = contentSecurityPolicy({ catalogueOrigin, pictureHosts });
   await app.register(fastifyStatic, {
     root: appDir,
     index: false,

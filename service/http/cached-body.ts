@@ -1,10 +1,24 @@
-// Large answers are serialised and hashed once per data version, not per
-// request; a client that already holds that version gets 304 and no body.
+// Large answers are serialised, compressed and hashed once per data
+// version, not per request; a client that already holds that version gets
+// 304 and no body.
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Brotli's best quality costs about a second per megabyte: worth it for the bundled catalogue's list
+ * (100 KB, a tenth of a second), not for an imported one of 20,000 substances (7 MB), which quality 5
+ * compresses in a few hundredths of a second to within a tenth of the size.
+ */
+const BEST_QUALITY_UP_TO = 256 * 1024;
+
+export const brotliQuality = (size: number): number => (size <= BEST_QUALITY_UP_TO ? 11 : 5);
 
 /**
  * A body ready to send again and again: { body, br, gzip, etags }. The
@@ -23,17 +37,26 @@ export interface CachedBody {
   etags: Record<Encoding | 'identity', string>;
 }
 
-export function cachedBody(text: string): CachedBody {
+/** Compresses in libuv's thread pool, so the event loop goes on answering meanwhile. */
+export async function cachedBody(text: string): Promise<CachedBody> {
   const body = Buffer.from(text, 'utf8');
   const hash = createHash('sha256').update(body).digest('base64url').slice(0, 27);
-  return {
-    body,
-    etags: { identity: `"${hash}"`, br: `"${hash}-br"`, gzip: `"${hash}-gzip"` },
-    br: brotliCompressSync(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+  const [br, gzip] = await Promise.all([
+    brotli(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: brotliQuality(body.length),
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
     }),
-    gzip: gzipSync(body, { level: 9 }),
-  };
+    gzipped(body, { level: body.length <= BEST_QUALITY_UP_TO ? 9 : 6 }),
+  ]);
+  return { body, br, gzip, etags: { identity: `"${hash}"`, br: `"${hash}-br"`, gzip: `"${hash}-gzip"` } };
+}
+
+/** A cached body that crossed a thread: its buffers arrive as plain byte arrays. */
+export function revivedBody(cached: CachedBody): CachedBody {
+  const buffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { body: buffer(cached.body), br: buffer(cached.br), gzip: buffer(cached.gzip), etags: cached.etags };
 }
 
 /** The best encoding the client accepts of those held: br, then gzip, else none. */

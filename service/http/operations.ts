@@ -1,7 +1,7 @@
 // The nine catalogue operations, GET only, under the service path. Each
 // checks its parameters first: a refused request changes nothing and says
 // which parameter is wrong and why.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { HS_EDITIONS, readHSQuery } from '../../common/hs-codes.ts';
 import { normaliseSearchText } from '../../common/matching.ts';
 import { SEARCH_TYPES, SERVICE_PATH, SUGGESTION_TYPES } from '../../common/protocol.ts';
@@ -27,6 +27,9 @@ function checkApplication(params: Query): void {
     throw new BadInput(`parameter "app" names no application of this service (it serves application ${APPLICATION})`);
 }
 
+/** The operations answered from the translation table alone. */
+const TRANSLATION_OPERATIONS: ReadonlySet<OperationName> = new Set(['GetTranslation', 'GetTranslationVersion']);
+
 const operationName = (url: string): string => url.slice(SERVICE_PATH.length).split('?')[0].slice(0, 60);
 // Bodies are JSON texts made beforehand; Fastify sends a text with a JSON type as it is.
 const sendJson = (reply: FastifyReply, text: string): FastifyReply => reply.type(JSON_TYPE).send(text);
@@ -35,13 +38,16 @@ export function registerOperations(
   app: FastifyInstance,
   { catalogue, translations }: { catalogue: CatalogueReader; translations: TranslationSource },
 ): void {
-  // The table and its body, made once per published table.
-  let translation: { revision: number; table: TranslationTable; body: CachedBody } | null = null;
-  async function currentTranslation(): Promise<{ table: TranslationTable; body: CachedBody }> {
+  // The table and its body, made once per published table; the version check needs only the table.
+  let translation: { revision: number; table: TranslationTable; body: Promise<CachedBody> } | null = null;
+  async function currentTranslation(): Promise<{ table: TranslationTable; body: Promise<CachedBody> }> {
     const latest = await translations.current();
     if (latest === null) throw new BadInput('no translation table is available: see the service log', 503);
     if (latest.revision !== translation?.revision) {
-      translation = { ...latest, body: cachedBody(JSON.stringify(JSON.stringify(latest.table))) };
+      const body = cachedBody(JSON.stringify(JSON.stringify(latest.table)));
+      // A failure is answered to the request that awaits the body, not left unhandled when none does.
+      body.catch(() => {});
+      translation = { ...latest, body };
     }
     return translation;
   }
@@ -84,7 +90,7 @@ export function registerOperations(
     },
     async GetTranslation(params, request, reply) {
       checkApplication(params);
-      return sendCached(request, reply, (await currentTranslation()).body);
+      return sendCached(request, reply, await (await currentTranslation()).body);
     },
     async GetTranslationVersion(params, request, reply) {
       checkApplication(params);
@@ -100,8 +106,13 @@ export function registerOperations(
   };
 
   for (const [name, operation] of Object.entries(operations) as [OperationName, Operation][]) {
-    app.get(`${SERVICE_PATH}${name}`, { schema: { response: { 200: OPERATION_SCHEMAS[name] } } }, (request, reply) =>
-      operation(parseQuery(request.url), request, reply),
+    const schema = { response: { 200: OPERATION_SCHEMAS[name] } };
+    // Until the first snapshot is read a catalogue request waits for it, without holding up any other request.
+    const untilRead: onRequestHookHandler = (request, reply, done) => catalogue.whenReady(done);
+    app.get(
+      `${SERVICE_PATH}${name}`,
+      TRANSLATION_OPERATIONS.has(name) ? { schema } : { schema, onRequest: untilRead },
+      (request, reply) => operation(parseQuery(request.url), request, reply),
     );
   }
   app.route({

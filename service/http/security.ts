@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
+import { BadInput } from './query.ts';
 
 export const SECURITY_HEADERS = Object.freeze({
   'X-Content-Type-Options': 'nosniff',
@@ -13,9 +14,13 @@ export const SECURITY_HEADERS = Object.freeze({
   'Cross-Origin-Opener-Policy': 'same-origin',
 });
 
-/** What the app's pages run under (Angular with Ionic: inline styles, no inline script, no eval). */
+/**
+ * What the app's pages run under (Angular with Ionic: inline styles, no inline script, no eval). Pictures
+ * come from the app's own origin (and Ionic's inline data: icons) and from the picture hosts a deployment
+ * names: markup from the catalogue can never make the app fetch from a host of its choosing.
+ */
 export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: https:; " +
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
   "font-src 'self' data:; connect-src 'self'; manifest-src 'self'; worker-src 'self'; frame-ancestors 'none'; " +
   "base-uri 'self'; form-action 'self'; object-src 'none'";
 
@@ -24,15 +29,19 @@ export const API_CONTENT_SECURITY_POLICY = "default-src 'none'; frame-ancestors 
 
 /**
  * The page policy with a separately hosted catalogue allowed in connect-src,
- * and the hashes of the page's own inline scripts (the build's small
- * stylesheet loader) allowed in script-src: they are fixed texts of the
- * build, so no other inline script runs.
+ * the deployment's picture hosts in img-src, and the hashes of the page's
+ * own inline scripts (the build's small stylesheet loader) allowed in
+ * script-src: they are fixed texts of the build, so no other inline script
+ * runs.
  */
 export function contentSecurityPolicy({
   catalogueOrigin = null,
+  pictureHosts = [],
   inlineScripts = [],
-}: { catalogueOrigin?: string | null; inlineScripts?: string[] } = {}): string {
+}: { catalogueOrigin?: string | null; pictureHosts?: readonly string[]; inlineScripts?: string[] } = {}): string {
   let policy = CONTENT_SECURITY_POLICY;
+  if (pictureHosts.length > 0)
+    policy = policy.replace("img-src 'self' data:", `img-src 'self' data: ${pictureHosts.join(' ')}`);
   const hashes = inlineScripts.map(
     (script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
   );
@@ -76,6 +85,11 @@ export async function registerSecurity(
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
     reply.header('Content-Security-Policy', API_CONTENT_SECURITY_POLICY);
+    // Node's own check would answer a bare 400; this one answers in the service's form, and ends the connection.
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      reply.header('Connection', 'close');
+      return done(new BadInput('the request has no Host header (HTTP/1.1 requires one)'));
+    }
     done();
   });
   // GET (and HEAD) from the listed origins only; any other origin gets no grant.

@@ -104,10 +104,15 @@ export function parseSubstanceCsv(
   }
   const problems: Problem[] = [];
   if (undecodable) {
+    // The bytes come first: the other checks would only report what the wrong characters break.
+    const columnName = (position: number): string => {
+      const name = table[0][position] ?? '';
+      return name === '' || name.includes(UNDECODABLE) ? `column ${position + 1}` : name;
+    };
     table.forEach((values, index) =>
       values.forEach((value, position) => {
         if (value.includes(UNDECODABLE))
-          problems.push({ row: index + 1, field: table[0][position] || `column ${position + 1}`, reason: NOT_UTF8 });
+          problems.push({ row: index + 1, field: columnName(position), reason: NOT_UTF8 });
       }),
     );
     if (problems.length > 0) return { records: [], rows: [], problems };

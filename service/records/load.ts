@@ -1,10 +1,11 @@
 // Reads catalogue files from disk into validated records: the bundled
 // catalogue folder, and a substance file given to the import command.
 import { createHash } from 'node:crypto';
+import { isUtf8 } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { LinkItem, ODSDetail } from '../../common/records.ts';
-import { parseSubstanceCsv } from './csv.ts';
+import { NOT_UTF8, parseSubstanceCsv } from './csv.ts';
 import { validateLanguages, validateLinks } from './documents.ts';
 import type { LanguageList } from './documents.ts';
 import { validateSubstances } from './validate.ts';
@@ -48,12 +49,44 @@ function parseJson(text: string, file: string): unknown {
   }
 }
 
-function readText(file: string): string {
+/** A file's text, and whether its bytes were all UTF-8: decoding puts U+FFFD in place of any others. */
+interface FileText {
+  text: string;
+  utf8: boolean;
+}
+
+function readText(file: string): FileText {
+  let bytes: Buffer;
   try {
-    return readFileSync(file, 'utf8');
+    bytes = readFileSync(file);
   } catch (error) {
     throw new CatalogueFileError(file, [{ row: null, field: null, reason: `cannot be read: ${message(error)}` }]);
   }
+  return { text: bytes.toString('utf8'), utf8: isUtf8(bytes) };
+}
+
+const NOT_UTF8_FILE: Problem = { row: null, field: null, reason: `the file ${NOT_UTF8}` };
+
+/** The members of JSON records that hold a replacement character, for a file that was not UTF-8. */
+function undecodableMembers(list: unknown): Problem[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((record: unknown, index) =>
+    typeof record === 'object' && record !== null
+      ? Object.entries(record)
+          .filter(([member, value]) => `${member}${JSON.stringify(value)}`.includes('\uFFFD'))
+          .map(([member]) => ({
+            row: index + 1,
+            field: member.includes('\uFFFD') ? 'a member name' : member,
+            reason: NOT_UTF8,
+          }))
+      : [],
+  );
+}
+
+/** A small JSON document of the bundled catalogue. */
+function jsonDocument({ text, utf8 }: FileText, file: string): unknown {
+  if (!utf8) throw new CatalogueFileError(file, [NOT_UTF8_FILE]);
+  return parseJson(text, file);
 }
 
 /** Keeps one problem per (row, field): a cell that could not be read is not reported again by the checks. */
@@ -68,12 +101,12 @@ function firstPerCell(problems: Problem[]): Problem[] {
 }
 
 /** Validated substance records from JSON or CSV text; throws CatalogueFileError listing every problem. */
-export function substancesFromText(text: string, format: SubstanceFormat, file: string): ODSDetail[] {
+export function substancesFromText({ text, utf8 }: FileText, format: SubstanceFormat, file: string): ODSDetail[] {
   let list: unknown;
   let rowOf: ((index: number) => number) | undefined;
   let problems: Problem[] = [];
   if (format === 'csv') {
-    const parsed = parseSubstanceCsv(text);
+    const parsed = parseSubstanceCsv(text, { undecodable: !utf8 });
     list = parsed.records;
     rowOf = (index) => parsed.rows[index];
     problems = parsed.problems;
@@ -81,7 +114,12 @@ export function substancesFromText(text: string, format: SubstanceFormat, file: 
     if (parsed.records.length === 0 && problems.length > 0) throw new CatalogueFileError(file, problems);
   } else {
     list = parseJson(text, file);
+    // Text that is not UTF-8 is refused before any other check: those would only report what it breaks.
+    if (!utf8) problems = undecodableMembers(list);
+    if (problems.length > 0) throw new CatalogueFileError(file, problems);
   }
+  // Bytes that are not UTF-8 where no record shows them (a CSV header, a JSON member name of no record).
+  if (!utf8) throw new CatalogueFileError(file, [NOT_UTF8_FILE]);
   const checked = validateSubstances(list, rowOf);
   problems = firstPerCell([...problems, ...checked.problems]);
   problems.sort((a, b) => (a.row ?? 0) - (b.row ?? 0));
@@ -108,14 +146,15 @@ export function readSubstanceFile(file: string): ODSDetail[] {
 export function readBundledCatalogue(dir: string): BundledCatalogue {
   const hash = createHash('sha256');
   const path = (name: keyof typeof BUNDLED_FILES) => join(dir, BUNDLED_FILES[name]);
-  const texts = { substances: '', links: '', languages: '' };
-  for (const name of ['substances', 'links', 'languages'] as const) {
-    texts[name] = readText(path(name));
-    hash.update(`${name}\u0000${texts[name]}\u0000`);
-  }
-  const substances = substancesFromText(texts.substances, 'json', path('substances'));
-  const links = parseJson(texts.links, path('links'));
-  const languages = parseJson(texts.languages, path('languages'));
+  const files = {
+    substances: readText(path('substances')),
+    links: readText(path('links')),
+    languages: readText(path('languages')),
+  };
+  for (const [name, { text }] of Object.entries(files)) hash.update(`${name}\u0000${text}\u0000`);
+  const substances = substancesFromText(files.substances, 'json', path('substances'));
+  const links = jsonDocument(files.links, path('links'));
+  const languages = jsonDocument(files.languages, path('languages'));
   const linkProblems = validateLinks(links);
   if (linkProblems.length > 0) throw new CatalogueFileError(path('links'), linkProblems);
   const languageProblems = validateLanguages(languages);

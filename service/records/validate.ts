@@ -19,10 +19,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Picture addresses the app may load: https, or a path on the serving origin. */
 export function isSafeImageAddress(value: unknown): boolean {
-  if (!isText(value) || value.trim() === '' || /[\p{Cc}\\]/u.test(value)) return false;
-  if (/^https:\/\/[^/?#\s]+/i.test(value)) return true;
+  if (!isText(value) || /[\p{Cc}\\]/u.test(value)) return false;
+  // Checked as the browser reads it: it drops the blanks around an address, so " //host/x" is protocol-relative.
+  const address = value.trim();
+  if (address === '') return false;
+  if (/^https:\/\/[^/?#\s]+/i.test(address)) return true;
   // No scheme at all (and no protocol-relative "//host"): a path on this origin.
-  return !/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//');
+  return !/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('//');
 }
 
 /** The first picture the app must not load, for pictures of the right kind. */

@@ -27,6 +27,8 @@ export interface RunningService {
   dir: string;
   get(path: string, init?: RequestInit): Promise<Response>;
   json<Body = unknown>(path: string, init?: RequestInit): Promise<JsonAnswer<Body>>;
+  /** Waits until the service answers from the database as it is now (an import is taken up in the background). */
+  settled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,6 +57,7 @@ export async function startService(options: ServerOptions = {}): Promise<Running
       const response = await fetch(base + path, init);
       return { status: response.status, headers: response.headers, body: (await response.json()) as Body };
     },
+    settled: () => app.catalogue.settled(),
     async close() {
       await app.close();
       remove();

@@ -29,7 +29,12 @@ describe('catalogue command', () => {
   const ids = async () =>
     (await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSIdentity`)).body.map((record) => record.Id);
   const detail = async (id: number) => (await service.json<ODSDetail>(`${SERVICE}GetODS?id=${id}`)).body;
-  const catalogue = (...args: string[]) => spawnSync(process.execPath, [CLI, ...args], { env, encoding: 'utf8' });
+  // The service takes an import up in the background; each run waits until it has, so what follows sees it.
+  const catalogue = async (...args: string[]) => {
+    const run = spawnSync(process.execPath, [CLI, ...args], { env, encoding: 'utf8' });
+    await service.settled();
+    return run;
+  };
   // Digests of the database's files as they lie on disk, so a refused import is seen to write nothing at all.
   // They are read in a child process: closing a file descriptor of the database in this process would drop
   // the service connection's POSIX locks on it.
@@ -39,7 +44,7 @@ describe('catalogue command', () => {
       ['-e', DIGEST_FILES, ...['', '-wal', '-shm'].map((suffix) => join(service.dir, `catalogue.sqlite${suffix}`))],
       { encoding: 'utf8' },
     ).stdout;
-  const file = (name: string, text: string) => {
+  const file = (name: string, text: string | Buffer) => {
     const path = join(service.dir, name);
     writeFileSync(path, text);
     return path;
@@ -55,7 +60,7 @@ describe('catalogue command', () => {
   });
   after(() => service.close());
 
-  it('imports a JSON file; the running service answers from it at once', async () => {
+  it('imports a JSON file; the running service takes it up', async () => {
     const before = await service.get(`${SERVICE}GetAllODSIdentity`);
     // Asked once before, so an answer kept from the old catalogue would show.
     const suggested = async () =>
@@ -63,7 +68,7 @@ describe('catalogue command', () => {
         (entry) => entry.Name,
       );
     assert.deepEqual(await suggested(), ['R-22']);
-    const run = catalogue('import', join(IMPORTS, 'substances.json'));
+    const run = await catalogue('import', join(IMPORTS, 'substances.json'));
     assert.equal(run.status, 0, run.stderr);
     assert.match(run.stdout, /Imported 2 substances/);
     assert.deepEqual(await ids(), [20, 21]);
@@ -91,14 +96,14 @@ describe('catalogue command', () => {
       ['bom.json', JSON.stringify(goodJson), [20, 21]],
       ['bom.csv', goodCsv, [10, 11]],
     ] as const) {
-      const run = catalogue('import', file(name, `\uFEFF${text}`));
+      const run = await catalogue('import', file(name, `\uFEFF${text}`));
       assert.equal(run.status, 0, `${name}: ${run.stderr}`);
       assert.deepEqual(await ids(), expected);
     }
   });
 
   it('imports a CSV file: lists split on " | ", nested members from their columns', async () => {
-    const run = catalogue('import', join(IMPORTS, 'substances.csv'));
+    const run = await catalogue('import', join(IMPORTS, 'substances.csv'));
     assert.equal(run.status, 0, run.stderr);
     assert.deepEqual(await ids(), [10, 11]);
     const single = await detail(10);
@@ -192,6 +197,40 @@ describe('catalogue command', () => {
       problems: [/holds no substance record/],
     },
     {
+      name: 'CSV with blank lines, numbering rows as a spreadsheet shows them',
+      path: () =>
+        file('blank-lines.csv', 'Id,ODSName,IsODP\n1,A,true\n\n2,B,maybe\n3,"two\nlines",true\n,,\n4,C,often\n'),
+      problems: [/row 4, IsODP: must be true or false/, /row 7, IsODP: must be true or false/],
+    },
+    {
+      name: 'CSV that is not UTF-8',
+      path: () => file('latin1.csv', Buffer.from('Id,ODSName,ChemicalType\n1,R-22,HCFC\n2,Fr\xe9on,CFC\n', 'latin1')),
+      problems: [/row 3, ODSName: is not valid UTF-8: save the file as UTF-8/],
+    },
+    {
+      name: 'JSON that is not UTF-8',
+      path: () =>
+        file('latin1.json', Buffer.from('[{"Id": 1, "ODSName": "R-22"}, {"Id": 2, "ODSName": "Fr\xe9on"}]', 'latin1')),
+      problems: [/row 2, ODSName: is not valid UTF-8: save the file as UTF-8/],
+    },
+    {
+      name: 'picture addresses that lead elsewhere behind a blank',
+      path: () =>
+        file(
+          'blank-addresses.json',
+          JSON.stringify([
+            { Id: 1, ODSName: 'A', Image: [{ ImageURLPath: ' javascript:alert(1)' }] },
+            { Id: 2, ODSName: 'B', Image: [{ ImageURLPath: 'img/b.png' }, { ImageURLPath: ' //evil.example/x.png' }] },
+            { Id: 3, ODSName: 'C', Image: [{ ImageURLPath: ' data:image/png;base64,AAAA' }] },
+          ]),
+        ),
+      problems: [
+        /row 1, Image: entry 1: ImageURLPath must be an https address or a path on this server/,
+        /row 2, Image: entry 2: ImageURLPath must be an https address or a path on this server/,
+        /row 3, Image: entry 1: ImageURLPath must be an https address or a path on this server/,
+      ],
+    },
+    {
       name: 'an unknown format',
       path: () => file('table.xlsx', 'PK'),
       problems: [/unknown format: give a \.json or a \.csv file/],
@@ -201,11 +240,11 @@ describe('catalogue command', () => {
   for (const { name, path, problems } of refusals) {
     it(`refuses ${name}, lists every problem and leaves the database as it was`, async () => {
       copyFileSync(join(IMPORTS, 'substances.json'), join(service.dir, 'good.json'));
-      assert.equal(catalogue('import', join(service.dir, 'good.json')).status, 0);
+      assert.equal((await catalogue('import', join(service.dir, 'good.json'))).status, 0);
       const listBefore = await (await service.get(`${SERVICE}GetAllODSIdentity`)).text();
       const bytesBefore = databaseBytes();
       assert.match(bytesBefore, /^[0-9a-f]{64}\n/, 'the database file is there to compare');
-      const run = catalogue('import', path());
+      const run = await catalogue('import', path());
       assert.equal(run.status, 1);
       assert.match(run.stderr, /Nothing was changed/);
       for (const problem of problems) assert.match(run.stderr, problem);
@@ -219,16 +258,25 @@ describe('catalogue command', () => {
     });
   }
 
+  it('skips blank rows of a CSV file and keeps addresses that are https or on this server', async () => {
+    const csv =
+      'Id,ODSName,ImageURLPaths\n\n7,First,https://images.example.org/a.png\n\n,,\n8,Second, img/b.png | /img/c.png\n\n';
+    const run = await catalogue('import', file('spaced.csv', csv));
+    assert.equal(run.status, 0, run.stderr);
+    assert.deepEqual(await ids(), [7, 8]);
+    assert.deepEqual((await detail(8)).Image, [{ ImageURLPath: 'img/b.png' }, { ImageURLPath: '/img/c.png' }]);
+  });
+
   it('reset rebuilds from the bundled catalogue', async () => {
-    assert.equal(catalogue('import', join(IMPORTS, 'substances.json')).status, 0);
-    const run = catalogue('reset');
+    assert.equal((await catalogue('import', join(IMPORTS, 'substances.json'))).status, 0);
+    const run = await catalogue('reset');
     assert.equal(run.status, 0, run.stderr);
     assert.deepEqual(await ids(), [6, 2, 1, 3, 4, 5]);
   });
 
-  it('names its commands when called without one', () => {
+  it('names its commands when called without one', async () => {
     for (const args of [[], ['import'], ['export', 'x'], ['reset', 'now']]) {
-      const run = catalogue(...args);
+      const run = await catalogue(...args);
       assert.equal(run.status, 2);
       assert.match(run.stderr, /Usage: npm run catalogue -- <command>/);
     }

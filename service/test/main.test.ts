@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ODSDetail } from '../../common/records.ts';
@@ -53,6 +54,26 @@ describe('service entry point', () => {
     });
   }
 
+  it('refuses to start on a damaged database, naming the file and the way out', async () => {
+    const { dir, remove } = temporaryDir();
+    try {
+      const file = join(dir, 'catalogue.sqlite');
+      writeFileSync(file, 'not a database\n'.repeat(300));
+      const { child, output } = await start({ PORT: '0', MORLUNE_DB: file, MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE });
+      const [code] = child.exitCode === null ? ((await once(child, 'exit')) as [number | null]) : [child.exitCode];
+      assert.equal(code, 1);
+      assert.match(
+        output(),
+        new RegExp(
+          `^The catalogue service cannot start: The catalogue database ${file} is damaged \\(file is not a database\\)\\. .*"npm run catalogue -- reset".*"npm run catalogue -- import FILE"`,
+          'm',
+        ),
+      );
+    } finally {
+      remove();
+    }
+  });
+
   it('refuses a setting it cannot use, naming the variable', async () => {
     const { child, output } = await start({ PORT: 'eighty' });
     const [code] = child.exitCode === null ? ((await once(child, 'exit')) as [number | null]) : [child.exitCode];
@@ -74,13 +95,27 @@ describe('service entry point', () => {
       'http://localhost',
       'https://localhost',
     ]);
+    assert.deepEqual(defaults.pictureHosts, []);
+    assert.deepEqual(defaults.limits, {
+      headersTimeout: 5,
+      requestTimeout: 10,
+      keepAliveTimeout: 5,
+      maxConnections: 1000,
+    });
     const set = readSettings({
       PORT: '9000',
       MORLUNE_ORIGINS: 'https://a.example, capacitor://localhost',
       MORLUNE_CATALOGUE_ORIGIN: 'https://catalogue.example/',
+      MORLUNE_PICTURE_HOSTS: 'https://images.example.org/, https://cdn.example.net:8443',
+      MORLUNE_HEADERS_TIMEOUT: '2.5',
+      MORLUNE_REQUEST_TIMEOUT: '4',
+      MORLUNE_KEEP_ALIVE_TIMEOUT: '1',
+      MORLUNE_MAX_CONNECTIONS: '250',
     });
     assert.deepEqual(set.origins, ['https://a.example', 'capacitor://localhost']);
     assert.equal(set.catalogueOrigin, 'https://catalogue.example');
+    assert.deepEqual(set.pictureHosts, ['https://images.example.org', 'https://cdn.example.net:8443']);
+    assert.deepEqual(set.limits, { headersTimeout: 2.5, requestTimeout: 4, keepAliveTimeout: 1, maxConnections: 250 });
     assert.deepEqual(readSettings({ PORT: '9000' }).origins.slice(0, 2), [
       'http://127.0.0.1:9000',
       'http://localhost:9000',
@@ -90,6 +125,17 @@ describe('service entry point', () => {
       [{ MORLUNE_ORIGINS: 'https://a.example/path' }, /MORLUNE_ORIGINS: "https:\/\/a.example\/path" is not an origin/],
       [{ MORLUNE_ORIGINS: 'not an origin' }, /MORLUNE_ORIGINS/],
       [{ MORLUNE_CATALOGUE_ORIGIN: 'https://a.example,https://b.example' }, /names one origin/],
+      [
+        { MORLUNE_PICTURE_HOSTS: 'http://images.example.org' },
+        /MORLUNE_PICTURE_HOSTS: "http:\/\/images\.example\.org" is not an https origin/,
+      ],
+      [{ MORLUNE_PICTURE_HOSTS: 'https://images.example.org/pictures' }, /MORLUNE_PICTURE_HOSTS: .* is not an origin/],
+      [{ MORLUNE_HEADERS_TIMEOUT: '0' }, /MORLUNE_HEADERS_TIMEOUT must be a number of seconds/],
+      [{ MORLUNE_REQUEST_TIMEOUT: 'soon' }, /MORLUNE_REQUEST_TIMEOUT must be a number of seconds/],
+      [{ MORLUNE_KEEP_ALIVE_TIMEOUT: '-1' }, /MORLUNE_KEEP_ALIVE_TIMEOUT must be a number of seconds/],
+      [{ MORLUNE_HEADERS_TIMEOUT: '20' }, /MORLUNE_HEADERS_TIMEOUT must not be longer than MORLUNE_REQUEST_TIMEOUT/],
+      [{ MORLUNE_MAX_CONNECTIONS: '0' }, /MORLUNE_MAX_CONNECTIONS must be a whole number of at least 1/],
+      [{ MORLUNE_MAX_CONNECTIONS: '1.5' }, /MORLUNE_MAX_CONNECTIONS must be a whole number/],
     ] as [NodeJS.ProcessEnv, RegExp][]) {
       assert.throws(() => readSettings(env), message);
     }

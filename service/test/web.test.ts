@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS, contentSecurityPolicy, defaultOrigins } from '../http/security.ts';
 import { HASHED_ASSET } from '../http/app-pages.ts';
-import { FIXTURE_APP, SERVICE, startService } from './helpers.ts';
+import { FIXTURE_APP, FIXTURE_CATALOGUE, SERVICE, startService } from './helpers.ts';
+import { manySubstances } from './many-substances.ts';
 import type { RunningService } from './helpers.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -110,7 +111,7 @@ describe('app pages and web hygiene', () => {
       for (const directive of [
         "default-src 'self'",
         "style-src 'self' 'unsafe-inline'",
-        "img-src 'self' data: https:",
+        "img-src 'self' data:",
         "font-src 'self' data:",
         "connect-src 'self'",
         "manifest-src 'self'",
@@ -137,6 +138,25 @@ describe('app pages and web hygiene', () => {
         await other.close();
       }
     });
+    it('allows pictures from the picture hosts a deployment names, and from no other host', async () => {
+      assert.match(
+        contentSecurityPolicy({ pictureHosts: ['https://images.example.org', 'https://cdn.example.net'] }),
+        /; img-src 'self' data: https:\/\/images\.example\.org https:\/\/cdn\.example\.net;/,
+      );
+      const other = await startService({ pictureHosts: ['https://images.example.org'] });
+      try {
+        for (const path of ['/app/home', '/main-NGRG7ARG.js']) {
+          const directives = header(await other.get(path), 'content-security-policy').split('; ');
+          assert.deepEqual(
+            directives.filter((directive) => directive.startsWith('img-src')),
+            ["img-src 'self' data: https://images.example.org"],
+            path,
+          );
+        }
+      } finally {
+        await other.close();
+      }
+    });
     it('answers of the operations allow nothing to load', async () => {
       const policy = (await service.get(`${SERVICE}GetAllLinks`)).headers.get('content-security-policy');
       assert.equal(policy, "default-src 'none'; frame-ancestors 'none'");
@@ -158,6 +178,43 @@ describe('app pages and web hygiene', () => {
         assert.equal(response.headers.get('content-encoding'), encoding, accept);
         assert.match(header(response, 'vary'), /Accept-Encoding/);
         assert.equal(await response.text(), plain, accept);
+      }
+    });
+    it('compresses a large answer made for the request, as the client accepts, and leaves small ones plain', async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'morlune-catalogue-'));
+      try {
+        cpSync(FIXTURE_CATALOGUE, dir, { recursive: true });
+        writeFileSync(join(dir, 'substances.json'), JSON.stringify(manySubstances(300, { hsCode: '2903.49' })));
+        const other = await startService({ catalogueDir: dir });
+        try {
+          for (const path of [`${SERVICE}GetAllODSByHSCode?t=2903.49`, `${SERVICE}SearchODSIdentity?sc=no.&st=All`]) {
+            const plain = await other.get(path, { headers: { 'accept-encoding': 'identity' } });
+            assert.equal(plain.headers.get('content-encoding'), null, path);
+            assert.match(header(plain, 'vary'), /Accept-Encoding/, path);
+            const text = await plain.text();
+            assert.ok(text.length > 100_000, `${path}: ${text.length} characters`);
+            for (const [accept, encoding] of [
+              ['gzip, deflate, br', 'br'],
+              ['gzip', 'gzip'],
+            ] as const) {
+              const response = await other.get(path, { headers: { 'accept-encoding': accept } });
+              assert.equal(response.headers.get('content-encoding'), encoding, `${path} ${accept}`);
+              assert.match(header(response, 'vary'), /Accept-Encoding/);
+              assert.ok(
+                Number(response.headers.get('content-length')) < text.length / 10,
+                `${path} ${accept}: compressed`,
+              );
+              assert.equal(await response.text(), text, `${path} ${accept}`);
+            }
+          }
+          const small = await other.get(`${SERVICE}GetODS?id=1`, { headers: { 'accept-encoding': 'br, gzip' } });
+          assert.equal(small.headers.get('content-encoding'), null);
+          assert.equal(((await small.json()) as { Id: number }).Id, 1);
+        } finally {
+          await other.close();
+        }
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
       }
     });
     it("serves the build's precompressed files, written by the build step", async () => {

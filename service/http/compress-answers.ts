@@ -1,0 +1,48 @@
+// Large answers made per request (a search page, the substances of an HS
+// code in a catalogue of 20,000) are compressed on their way out when the
+// client accepts it: at 7 MB uncompressed a phone waits seconds for bytes
+// that brotli's fast qualities cut to a few percent. Compressing runs in
+// libuv's thread pool, not on the event loop. Answers that already carry an
+// encoding (the lists cached with theirs, the app's files) pass unchanged.
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { chooseEncoding } from './cached-body.ts';
+
+/** Below this, compressing costs more time than the bytes it saves. */
+export const COMPRESS_FROM_BYTES = 16 * 1024;
+
+const compressors = {
+  br: promisify(brotliCompress),
+  gzip: promisify(gzip),
+};
+
+// Quick settings: the answer is compressed for one request only.
+const OPTIONS = {
+  br: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+  gzip: { level: 5 },
+};
+
+export function registerAnswerCompression(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (reply.hasHeader('Content-Encoding') || Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;
+    // A cache must keep the compressed and the plain form of such an answer apart.
+    reply.header('Vary', withAcceptEncoding(reply.getHeader('Vary')));
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (!encoding) return payload;
+    const compressed = await compressors[encoding](payload, OPTIONS[encoding]);
+    reply.header('Content-Encoding', encoding);
+    reply.removeHeader('Content-Length');
+    return compressed;
+  });
+}
+
+function withAcceptEncoding(vary: ReturnType<FastifyReply['getHeader']>): string {
+  const names = String(vary ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  const named = names.some((name) => name.toLowerCase() === 'accept-encoding' || name === '*');
+  return (named ? names : [...names, 'Accept-Encoding']).join(', ');
+}
