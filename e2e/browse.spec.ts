@@ -166,7 +166,10 @@ test.describe('browse screen', () => {
     let narrowed = hcfc.length;
     for (const typed of ['r', 'r-', 'r-2', 'r-22']) {
       await filter(page).press(typed.at(-1)!);
-      await expect(cards(page).locator('.highlight').first()).toHaveText(new RegExp(`^${typed}$`, 'i'));
+      // A hyphen typed last is not marked yet: the mark covers the letters meant.
+      await expect(cards(page).locator('.highlight').first()).toHaveText(
+        new RegExp(`^${typed.replace(/-$/, '')}$`, 'i'),
+      );
       const now = Number((await total(page).textContent())?.split(' ')[0]);
       expect(now).toBeLessThanOrEqual(narrowed);
       await expect(cards(page)).toHaveCount(now);
@@ -191,6 +194,29 @@ test.describe('browse screen', () => {
     await expect(total(page)).toHaveText(`${hcfc.length} results`);
     await expect(cards(page)).toHaveCount(hcfc.length);
     await expect(cards(page).locator('.highlight')).toHaveCount(0);
+  });
+
+  test('"r22" finds what "R-22" finds and marks R-22 as it is written', async ({ page }) => {
+    await openBrowse(page);
+    await filter(page).fill('R-22');
+    const written = (await total(page).textContent()) ?? '';
+    expect(Number(written.split(' ')[0])).toBeGreaterThan(1);
+    await filter(page).fill('r22');
+    await expect(total(page)).toHaveText(written);
+    const r22 = cards(page).filter({ has: page.locator('.ods-name', { hasText: /^R-22$/ }) });
+    await expect(r22.locator('.ods-name .highlight')).toHaveText('R-22');
+    await filter(page).fill('r 2.2');
+    await expect(total(page)).toHaveText(written);
+  });
+
+  test('a card shows the 2022 HS code first among its HS rows', async ({ page }) => {
+    await openBrowse(page);
+    await filter(page).fill('R-23');
+    const r23 = cards(page).filter({ has: page.locator('.ods-name', { hasText: /^R-23$/ }) });
+    await expect(r23.locator('.ods-row').filter({ hasText: 'HS code' })).toHaveText([
+      '2022 HS code: 2903.41',
+      '2012 HS code: 2903.39',
+    ]);
   });
 
   test('a text matching nothing gives total 0 and the no-result line; a text matching only another category gives no line', async ({

@@ -96,28 +96,66 @@ test.describe('search screen', () => {
   });
 
   test('an HS code shared by several substances lists them all', async ({ page, request }) => {
-    let code = '';
+    let name = '';
     let members = 0;
     for (const candidate of ['2903.39', '3824.78']) {
       const shared = (await suggestionsFor(request, 'ByHS', candidate)).find(
-        (s) => s.Name === candidate && !(Number(s.Id) > 0),
+        (s) => s.Name.startsWith(`${candidate} (`) && !(Number(s.Id) > 0),
       );
       if (!shared) continue;
-      const reply = await request.get(`${SERVICE_PATH}GetAllODSByHSCode?t=${candidate}`);
+      const reply = await request.get(`${SERVICE_PATH}GetAllODSByHSCode?t=${encodeURIComponent(shared.Name)}`);
       const records = (await reply.json()) as unknown[];
       if (records.length > 1) {
-        [code, members] = [candidate, records.length];
+        [name, members] = [shared.Name, records.length];
         break;
       }
     }
-    expect(code, 'an HS code shared by several substances').not.toBe('');
+    expect(name, 'an HS code shared by several substances').not.toBe('');
     await openSearch(page, 'ByHS', false);
-    await field(page).pressSequentially(code);
-    await option(page, code).click();
+    await field(page).pressSequentially(name.split(' ')[0]);
+    await option(page, name).click();
     await expect(cards(page)).toHaveCount(members);
     await expect(messages(page)).toHaveText([`${members} result(s) found.`]);
     // After a search by HS code the 2007 code row may show, the trade names row never.
     await expect(cards(page).getByText('Common trade names:')).toHaveCount(0);
+  });
+
+  test('2903.41 is offered once per meaning, HS 2022 first, and each opens its own card', async ({ page }) => {
+    await openSearch(page, 'ByHS', false);
+    await field(page).pressSequentially('2903.41');
+    await expect(page.getByRole('option')).toHaveText(['2903.41 (HS 2022)', '2903.41 (HS 2007)']);
+    await expect(page.getByRole('option').locator('.highlight')).toHaveText(['2903.41', '2903.41']);
+
+    await option(page, '2903.41 (HS 2022)').click();
+    await expect(field(page)).toHaveValue('2903.41 (HS 2022)');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('.ods-name')).toHaveText('R-23');
+    await expect(cards(page).locator('.ods-row').filter({ hasText: 'HS code' })).toHaveText([
+      '2022 HS code: 2903.41',
+      '2012 HS code: 2903.39',
+      '2007 HS code (or previous): 2903.39',
+    ]);
+    await expect(cards(page).locator('.ods-row .highlight')).toHaveText(['2903.41']);
+
+    await field(page).fill('');
+    await field(page).pressSequentially('2903.41');
+    await option(page, '2903.41 (HS 2007)').click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('.ods-name')).toHaveText('R-11');
+    await expect(cards(page).locator('.ods-row').filter({ hasText: 'HS code' })).toHaveText([
+      '2022 HS code: 2903.77',
+      '2012 HS code: 2903.77',
+      '2007 HS code (or previous): 2903.41',
+    ]);
+  });
+
+  test('a tariff line finds its subheading, and a code of HS 2022 alone lists its substances', async ({ page }) => {
+    await openSearch(page, 'ByHS', false);
+    await field(page).pressSequentially('3827.62.00.00');
+    await expect(page.getByRole('option')).toHaveText(['3827.62 (HS 2022)']);
+    await option(page, '3827.62 (HS 2022)').click();
+    await expect(messages(page)).toHaveText(['12 result(s) found.']);
+    await expect(cards(page).locator('.ods-name').first()).toHaveText('R-407B');
   });
 
   test('no suggestion shows the red not-found line with the title and the text', async ({ page }) => {
@@ -172,6 +210,25 @@ test.describe('search screen', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(messages(page)).toHaveCount(0);
     await expect(page.locator('select')).toHaveValue('ByAshrae');
+  });
+
+  test('"r22" finds R-22 in the advanced search and marks it on its card', async ({ page }) => {
+    await openSearch(page, 'All', true);
+    await page.getByPlaceholder('Please enter search text').fill('r22');
+    await page.locator('select').selectOption('ByAshrae');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const r22 = cards(page).filter({ has: page.locator('.ods-name', { hasText: /^R-22$/ }) });
+    await expect(r22).toHaveCount(1);
+    await expect(r22.locator('.ods-name .highlight')).toHaveText('R-22');
+  });
+
+  test('"UN 1018" finds R-22 in the search by UN number', async ({ page }) => {
+    await openSearch(page, 'All', true);
+    await page.getByPlaceholder('Please enter search text').fill('UN 1018');
+    await page.locator('select').selectOption('ByUNNumber');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(cards(page).locator('.ods-name')).toHaveText(['R-22']);
+    await expect(cards(page).locator('.ods-row .highlight')).toHaveText(['1018']);
   });
 
   test('a search by UN number shows the UN number row of each card: R-22 is UN 1018', async ({ page }) => {
