@@ -20,6 +20,14 @@ async function openSearch(page: Page, searchType: string, advanced: boolean): Pr
   await expect(page.locator('app-search')).toBeVisible();
 }
 
+/** Runs an advanced search for a text in one field. */
+async function advancedSearch(page: Page, text: string, searchType: string): Promise<void> {
+  await openSearch(page, 'All', true);
+  await page.getByPlaceholder('Please enter search text').fill(text);
+  await page.locator('select').selectOption(searchType);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+}
+
 test.describe('search screen', () => {
   for (const [type, title, prompt, picture] of [
     ['ByAshrae', 'ASHRAE Designation', 'Please enter ASHRAE designation/R-number', 'ashrae.png'],
@@ -213,29 +221,20 @@ test.describe('search screen', () => {
   });
 
   test('"r22" finds R-22 in the advanced search and marks it on its card', async ({ page }) => {
-    await openSearch(page, 'All', true);
-    await page.getByPlaceholder('Please enter search text').fill('r22');
-    await page.locator('select').selectOption('ByAshrae');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await advancedSearch(page, 'r22', 'ByAshrae');
     const r22 = cards(page).filter({ has: page.locator('.ods-name', { hasText: /^R-22$/ }) });
     await expect(r22).toHaveCount(1);
     await expect(r22.locator('.ods-name .highlight')).toHaveText('R-22');
   });
 
   test('"UN 1018" finds R-22 in the search by UN number', async ({ page }) => {
-    await openSearch(page, 'All', true);
-    await page.getByPlaceholder('Please enter search text').fill('UN 1018');
-    await page.locator('select').selectOption('ByUNNumber');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await advancedSearch(page, 'UN 1018', 'ByUNNumber');
     await expect(cards(page).locator('.ods-name')).toHaveText(['R-22']);
     await expect(cards(page).locator('.ods-row .highlight')).toHaveText(['1018']);
   });
 
   test('a search by UN number shows the UN number row of each card: R-22 is UN 1018', async ({ page }) => {
-    await openSearch(page, 'All', true);
-    await page.getByPlaceholder('Please enter search text').fill('1018');
-    await page.locator('select').selectOption('ByUNNumber');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await advancedSearch(page, '1018', 'ByUNNumber');
     const r22 = cards(page).filter({ has: page.locator('.ods-name', { hasText: /^R-22$/ }) });
     await expect(r22).toHaveCount(1);
     await expect(r22.locator('.ods-row').filter({ hasText: 'UN Number:' })).toHaveText('UN Number: 1018');
