@@ -34,6 +34,8 @@ export interface Snapshot {
   identities: CachedBody;
   links: CachedBody;
   languages: CachedBody;
+  /** The whole catalogue for the app's copy. */
+  catalogue: CachedBody;
 }
 
 /** What the health route says. */
@@ -218,6 +220,7 @@ export class CatalogueReader {
       identities: revivedBody(parts.identities),
       links: revivedBody(parts.links),
       languages: revivedBody(parts.languages),
+      catalogue: revivedBody(parts.catalogue),
     };
     if (this.#failure) this.#log.info(`The catalogue database ${this.#file} can be read again.`);
     else if (!first) this.#log.info(`Catalogue taken up from ${this.#file} (${parts.substances.length} substances).`);

@@ -9,6 +9,7 @@ import {
   listOf,
 } from '../records/record-schemas.ts';
 import type { JsonSchema } from '../records/record-schemas.ts';
+import { SNAPSHOT_SCHEMA } from './catalogue-snapshot.ts';
 
 // The localisation operations send a JSON string whose content is JSON text.
 const JSON_TEXT: JsonSchema = { type: 'string' };
@@ -23,6 +24,8 @@ export const OPERATION_SCHEMAS = Object.freeze({
   GetTranslation: JSON_TEXT,
   GetTranslationVersion: JSON_TEXT,
   GetLanguages: JSON_TEXT,
+  // An extension beside the nine: the whole catalogue for the app's copy.
+  GetCatalogueSnapshot: SNAPSHOT_SCHEMA,
 } satisfies Record<string, JsonSchema>);
 
 export type OperationName = keyof typeof OPERATION_SCHEMAS;

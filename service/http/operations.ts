@@ -1,6 +1,6 @@
-// The nine catalogue operations, GET only, under the service path. Each
-// checks its parameters first: a refused request changes nothing and says
-// which parameter is wrong and why.
+// The nine catalogue operations and the snapshot beside them, GET only,
+// under the service path. Each checks its parameters first: a refused
+// request changes nothing and says which parameter is wrong and why.
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { HS_EDITIONS, readHSQuery } from '../../common/hs-codes.ts';
 import { normaliseSearchText } from '../../common/matching.ts';
@@ -103,6 +103,7 @@ export function registerOperations(
       checkApplication(params);
       return sendCached(request, reply, catalogue.current().languages);
     },
+    GetCatalogueSnapshot: (params, request, reply) => sendCached(request, reply, catalogue.current().catalogue),
   };
 
   for (const [name, operation] of Object.entries(operations) as [OperationName, Operation][]) {
