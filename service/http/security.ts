@@ -92,6 +92,7 @@ export async function registerSecurity(
     }
     done();
   });
-  // GET (and HEAD) from the listed origins only; any other origin gets no grant.
-  await app.register(cors, { origin: [...origins], methods: ['GET', 'HEAD'], maxAge: 600 });
+  // GET (and HEAD) from the listed origins only; any other origin gets no grant. The ETag is shown to them,
+  // so that the app in a native shell can revalidate its catalogue copy.
+  await app.register(cors, { origin: [...origins], methods: ['GET', 'HEAD'], maxAge: 600, exposedHeaders: ['ETag'] });
 }

@@ -87,6 +87,20 @@ describe('GetCatalogueSnapshot', () => {
     }
   });
 
+  it("lets the native shells' web views revalidate it: If-None-Match allowed, the ETag shown", async () => {
+    const origin = 'capacitor://localhost';
+    const preflight = await service.get(SNAPSHOT, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'if-none-match' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /^if-none-match$/i);
+    const answer = await service.get(SNAPSHOT, { headers: { origin } });
+    assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+    assert.equal(answer.headers.get('access-control-expose-headers'), 'ETag');
+  });
+
   it('answers HEAD, ignores parameters and refuses other methods', async () => {
     const head = await service.get(SNAPSHOT, { method: 'HEAD' });
     assert.equal(head.status, 200);
