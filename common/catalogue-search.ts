@@ -16,6 +16,9 @@ import type { SearchSuggestion } from './records.ts';
 
 export type SuggestionType = (typeof SUGGESTION_TYPES)[number];
 
+/** How many suggestions an answer holds at most, the service's and the app copy's alike. */
+export const SUGGESTION_LIMIT = 50;
+
 interface Ranked {
   norm: string;
   suggestion: SearchSuggestion & { Id: number };

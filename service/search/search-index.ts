@@ -2,12 +2,11 @@
 // the snapshot's records, answered with the records' JSON texts made
 // beforehand, so a request only joins texts. Scanning and sorting rows in
 // SQL on every request cost many times the HTTP work around it.
-import { CatalogueSearch } from '../../common/catalogue-search.ts';
+import { CatalogueSearch, SUGGESTION_LIMIT } from '../../common/catalogue-search.ts';
 import type { SuggestionType } from '../../common/catalogue-search.ts';
 import type { SearchType } from '../../common/protocol.ts';
 import { suggestionJson } from '../records/record-json.ts';
 
-export const SUGGESTION_LIMIT = 50;
 /** Answers kept per snapshot; bounded, so texts nobody repeats cannot grow it without end. */
 export const SUGGESTION_MEMO_LIMIT = 1000;
 

@@ -3,7 +3,8 @@
 // code is told apart by its edition.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { SUGGESTION_LIMIT, SUGGESTION_MEMO_LIMIT, SearchIndex } from '../search/search-index.ts';
+import { SUGGESTION_LIMIT } from '../../common/catalogue-search.ts';
+import { SUGGESTION_MEMO_LIMIT, SearchIndex } from '../search/search-index.ts';
 import type { ODSIdentity, ODSSearchResult, SearchSuggestion } from '../../common/records.ts';
 import { BUNDLED_CATALOGUE_DIR } from '../settings.ts';
 import { SERVICE, startService } from './helpers.ts';
