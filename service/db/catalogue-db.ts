@@ -9,8 +9,7 @@ import type { LinkItem, ODSDetail } from '../../common/records.ts';
 import type { BundledCatalogue } from '../records/load.ts';
 import { detailJson, identityJson, linksJson } from '../records/record-json.ts';
 import { describeProblem, validateSubstances } from '../records/validate.ts';
-import { termsOf } from '../search/terms.ts';
-import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema.ts';
+import { RETIRED_TABLES, SCHEMA, SCHEMA_VERSION, TABLES } from './schema.ts';
 
 /** What the meta table holds about the catalogue in the database. */
 export interface Meta {
@@ -55,17 +54,15 @@ function recreateSchema(db: DatabaseSync): void {
 }
 
 function insertSubstances(db: DatabaseSync, records: readonly ODSDetail[]): void {
-  db.exec('DELETE FROM term; DELETE FROM substance;');
+  for (const table of RETIRED_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  db.exec('DELETE FROM substance');
   const addSubstance = db.prepare(
     'INSERT INTO substance (id, ods_name, name_key, identity, detail) VALUES (?, ?, ?, ?, ?)',
   );
-  const addTerm = db.prepare('INSERT INTO term (substance_id, field, value, norm, sort_key) VALUES (?, ?, ?, ?, ?)');
   for (const record of records) {
     // Validation has made sure every record has a name.
     const name = record.ODSName as string;
     addSubstance.run(record.Id, name, name.toLowerCase(), identityJson(identityOf(record)), detailJson(record));
-    for (const term of termsOf(record))
-      addTerm.run(record.Id, term.field, term.value, term.norm, term.value.toLowerCase());
   }
 }
 

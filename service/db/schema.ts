@@ -1,7 +1,7 @@
 // Tables of the embedded catalogue. A substance keeps its full record as JSON
 // text (sent as is by GetODS) and its list summary (sent by every list), plus
-// the precomputed keys that searching and ordering need, so no request
-// normalises or serialises a record.
+// the key of its place in the list, so no request serialises a record; the
+// search makes its match keys from the records when a snapshot is read.
 //
 // The version names the table layout and the form of the stored texts (every
 // member of the record contract, null where a record has none); a database of
@@ -21,19 +21,16 @@ CREATE TABLE substance (
   detail   TEXT NOT NULL
 );
 CREATE INDEX substance_by_name ON substance (name_key, id);
-CREATE TABLE term (
-  substance_id INTEGER NOT NULL REFERENCES substance (id),
-  field        TEXT NOT NULL,
-  value        TEXT NOT NULL,
-  norm         TEXT NOT NULL,
-  sort_key     TEXT NOT NULL
-);
-CREATE INDEX term_by_field ON term (field, norm);
-CREATE INDEX term_by_substance ON term (substance_id);
 CREATE TABLE document (
   name TEXT PRIMARY KEY,
   json TEXT NOT NULL
 );
 `;
 
-export const TABLES = ['term', 'substance', 'document', 'meta'] as const;
+export const TABLES = ['substance', 'document', 'meta'] as const;
+
+/**
+ * Tables earlier builds of this version kept and nothing reads any more (the match keys of the search), dropped
+ * whenever substances are written. A database that still holds one is read as it is.
+ */
+export const RETIRED_TABLES = ['term'] as const;

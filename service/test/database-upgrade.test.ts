@@ -45,6 +45,8 @@ function olderDatabase(
 ): void {
   const db = openDatabase(file);
   db.exec(SCHEMA);
+  // Release 1 also kept the search's match keys in a table of their own.
+  db.exec('CREATE TABLE term (substance_id INTEGER, field TEXT, value TEXT, norm TEXT, sort_key TEXT)');
   const summary = (record: object) =>
     Object.fromEntries(
       Object.entries(record).filter(([member]) =>
@@ -84,6 +86,10 @@ function stored(file: string) {
         .prepare('SELECT detail FROM substance ORDER BY id')
         .all()
         .map((row) => row.detail),
+      tables: db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .all()
+        .map((row) => row.name),
     };
   } finally {
     db.close();
@@ -155,7 +161,9 @@ describe('database of an older release', () => {
       } finally {
         await service.close();
       }
-      const { meta } = stored(file);
+      const { meta, tables } = stored(file);
+      // The match keys release 1 kept are made from the records now.
+      assert.deepEqual(tables, ['document', 'meta', 'substance']);
       assert.equal(meta.schema_version, '2');
       assert.equal(meta.source, 'import organisation.json');
       assert.equal(meta.built_at, '2025-03-01T10:00:00.000Z');
