@@ -15,16 +15,20 @@ export interface PageProblems {
    * reports are expected there. Every other violation still fails.
    */
   expectBlockedInlineHandlers(): void;
+  /** For a test that plants a load the policy must block: reports of it that match `blocked` are expected. */
+  expectBlocked(blocked: RegExp): void;
 }
 
 const INLINE_HANDLER = /^script-src-attr |inline event handler/;
 
 async function watch(page: Page): Promise<{ problems: PageProblems; unexpectedCsp: () => string[] }> {
   let inlineHandlersExpected = false;
+  const blockedExpected: RegExp[] = [];
   const problems: PageProblems = {
     csp: [],
     errors: [],
     expectBlockedInlineHandlers: () => (inlineHandlersExpected = true),
+    expectBlocked: (blocked) => void blockedExpected.push(blocked),
   };
   await page.exposeFunction('__reportCspViolation', (text: string) => problems.csp.push(text));
   await page.addInitScript(() => {
@@ -50,7 +54,12 @@ async function watch(page: Page): Promise<{ problems: PageProblems; unexpectedCs
   });
   return {
     problems,
-    unexpectedCsp: () => problems.csp.filter((line) => !(inlineHandlersExpected && INLINE_HANDLER.test(line))),
+    unexpectedCsp: () =>
+      problems.csp.filter(
+        (line) =>
+          !(inlineHandlersExpected && INLINE_HANDLER.test(line)) &&
+          !blockedExpected.some((blocked) => blocked.test(line)),
+      ),
   };
 }
 

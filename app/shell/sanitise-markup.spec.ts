@@ -1,4 +1,3 @@
-import { NEUTRAL_LINK } from './link-whitelist';
 import { sanitiseMarkup } from './sanitise-markup';
 
 function parse(markup: string): HTMLElement {
@@ -22,27 +21,74 @@ describe('sanitiseMarkup', () => {
   it.each<[string]>([
     ['javascript:alert(1)'],
     [' JAVASCRIPT:alert(1)'],
+    ['java\tscript:alert(1)'],
     ['data:text/html,x'],
     ['vbscript:x'],
     ['/relative'],
-  ])('neutralises the link address %j', (address) => {
+    ['#'],
+    ['//evil.example/x'],
+  ])('drops the link address %j: the link leads nowhere', (address) => {
     const box = parse(`<a href="${address}" target="_blank">x</a>`);
-    // Either the sanitiser drops the address or the whitelist replaces it: the link leads nowhere.
-    expect([null, NEUTRAL_LINK]).toContain(box.querySelector('a')?.getAttribute('href'));
-    expect(box.innerHTML.toLowerCase()).not.toMatch(/javascript|data:|vbscript|relative/);
+    const link = box.querySelector('a');
+    expect(link?.textContent).toBe('x');
+    expect(link?.hasAttribute('href')).toBe(false);
+    expect(link?.getAttribute('target')).toBe('_blank');
   });
 
-  it('keeps formatting, inline styles, list items and allowed links', () => {
+  it.each<[string]>([
+    ['https://ozone.example.org/x?a=1'],
+    ['http://example.org/'],
+    ['ftp://files.example.org/x.pdf'],
+    ['mailto:info@example.org'],
+    ['tel:+00000000000'],
+    ['geo:46.2,6.1'],
+    ['file:///sdcard/Download/handbook.pdf'],
+    ['local:notes'],
+  ])('keeps the link address %j, which the link whitelist allows', (address) => {
+    expect(parse(`<a href="${address}">x</a>`).querySelector('a')?.getAttribute('href')).toBe(address);
+  });
+
+  it.each<[string, string]>([
+    [
+      'a link laid over the whole screen',
+      '<a href="https://evil.example/" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;opacity:0">.</a>',
+    ],
+    ["the app's own page class", '<div class="ion-page">cover</div>'],
+    ['a picture from any host', '<span style="background-image:url(https://evil.example/track.png)">x</span>'],
+    ['an id to clobber the page by', '<p id="app-root"><b id="content">x</b></p>'],
+  ])('keeps no style, class or id: %s', (_name, markup) => {
+    const box = parse(markup);
+    expect(box.querySelector('[style], [class], [id]')).toBeNull();
+    expect(box.innerHTML).not.toMatch(/position|ion-page|url\(|evil\.example\/track|app-root/);
+    expect(box.textContent?.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['italic', '<span style="font-style: italic;">tagline</span>', '<span><i>tagline</i></span>'],
+    ['bold', '<span style="font-weight:bold">strong</span>', '<span><b>strong</b></span>'],
+    ['a heavy weight', '<span style="font-weight: 700">strong</span>', '<span><b>strong</b></span>'],
+    ['underlined', '<span style="text-decoration: underline">line</span>', '<span><u>line</u></span>'],
+    [
+      'bold italic, with a colour that goes',
+      '<p style="color: red; font-weight: bold; font-style: italic">both <sub>2</sub></p>',
+      '<p><i><b>both <sub>2</sub></b></i></p>',
+    ],
+    ['a style that is not formatting', '<span style="color: rgb(58, 81, 153);">blue</span>', '<span>blue</span>'],
+  ])('keeps the formatting of an inline style as a tag: %s', (_name, markup, expected) => {
+    expect(sanitiseMarkup(markup)).toBe(expected);
+  });
+
+  it('keeps formatting, list items and allowed links', () => {
     const box = parse(
-      '<p><b>bold</b> <i>it</i> <u>under</u> H<sub>2</sub>O <span style="color: rgb(58, 81, 153);">blue</span></p>' +
-        '<ul><li>one</li></ul><a href="https://ozone.example.org/x" target="_blank">doc</a>',
+      '<p><b>bold</b> <i>it</i> <u>under</u> H<sub>2</sub>O <span>plain</span></p>' +
+        '<ul><li>one</li></ul><a href="https://ozone.example.org/x" target="_blank" title="doc">doc</a>',
     );
     for (const tag of ['p', 'b', 'i', 'u', 'sub', 'span', 'ul', 'li', 'a'])
       expect(box.querySelector(tag), tag).not.toBeNull();
-    expect(box.querySelector('span')?.getAttribute('style')).toContain('color');
     const link = box.querySelector('a');
     expect(link?.getAttribute('href')).toBe('https://ozone.example.org/x');
     expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('title')).toBe('doc');
   });
 
   it.each<[string | null | undefined]>([[''], [null], [undefined]])('gives the empty text for %j', (markup) => {

@@ -1,9 +1,12 @@
 import DOMPurify from 'dompurify';
-import { isAllowedLink, NEUTRAL_LINK } from './link-whitelist';
+import { LINK_WHITELIST } from './link-whitelist';
 
 /**
  * Formatting markup and links only: texts from the translation table and
- * the catalogue may be downloaded, so nothing in them may run.
+ * the catalogue may be downloaded, so nothing in them may run, and nothing
+ * may lay itself over the page or fetch from elsewhere. Without `style`,
+ * `class` and `id` no element can be positioned, take the app's own layout
+ * classes ("ion-page" covers a whole dialog) or load a background picture.
  */
 const ALLOWED_TAGS = [
   'a',
@@ -27,22 +30,49 @@ const ALLOWED_TAGS = [
   'u',
   'ul',
 ];
-const ALLOWED_ATTR = ['href', 'target', 'style', 'class', 'title', 'rel'];
+const ALLOWED_ATTR = ['href', 'target', 'title', 'rel'];
 
-let hooked = false;
-function installLinkHook(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href') && !isAllowedLink(node.getAttribute('href'))) {
-      node.setAttribute('href', NEUTRAL_LINK);
-    }
-  });
+/** The formatting an inline style may carry that a tag says as well: it is kept as that tag. */
+const STYLE_TAGS: readonly { tag: string; applies: (style: CSSStyleDeclaration) => boolean }[] = [
+  { tag: 'b', applies: (style) => style.fontWeight === 'bold' || Number(style.fontWeight) >= 600 },
+  { tag: 'i', applies: (style) => style.fontStyle === 'italic' || style.fontStyle === 'oblique' },
+  { tag: 'u', applies: (style) => /\bunderline\b/.test(style.textDecoration || style.textDecorationLine) },
+];
+
+function keepStyledFormatting(node: Element): void {
+  if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return;
+  for (const { tag, applies } of STYLE_TAGS) {
+    if (!applies(node.style)) continue;
+    const wrapper = node.ownerDocument.createElement(tag);
+    wrapper.append(...node.childNodes);
+    node.append(wrapper);
+  }
 }
 
-/** Sanitised markup as text: scripts, event attributes and unlisted schemes never survive. */
+let hooked = false;
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  // Before the attributes are filtered, while the style can still be read.
+  DOMPurify.addHook('beforeSanitizeAttributes', keepStyledFormatting);
+}
+
+/**
+ * Sanitised markup as text: scripts, event attributes, styles, classes and
+ * ids never survive, and a link keeps its address only when the link
+ * whitelist allows it (one rule for every link); a link without one leads
+ * nowhere.
+ */
 export function sanitiseMarkup(markup: string | null | undefined): string {
   if (!markup) return '';
-  installLinkHook();
-  return DOMPurify.sanitize(markup, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  installHooks();
+  return DOMPurify.sanitize(markup, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: LINK_WHITELIST,
+    // DOMPurify tests every other attribute's value against that rule too; these two hold no address.
+    ADD_URI_SAFE_ATTR: ['target', 'rel'],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
 }
