@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { Mock } from 'vitest';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { AppState } from '../shell/app-state.service';
+import { LazyOverlays } from '../shell/lazy-overlays.service';
 import { ODSDetailController } from './ods-detail.controller';
 import { DetailLauncher, installShowAdvanced } from './detail-launcher.service';
 
@@ -32,8 +31,10 @@ describe('showAdvanced', () => {
       providers: [
         { provide: ConnectivityMonitor, useValue: { isOnline: () => online } },
         { provide: CurrentLanguage, useValue: { get: () => language } },
-        { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: modals },
+        {
+          provide: LazyOverlays,
+          useValue: { alerts: () => Promise.resolve(alerts), modals: () => Promise.resolve(modals) },
+        },
       ],
     });
   });

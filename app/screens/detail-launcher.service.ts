@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { Utility } from '../localisation/utility.service';
 import type { AppState } from '../shell/app-state.service';
+import { LazyOverlays } from '../shell/lazy-overlays.service';
 
 /**
  * `showAdvanced`, the details action of every substance card: the detail
@@ -16,8 +15,7 @@ export class DetailLauncher {
   private readonly connectivity = inject(ConnectivityMonitor);
   private readonly utility = inject(Utility);
   private readonly currentLanguage = inject(CurrentLanguage);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
 
   /** A dialog on its way: a second tap in the meantime would stack a second one. */
   private opening = false;
@@ -39,8 +37,11 @@ export class DetailLauncher {
 
   private async openDialog(id: number | string): Promise<void> {
     // Loaded on first use: the dialog is not needed for the first screen.
-    const { ODSDetailController } = await import('./ods-detail.controller');
-    const modal = await this.modals.create({
+    const [{ ODSDetailController }, modals] = await Promise.all([
+      import('./ods-detail.controller'),
+      this.overlays.modals(),
+    ]);
+    const modal = await modals.create({
       component: ODSDetailController,
       componentProps: { odsId: id },
       backdropDismiss: true,
@@ -51,7 +52,8 @@ export class DetailLauncher {
   private async showOfflineNotice(): Promise<void> {
     const language = this.currentLanguage.get();
     const message = this.utility.getTextFromLocal(language, 'NO_INTERNET') ?? '';
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       message,
       // Without a title the dialog would have no name: its text is the name.
       htmlAttributes: { 'aria-label': message },

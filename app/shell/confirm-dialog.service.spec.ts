@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CANCELLED, ConfirmDialog } from './confirm-dialog.service';
 import { DialogController } from './dialog.controller';
+import { LazyOverlays } from './lazy-overlays.service';
 import { EXIT_CONFIRMATION } from './menu.ctrl';
 
 function fakeModals(createFails = false) {
@@ -20,7 +20,9 @@ function fakeModals(createFails = false) {
 
 describe('ConfirmDialog', () => {
   async function ask(fake: ReturnType<typeof fakeModals>, role?: string) {
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: fake.modals }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LazyOverlays, useValue: { modals: () => Promise.resolve(fake.modals) } }],
+    });
     const outcome: string[] = [];
     const result = TestBed.inject(ConfirmDialog).confirm(EXIT_CONFIRMATION);
     result.success(() => outcome.push('ok')).error((reason) => outcome.push(`error ${reason}`));

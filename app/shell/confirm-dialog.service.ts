@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Deferred, PromiseFactory } from '../data/promise-factory.service';
 import { DialogController, OK_ROLE } from './dialog.controller';
 import type { ConfirmOption } from './display-option';
+import { LazyOverlays } from './lazy-overlays.service';
 
 /** Why a confirmation's pending result did not succeed. */
 export const CANCELLED = 'cancelled';
@@ -15,20 +15,23 @@ export const CANCELLED = 'cancelled';
  */
 @Injectable({ providedIn: 'root' })
 export class ConfirmDialog {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly promises = inject(PromiseFactory);
 
   confirm(displayOption: ConfirmOption): Deferred<void, typeof CANCELLED> {
     const { promise, resolve, reject } = this.promises.defer<void, typeof CANCELLED>();
-    this.modals
-      .create({
-        component: DialogController,
-        componentProps: { displayOption },
-        cssClass: 'confirm-modal',
-        backdropDismiss: false,
-        // The toolkit hands the label on to its element with the dialog role.
-        htmlAttributes: { 'aria-label': displayOption.title },
-      })
+    this.overlays
+      .modals()
+      .then((modals) =>
+        modals.create({
+          component: DialogController,
+          componentProps: { displayOption },
+          cssClass: 'confirm-modal',
+          backdropDismiss: false,
+          // The toolkit hands the label on to its element with the dialog role.
+          htmlAttributes: { 'aria-label': displayOption.title },
+        }),
+      )
       .then(async (modal) => {
         void modal.onDidDismiss().then(({ role }) => (role === OK_ROLE ? resolve() : reject(CANCELLED)));
         await modal.present();

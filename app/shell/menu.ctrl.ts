@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -96,6 +96,8 @@ export class MenuCtrl implements Drawer {
   private readonly doc = inject(DOCUMENT);
   /** The exit question is asked and not yet answered (it may still be opening). */
   private askingToExit = false;
+  /** The drawer began to open before its contents were laid out at the first idle moment. */
+  protected readonly contentWanted = signal(false);
 
   private readonly drawer = new DrawerControl({
     toggle: () => this.menus.toggle(DRAWER_ID),
@@ -113,6 +115,10 @@ export class MenuCtrl implements Drawer {
       this.onBackButton(),
     );
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  protected drawerOpening(): void {
+    this.contentWanted.set(true);
   }
 
   toggleLeft(): void {

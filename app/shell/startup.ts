@@ -15,13 +15,14 @@ import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { announceAppUpdates } from './app-update';
 import { AppState } from './app-state.service';
 import { cfg } from './config';
 import { createCustomStyle } from './custom-style';
 import { globalVariable } from './global-variable';
+import { LazyOverlays } from './lazy-overlays.service';
+import { provideToolkit } from './provide-toolkit';
 import { installScreenEntryHook } from './screen-entry';
 
 /** What the app hands the shell: its route table and the installer of its application-wide actions. */
@@ -40,7 +41,7 @@ export function provideShell({ routes, installAppActions }: ShellParts): (Provid
     provideZonelessChangeDetection(),
     provideHttpClient(),
     { provide: CATALOGUE_BASE_URL, useValue: cfg.baseUrl },
-    provideIonicAngular({
+    provideToolkit({
       // The material circular arc on every platform, wherever Ionic draws a spinner.
       spinner: 'circular',
       // Dialog components take their options as signal inputs.
@@ -82,4 +83,11 @@ export function platformReady(injector: Injector, installAppActions: ShellParts[
   installAppActions(injector);
   installScreenEntryHook(injector);
   announceAppUpdates(injector);
+  whenIdle(() => injector.get(LazyOverlays).warmUp());
+}
+
+/** The browser's next idle moment, after the first screen's work; 2 s at the latest. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 2000);
 }

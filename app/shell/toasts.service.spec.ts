@@ -6,19 +6,20 @@ import { NOTICE_TOAST, Toasts } from './toasts.service';
 class TestNotice {}
 
 describe('Toasts', () => {
-  afterEach(() => document.querySelectorAll('app-toast').forEach((element) => element.remove()));
+  afterEach(() => document.querySelectorAll('app-toast, ion-toast').forEach((element) => element.remove()));
 
   it.each<[string]>([['Saved'], ['']])(
     'shows %j through the toast layout at the top for 800 ms, then removes itself',
-    (text) => {
+    async (text) => {
       TestBed.inject(Toasts).show({ title: text }, NOTICE_TOAST);
-      const toast = document.querySelector('app-toast ion-toast') as HTMLElement & {
+      // The layout's code comes with the first toast; once open, the toolkit moves its element to the page's end.
+      await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+      const toast = document.querySelector('ion-toast') as HTMLElement & {
         message: string;
         duration: number;
         position: string;
         isOpen: boolean;
       };
-      expect(toast).not.toBeNull();
       expect([toast.message, toast.duration, toast.position, toast.isOpen]).toEqual([text, 800, 'top', true]);
 
       toast.dispatchEvent(new CustomEvent('didDismiss'));

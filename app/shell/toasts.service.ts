@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import type { ToastOption } from './display-option';
-import { ToastCtrl } from './toast.ctrl';
+import { LazyOverlays } from './lazy-overlays.service';
 
 /** Where and for how long a toast shows. */
 export interface ToastPlacement {
@@ -24,18 +24,26 @@ export const NOTICE_TOAST: ToastPlacement = Object.freeze({ duration: 800, posit
 export class Toasts {
   private readonly appRef = inject(ApplicationRef);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly overlays = inject(LazyOverlays);
   private readonly layouts = new Map<
     Type<unknown>,
     { ref: ComponentRef<unknown>; timer: ReturnType<typeof setTimeout> }
   >();
 
+  /** Returns at once; the toast shows as soon as its layout's code is there (loaded with the first toast). */
   show(displayOption: ToastOption, { duration, position }: ToastPlacement): void {
-    const ref = this.attach(ToastCtrl);
-    ref.setInput('displayOption', displayOption);
-    ref.setInput('duration', duration);
-    ref.setInput('position', position);
-    ref.instance.closed.subscribe(() => this.detach(ref));
-    ref.changeDetectorRef.detectChanges();
+    this.overlays
+      .toastLayout()
+      .then((layout) => {
+        const ref = this.attach(layout);
+        ref.setInput('displayOption', displayOption);
+        ref.setInput('duration', duration);
+        ref.setInput('position', position);
+        ref.instance.closed.subscribe(() => this.detach(ref));
+        ref.changeDetectorRef.detectChanges();
+      })
+      // Its code could not be fetched (offline before it ever was): the notice is lost, nothing else.
+      .catch((failure: unknown) => console.error(failure));
   }
 
   /**
