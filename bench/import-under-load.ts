@@ -72,7 +72,7 @@ console.log(
   `${SUBSTANCES} substances served, ${SUBSTANCES} more imported; ${SECONDS} s per run, ${CONNECTIONS} connections.`,
 );
 const runs: Run[] = [];
-let takenUpMs = NaN;
+let takenUpMs: number | undefined;
 try {
   await drive(1);
   runs.push(summary('without an import', await drive(SECONDS)));
@@ -105,7 +105,7 @@ for (const run of runs) {
 }
 const ratio = busy.max / quiet.max;
 console.log(`\nWorst latency during the import: ${ratio.toFixed(2)} × the worst without one.`);
-console.log(`The new catalogue was served ${takenUpMs.toFixed(0)} ms after the import command ended.`);
+console.log(`The new catalogue was served ${takenUpMs?.toFixed(0)} ms after the import command ended.`);
 console.log(
   `Goal (at most ${RATIO_GOAL} ×, no failed request): ${ratio <= RATIO_GOAL && busy.failures === 0 ? 'met' : 'NOT met'}.`,
 );
