@@ -1,5 +1,6 @@
 // Starts the catalogue service with the settings of the environment and
-// serves until SIGINT or SIGTERM.
+// serves until SIGINT or SIGTERM, then stops taking connections, finishes
+// the answers under way and exits.
 import { describeFileError } from './db/ensure-catalogue.ts';
 import { buildServer, listeningPort } from './server.ts';
 import { readSettings } from './settings.ts';
@@ -16,7 +17,8 @@ async function main(): Promise<void> {
     process.on(signal, () => {
       if (closing) return;
       closing = true;
-      app.close().then(
+      // The answers under way are finished first: a load balancer's replica going away cuts none short.
+      app.stopGracefully().then(
         () => process.exit(0),
         (error: Error) => {
           console.error(`Stopping failed: ${error.message}`);

@@ -1,16 +1,19 @@
-// Builds the catalogue service: the embedded database (checked, and built
-// from the bundled catalogue when needed), the nine operations, the app's
-// pages and the web hygiene around them. Listening is left to the caller, so
-// tests can start it on port 0.
+// Builds the catalogue service: its store (the embedded database, or the
+// PostgreSQL database replicas share; checked, and built from the bundled
+// catalogue when needed), the nine operations, the app's pages and the web
+// hygiene around them. Listening is left to the caller, so tests can start it
+// on port 0.
 import type { Socket } from 'node:net';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 import { CatalogueReader } from './db/catalogue-reader.ts';
 import { isDatabaseError } from './db/database-health.ts';
-import { prepareDatabase } from './db/ensure-catalogue.ts';
+import { openStore } from './db/open-store.ts';
+import { isPostgresError } from './db/postgres-connection.ts';
 import { registerAppPages } from './http/app-pages.ts';
 import { registerAnswerCompression } from './http/compress-answers.ts';
 import { registerOperations } from './http/operations.ts';
+import { registerReplicaHealth } from './http/replica-health.ts';
 import { API_CONTENT_SECURITY_POLICY, SECURITY_HEADERS, defaultOrigins, registerSecurity } from './http/security.ts';
 import { BUILT_IN_TRANSLATIONS, BUNDLED_CATALOGUE_DIR, DEFAULT_DB, DEFAULT_LIMITS, DEFAULT_PORT } from './settings.ts';
 import type { ConnectionLimits } from './settings.ts';
@@ -25,6 +28,8 @@ import { createTranslationSource } from './translations/translation-source.ts';
 
 export interface ServerOptions {
   dbFile?: string;
+  /** A PostgreSQL database shared by replicas; null: the embedded file `dbFile`. */
+  databaseUrl?: string | null;
   catalogueDir?: string;
   /** The built app to serve; none: the operations only. */
   appDir?: string | null;
@@ -42,6 +47,7 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const {
     dbFile = DEFAULT_DB,
+    databaseUrl = null,
     catalogueDir = BUNDLED_CATALOGUE_DIR,
     appDir = null,
     origins = defaultOrigins(DEFAULT_PORT),
@@ -73,8 +79,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.server.maxConnections = limits.maxConnections;
   try {
-    prepareDatabase(dbFile, catalogueDir, app.log);
-    const catalogue = new CatalogueReader(dbFile, app.log);
+    const store = openStore({ dbFile, databaseUrl });
+    app.addHook('onClose', () => store.close());
+    await store.prepare(catalogueDir, app.log);
+    const catalogue = new CatalogueReader(store.openSource(app.log), app.log);
     app.decorate('catalogue', catalogue);
     app.addHook('onClose', () => catalogue.close());
     const translations = await createTranslationSource({
@@ -87,7 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const status =
         error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
       // The database failing under a running service is a service unavailable, and says why.
-      if (isDatabaseError(error)) {
+      if (isDatabaseError(error) || isPostgresError(error)) {
         request.log.error(error);
         return reply.code(503).send({ error: `the catalogue database cannot be read: ${error.message}` });
       }
@@ -102,10 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
     await registerSecurity(app, { origins });
     registerAnswerCompression(app);
-    app.get('/healthz', (request, reply) => {
-      const health = catalogue.health();
-      return reply.code(health.ok ? 200 : 503).send(health);
-    });
+    registerReplicaHealth(app, { catalogue, graceMs: milliseconds(limits.requestTimeout) });
     registerOperations(app, { catalogue, translations });
     if (appDir) await registerAppPages(app, { appDir, catalogueOrigin, pictureHosts });
     await app.ready();

@@ -2,6 +2,7 @@
 // given relative are taken from the working directory.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isPostgresUrl } from './db/postgres-connection.ts';
 import { canonicalOrigin, defaultOrigins } from './http/security.ts';
 
 export const SERVICE_DIR = dirname(fileURLToPath(import.meta.url));
@@ -90,10 +91,20 @@ function pictureHostsOf(text: string): string[] {
   return hosts;
 }
 
+/** A PostgreSQL address; the message never repeats the value, which may hold a password. */
+function databaseUrlOf(text: string): string {
+  if (!isPostgresUrl(text)) {
+    throw new Error('MORLUNE_DATABASE_URL must be a PostgreSQL address: postgres://user:password@host:port/database');
+  }
+  return text.trim();
+}
+
 export interface Settings {
   port: number;
   host: string;
   dbFile: string;
+  /** The PostgreSQL catalogue every replica shares; null: the embedded SQLite file `dbFile`. */
+  databaseUrl: string | null;
   catalogueDir: string;
   origins: string[];
   appDir: string;
@@ -114,6 +125,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host: given(env.HOST) ? env.HOST.trim() : DEFAULT_HOST,
     dbFile: given(env.MORLUNE_DB) ? resolve(env.MORLUNE_DB) : DEFAULT_DB,
+    databaseUrl: given(env.MORLUNE_DATABASE_URL) ? databaseUrlOf(env.MORLUNE_DATABASE_URL) : null,
     catalogueDir: given(env.MORLUNE_CATALOGUE_DIR) ? resolve(env.MORLUNE_CATALOGUE_DIR) : BUNDLED_CATALOGUE_DIR,
     origins: given(env.MORLUNE_ORIGINS) ? originList(env.MORLUNE_ORIGINS, 'MORLUNE_ORIGINS') : defaultOrigins(port),
     appDir: given(env.MORLUNE_APP_DIR) ? resolve(env.MORLUNE_APP_DIR) : DEFAULT_APP_DIR,

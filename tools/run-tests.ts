@@ -1,10 +1,12 @@
-// The whole suite: app logic (Vitest), the catalogue service (node:test),
+// The whole suite: app logic (Vitest), the catalogue service (node:test) on
+// the embedded SQLite catalogue and again on a throwaway PostgreSQL cluster,
 // then the screens end to end (Playwright) against a fresh build. Every
 // runner writes a machine-readable report; the totals are printed last as
 // one plain "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { missingChromium } from './chromium.ts';
+import { findPostgres, startCluster } from './postgres-cluster.ts';
 
 interface Counts {
   passed: number;
@@ -16,6 +18,8 @@ interface Step {
   command: string;
   /** What the step cannot run without: null when it is there, else what is missing, in one line. */
   needs?: () => string | null;
+  /** Starts what the step runs against: the variables that tell the step where it is, and how to stop it. */
+  setUp?: () => Promise<{ env: Record<string, string>; tearDown: () => Promise<void> }>;
 }
 
 /** A step whose runner writes a report of its tests. */
@@ -27,16 +31,32 @@ interface TestStep extends Step {
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
+const SERVICE_TESTS = '"service/test/*.test.ts" "service/test/*.test.mjs"';
+const nodeTests = (report: string, files: string) =>
+  'npx node --test --test-concurrency=4 --test-reporter=spec --test-reporter-destination=stdout ' +
+  `--test-reporter=tap --test-reporter-destination=${report} ${files}`;
+
 const steps: (Step | TestStep)[] = [
   { name: 'build', command: 'npm run build' },
   { name: 'unit', command: 'npx ng test --watch=false', report: 'reports/unit.json', read: readVitest },
   {
     name: 'service',
-    command:
-      'npx node --test --test-concurrency=4 --test-reporter=spec --test-reporter-destination=stdout ' +
-      '--test-reporter=tap --test-reporter-destination=reports/service.tap "service/test/*.test.ts" "service/test/*.test.mjs" "tools/*.test.ts"',
+    command: nodeTests('reports/service.tap', `${SERVICE_TESTS} "tools/*.test.ts"`),
     report: 'reports/service.tap',
     read: readTap,
+  },
+  {
+    // The same tests with every service on PostgreSQL, each on a database of its own in one throwaway cluster.
+    name: 'service on PostgreSQL',
+    command: nodeTests('reports/service-postgres.tap', SERVICE_TESTS),
+    report: 'reports/service-postgres.tap',
+    read: readTap,
+    async setUp() {
+      const found = findPostgres();
+      if ('missing' in found) throw new Error(found.missing);
+      const cluster = await startCluster(found.bin);
+      return { env: { MORLUNE_TEST_DATABASE_URL: cluster.url }, tearDown: () => cluster.remove() };
+    },
   },
   {
     name: 'e2e',
@@ -58,7 +78,16 @@ for (const step of steps) {
     failed += 1;
     continue;
   }
-  const run = spawnSync(step.command, { shell: true, stdio: 'inherit' });
+  let setUp: Awaited<ReturnType<NonNullable<Step['setUp']>>> | null;
+  try {
+    setUp = (await step.setUp?.()) ?? null;
+  } catch (error) {
+    console.error(`${step.name}: not run. ${(error as Error).message}`);
+    failed += 1;
+    continue;
+  }
+  const run = spawnSync(step.command, { shell: true, stdio: 'inherit', env: { ...process.env, ...setUp?.env } });
+  await setUp?.tearDown();
   if (!('report' in step)) {
     if (run.status !== 0) {
       console.error(`${step.name} failed; the tests cannot run.`);

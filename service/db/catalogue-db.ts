@@ -4,12 +4,11 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { identityOf } from '../../common/records.ts';
 import type { LinkItem, ODSDetail } from '../../common/records.ts';
 import type { BundledCatalogue } from '../records/load.ts';
-import { detailJson, identityJson, linksJson } from '../records/record-json.ts';
-import { describeProblem, validateSubstances } from '../records/validate.ts';
+import { linksJson } from '../records/record-json.ts';
 import { RETIRED_TABLES, SCHEMA, SCHEMA_VERSION, TABLES } from './schema.ts';
+import { carriedOver, storedSubstance } from './stored-substance.ts';
 
 /** What the meta table holds about the catalogue in the database. */
 export interface Meta {
@@ -60,9 +59,8 @@ function insertSubstances(db: DatabaseSync, records: readonly ODSDetail[]): void
     'INSERT INTO substance (id, ods_name, name_key, identity, detail) VALUES (?, ?, ?, ?, ?)',
   );
   for (const record of records) {
-    // Validation has made sure every record has a name.
-    const name = record.ODSName as string;
-    addSubstance.run(record.Id, name, name.toLowerCase(), identityJson(identityOf(record)), detailJson(record));
+    const row = storedSubstance(record);
+    addSubstance.run(row.id, row.ods_name, row.name_key, row.identity, row.detail);
   }
 }
 
@@ -103,13 +101,8 @@ export function restoreInCurrentForm(db: DatabaseSync): number {
   let count = 0;
   inTransaction(db, () => {
     const rows = db.prepare('SELECT id, detail FROM substance ORDER BY id').all() as { id: number; detail: string }[];
-    const stored = rows.map((row) => JSON.parse(row.detail) as unknown);
     // Checked again: the rules of this release apply to what it serves.
-    const { records, problems } = validateSubstances(stored, (index) => rows[index].id);
-    if (problems.length > 0) {
-      const lines = problems.slice(0, 10).map((problem) => `  ${describeProblem(problem).replace(/^row /, 'Id ')}`);
-      throw new Error(`a stored substance cannot be carried over:\n${lines.join('\n')}`);
-    }
+    const records = carriedOver(rows);
     const document = (name: string) =>
       (db.prepare('SELECT json FROM document WHERE name = ?').get(name) as { json: string } | undefined)?.json;
     const links = document('links');

@@ -1,32 +1,32 @@
 // The read side of the catalogue. The service answers from a snapshot of the
-// database held in memory: the records as their JSON texts, the lists
+// store held in memory: the records as their JSON texts, the lists
 // serialised and compressed once, and the search index made from the
-// records. A new snapshot is made in the background when the data version
-// moves (an import committed) or the file itself is replaced: reading and
-// compressing run on a worker thread, and every request meanwhile is
+// records. A new snapshot is made in the background when the store's
+// catalogue version moves (an import committed, a file replaced): reading
+// and compressing run on a worker thread, and every request meanwhile is
 // answered from the previous snapshot, so no request waits on a rebuild and
-// every answer comes from one consistent catalogue.
-import { statSync, watch } from 'node:fs';
-import type { FSWatcher } from 'node:fs';
-import { basename, dirname } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
-import type { StatementSync } from 'node:sqlite';
+// every answer comes from one consistent catalogue. Either store is read the
+// same way, so both answer alike.
 import { Worker } from 'node:worker_threads';
 import { revivedBody } from '../http/cached-body.ts';
 import type { CachedBody } from '../http/cached-body.ts';
 import { SearchIndex } from '../search/search-index.ts';
-import { isDamageError, WAY_OUT } from './database-health.ts';
+import type { CatalogueSource } from './catalogue-store.ts';
 import type { SnapshotParts } from './snapshot-parts.ts';
 
-// Asking SQLite for the data version opens a read transaction (file locks),
-// which costs as much as a small request. It is asked again when the
-// database files change on disk, and at the latest after this long.
+// Asking for the catalogue version costs about as much as a small request (a
+// read transaction of SQLite, a round trip to PostgreSQL). It is asked again
+// when the store says it changed, and at the latest after this long.
 const RECHECK_MS = 1000;
-// A snapshot that could not be read is tried again after this long, or at once when the file changes.
+// A snapshot that could not be read is tried again after this long, or at once when the store changes.
 const RETRY_MS = 5000;
+// The readiness route waits this long at most for its own check of the store.
+const READINESS_CHECK_MS = 2000;
+/** The failure key of a version check that failed: the store could not be asked at all. */
+const CHECK = 'check';
 
 export interface Snapshot {
-  /** Which connection to the file and which data version it was read at. */
+  /** The catalogue version it was read at, as the store names it. */
   key: string;
   index: SearchIndex;
   /** The full record's JSON text, or undefined for an Id no substance has. */
@@ -55,49 +55,29 @@ export interface ReaderLog {
 type Waiter = (error?: Error) => void;
 
 export class CatalogueReader {
-  readonly #file: string;
+  readonly #source: CatalogueSource;
   readonly #log: ReaderLog;
-  #db: DatabaseSync | null = null;
-  #dataVersion: StatementSync | null = null;
-  /** The file the connection has open (device and inode), and how many connections were opened. */
-  #identity = '';
-  #generation = 0;
   #snapshot: Snapshot | null = null;
   #loading: { key: string; worker: Worker } | null = null;
-  /** The failure of the last attempt to read the database, while it stands. */
+  #checking = false;
+  /** A check was asked for while another check or a load was under way: it runs once they are done. */
+  #again = false;
+  /** The failure of the last attempt to ask or read the store, while it stands. */
   #failure: { key: string; message: string; at: number } | null = null;
   #checkedAt = -Infinity;
-  #missingTold = false;
   #waiters: Waiter[] = [];
   #settling: (() => void)[] = [];
-  #watcher: FSWatcher | null = null;
+  #checked: (() => void)[] = [];
   #closed = false;
 
-  constructor(file: string, log: ReaderLog) {
-    this.#file = file;
+  constructor(source: CatalogueSource, log: ReaderLog) {
+    this.#source = source;
     this.#log = log;
-    this.#watch();
+    source.watch(() => {
+      this.#checkedAt = -Infinity;
+      this.#refresh();
+    });
     this.#refresh();
-  }
-
-  #watch(): void {
-    const name = basename(this.#file);
-    try {
-      this.#watcher = watch(dirname(this.#file), { persistent: false }, (event, changed) => {
-        if (changed && !changed.startsWith(name)) return;
-        this.#checkedAt = -Infinity;
-        // Taken up without waiting for a request; a burst of writes is one check once it has passed.
-        setImmediate(() => this.#refresh());
-      });
-      this.#watcher.on('error', () => this.#stopWatching());
-    } catch {
-      // No change notices on this file system: the periodic check alone applies.
-    }
-  }
-
-  #stopWatching(): void {
-    this.#watcher?.close();
-    this.#watcher = null;
   }
 
   /** The snapshot to answer from: the latest one read, while a newer one may be on its way. */
@@ -110,7 +90,7 @@ export class CatalogueReader {
   /** Calls back once there is a snapshot to answer from, or with the reason there is none. */
   whenReady(callback: Waiter): void {
     if (this.#snapshot) return callback();
-    if (this.#failure && !this.#loading) return callback(this.#unavailable());
+    if (this.#failure && !this.#busy()) return callback(this.#unavailable());
     this.#waiters.push(callback);
   }
 
@@ -120,23 +100,46 @@ export class CatalogueReader {
       : { ok: true };
   }
 
-  /** Resolves once the snapshot is of the database as it is now (or reading it has failed). */
+  /**
+   * Whether this replica should be sent requests: the store answers (asked now, for a moment at most) and a
+   * catalogue is loaded.
+   */
+  async readiness(): Promise<CatalogueHealth> {
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([
+      new Promise<void>((resolve) => {
+        this.#checked.push(resolve);
+        this.#checkedAt = -Infinity;
+        this.#refresh();
+      }),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, READINESS_CHECK_MS))),
+    ]);
+    clearTimeout(timer);
+    if (!this.#snapshot) return { ok: false, error: this.#unavailable().message };
+    return this.health();
+  }
+
+  /** Resolves once the snapshot is of the store as it is now (or reading it has failed). */
   settled(): Promise<void> {
-    this.#checkedAt = -Infinity;
-    this.#refresh();
-    if (!this.#loading) return Promise.resolve();
-    return new Promise((resolve) => this.#settling.push(resolve));
+    if (this.#closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.#settling.push(resolve);
+      this.#checkedAt = -Infinity;
+      this.#refresh();
+    });
   }
 
   async close(): Promise<void> {
     this.#closed = true;
-    this.#stopWatching();
     const worker = this.#loading?.worker;
     this.#loading = null;
     await worker?.terminate();
-    this.#db?.close();
-    this.#db = null;
+    await this.#source.close();
     this.#wake();
+  }
+
+  #busy(): boolean {
+    return !this.#closed && (this.#loading !== null || this.#checking);
   }
 
   #unavailable(): CatalogueUnavailable {
@@ -145,50 +148,49 @@ export class CatalogueReader {
     );
   }
 
-  /** Which file and data version the database is at now; null when the file is gone. Opens the file again when it was replaced. */
-  #currentKey(): string | null {
-    let identity: string;
-    try {
-      const { dev, ino } = statSync(this.#file);
-      identity = `${dev}:${ino}`;
-    } catch {
-      if (!this.#missingTold)
-        this.#log.error(`The catalogue database ${this.#file} is gone; answers come from the catalogue read before.`);
-      this.#missingTold = true;
-      return null;
+  /** Asks for the catalogue version at once, or once the check or the load under way is done. Never waits. */
+  #refresh(): void {
+    if (this.#closed) return;
+    if (this.#busy()) {
+      this.#again = true;
+      return;
     }
-    this.#missingTold = false;
-    if (identity !== this.#identity || !this.#db) {
-      // A file removed and made anew (an import after a reset by hand) is another database: the old connection would go on reading the deleted one.
-      this.#db?.close();
-      this.#db = new DatabaseSync(this.#file, { readOnly: true });
-      this.#dataVersion = this.#db.prepare('PRAGMA data_version');
-      this.#identity = identity;
-      this.#generation += 1;
-    }
-    const { data_version } = this.#dataVersion!.get() as { data_version: number };
-    return `${this.#generation}:${data_version}`;
+    this.#checking = true;
+    this.#again = false;
+    void this.#check().finally(() => {
+      this.#checking = false;
+      for (const resolve of this.#checked.splice(0)) resolve();
+      if (this.#loading) return;
+      if (this.#again) return this.#refresh();
+      this.#wake();
+    });
   }
 
-  /** Starts reading a new snapshot when the database moved on from the one held. Never waits for it. */
-  #refresh(): void {
-    if (this.#closed || this.#loading) return;
+  /** Starts reading a new snapshot when the store moved on from the one held. */
+  async #check(): Promise<void> {
     this.#checkedAt = performance.now();
     let key: string | null;
     try {
-      key = this.#currentKey();
+      key = await this.#source.version();
     } catch (error) {
-      this.#fail('open', error);
-      return this.#wake();
+      if (!this.#closed) this.#fail(CHECK, error);
+      return;
+    }
+    if (this.#closed) return;
+    if (this.#failure?.key === CHECK) {
+      this.#log.info(`The catalogue database ${this.#source.name} can be read again.`);
+      this.#failure = null;
     }
     if (key === null && !this.#snapshot) this.#fail('gone', new Error('the file is gone'));
-    if (key === null || key === this.#snapshot?.key) return this.#wake();
-    if (this.#failure?.key === key && performance.now() - this.#failure.at < RETRY_MS) return this.#wake();
+    if (key === null || key === this.#snapshot?.key) return;
+    if (this.#failure?.key === key && performance.now() - this.#failure.at < RETRY_MS) return;
     this.#load(key);
   }
 
   #load(key: string): void {
-    const worker = new Worker(new URL('./snapshot-worker.ts', import.meta.url), { workerData: { file: this.#file } });
+    const worker = new Worker(new URL('./snapshot-worker.ts', import.meta.url), {
+      workerData: { origin: this.#source.origin },
+    });
     this.#loading = { key, worker };
     const finish = (outcome: { parts: SnapshotParts } | { error: Error }) => {
       if (this.#closed || this.#loading?.worker !== worker) return;
@@ -222,25 +224,25 @@ export class CatalogueReader {
       languages: revivedBody(parts.languages),
       catalogue: revivedBody(parts.catalogue),
     };
-    if (this.#failure) this.#log.info(`The catalogue database ${this.#file} can be read again.`);
-    else if (!first) this.#log.info(`Catalogue taken up from ${this.#file} (${parts.substances.length} substances).`);
+    const name = this.#source.name;
+    if (this.#failure) this.#log.info(`The catalogue database ${name} can be read again.`);
+    else if (!first) this.#log.info(`Catalogue taken up from ${name} (${parts.substances.length} substances).`);
     this.#failure = null;
   }
 
   #fail(key: string, error: unknown): void {
-    const damaged = isDamageError(error);
-    const message = `${(error as Error).message}${damaged ? ` (${WAY_OUT})` : ''}`;
+    const message = this.#source.explain(error);
     if (this.#failure?.message !== message) {
       this.#log.error(
-        `The catalogue database ${this.#file} cannot be read: ${message}${this.#snapshot ? '; answers come from the catalogue read before' : ''}`,
+        `The catalogue database ${this.#source.name} cannot be read: ${message}${this.#snapshot ? '; answers come from the catalogue read before' : ''}`,
       );
     }
     this.#failure = { key, message, at: performance.now() };
   }
 
-  /** Lets the requests waiting for a first snapshot go on, and the callers of settled() once nothing is loading. */
+  /** Lets the requests waiting for a first snapshot go on, and the callers of settled() once nothing is under way. */
   #wake(): void {
-    if (this.#loading && !this.#closed) return;
+    if (this.#busy()) return;
     const error = this.#snapshot ? undefined : this.#unavailable();
     for (const waiter of this.#waiters.splice(0)) waiter(error);
     for (const resolve of this.#settling.splice(0)) resolve();

@@ -1,7 +1,7 @@
 // Taking up a new catalogue under a running service: in the background, the
 // previous catalogue answering meanwhile; a database file replaced is read
-// anew; one that cannot be read is told by the health route and answered
-// 503, never 500.
+// anew; one that cannot be read is told by the readiness route and
+// answered 503, never 500.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
@@ -12,14 +12,14 @@ import type { ODSDetail } from '../../common/records.ts';
 import { openDatabase } from '../db/catalogue-db.ts';
 import { removeDatabaseFiles } from '../db/database-health.ts';
 import { buildServer, listeningPort } from '../server.ts';
-import { FIXTURES, FIXTURE_CATALOGUE, SERVICE, startService, temporaryDir } from './helpers.ts';
+import { EMBEDDED_FILE_ONLY, FIXTURES, FIXTURE_CATALOGUE, SERVICE, startService, temporaryDir } from './helpers.ts';
 import { writeManySubstances } from './many-substances.ts';
 
 const CLI = join(FIXTURES, '..', '..', 'cli.ts');
 
 const commandEnv = (file: string) => ({ ...process.env, MORLUNE_DB: file, MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE });
 
-describe('catalogue taken up under a running service', () => {
+describe('catalogue taken up under a running service', EMBEDDED_FILE_ONLY, () => {
   it('answers every request from the previous catalogue while a 20,000-substance import is taken up', async () => {
     const service = await startService();
     try {
@@ -93,7 +93,9 @@ describe('catalogue taken up under a running service', () => {
       renameSync(copy, file);
       await service.settled();
 
-      const health = await service.json<{ ok: boolean; error: string }>('/healthz');
+      // The process is up; the replica is not ready.
+      assert.deepEqual((await service.json('/healthz')).body, { ok: true });
+      const health = await service.json<{ ok: boolean; error: string }>('/readyz');
       assert.equal(health.status, 503);
       assert.equal(health.body.ok, false);
       assert.match(
@@ -107,7 +109,8 @@ describe('catalogue taken up under a running service', () => {
       const reset = spawnSync(process.execPath, [CLI, 'reset'], { env: commandEnv(file), encoding: 'utf8' });
       assert.equal(reset.status, 0, reset.stderr);
       await service.settled();
-      assert.deepEqual((await service.json('/healthz')).body, { ok: true });
+      const ready = await service.json('/readyz');
+      assert.deepEqual([ready.status, ready.body], [200, { ok: true }]);
     } finally {
       await service.close();
     }
@@ -131,7 +134,7 @@ describe('catalogue taken up under a running service', () => {
           `${SERVICE}GetAllODSIdentity`,
           `${SERVICE}GetODS?id=1`,
           `${SERVICE}GetAllODSCore?st=ByAshrae&token=r22`,
-          '/healthz',
+          '/readyz',
         ]) {
           const response = await fetch(base + path);
           assert.equal(response.status, 503, path);

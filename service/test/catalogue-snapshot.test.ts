@@ -130,7 +130,7 @@ describe('GetCatalogueSnapshot after an import', () => {
     const run = spawnSync(process.execPath, [CLI, 'import', join(FIXTURES, 'import', 'substances.json')], {
       env: {
         ...process.env,
-        MORLUNE_DB: join(service.dir, 'catalogue.sqlite'),
+        ...service.storeEnv,
         MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE,
       },
       encoding: 'utf8',

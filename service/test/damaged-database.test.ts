@@ -12,7 +12,7 @@ import type { ODSIdentity } from '../../common/records.ts';
 import { openDatabase, writeImportedSubstances } from '../db/catalogue-db.ts';
 import { ensureCatalogue } from '../db/ensure-catalogue.ts';
 import { buildServer, listeningPort } from '../server.ts';
-import { FIXTURES, FIXTURE_CATALOGUE, SERVICE, temporaryDir } from './helpers.ts';
+import { EMBEDDED_FILE_ONLY, FIXTURES, FIXTURE_CATALOGUE, SERVICE, temporaryDir } from './helpers.ts';
 import { manySubstances, writeManySubstances } from './many-substances.ts';
 
 const CLI = join(FIXTURES, '..', '..', 'cli.ts');
@@ -61,7 +61,7 @@ async function serve(file: string) {
   return { base, log: () => lines.map((line) => (JSON.parse(line) as { msg: string }).msg), close: () => app.close() };
 }
 
-describe('damaged database', () => {
+describe('damaged database', EMBEDDED_FILE_ONLY, () => {
   for (const { name, damage } of damages) {
     it(`refuses to start on an imported catalogue with ${name}, naming the file and the way out, and leaves the file`, async () => {
       const { dir, remove } = temporaryDir();

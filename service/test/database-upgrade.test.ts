@@ -9,7 +9,7 @@ import type { ODSDetail, ODSIdentity, SearchSuggestion } from '../../common/reco
 import { openDatabase, readMeta } from '../db/catalogue-db.ts';
 import { SCHEMA } from '../db/schema.ts';
 import { buildServer, listeningPort } from '../server.ts';
-import { FIXTURE_CATALOGUE, SERVICE, temporaryDir } from './helpers.ts';
+import { EMBEDDED_FILE_ONLY, FIXTURE_CATALOGUE, SERVICE, temporaryDir } from './helpers.ts';
 import { FULL_RECORD_MEMBERS } from './record-members.ts';
 
 // The form release 1 stored: each record as imported, members it did not carry left out.
@@ -117,7 +117,7 @@ async function serve(file: string) {
   return { json, lines, close: () => app.close() };
 }
 
-describe('database of an older release', () => {
+describe('database of an older release', EMBEDDED_FILE_ONLY, () => {
   it('carries an imported catalogue over into the current form, keeping where it came from', async () => {
     const { dir, remove } = temporaryDir();
     try {

@@ -10,7 +10,7 @@ import { openDatabase, readMeta, writeImportedSubstances } from '../db/catalogue
 import { ensureCatalogue } from '../db/ensure-catalogue.ts';
 import { CatalogueFileError, readSubstanceFile } from '../records/load.ts';
 import { buildServer, listeningPort } from '../server.ts';
-import { FIXTURES, FIXTURE_CATALOGUE, SERVICE, startService, temporaryDir } from './helpers.ts';
+import { EMBEDDED_FILE_ONLY, FIXTURES, FIXTURE_CATALOGUE, SERVICE, startService, temporaryDir } from './helpers.ts';
 
 function builtAt(file: string): string | undefined {
   const db = openDatabase(file);
@@ -32,7 +32,7 @@ function quietLog() {
 
 const count = (db: DatabaseSync, sql: string) => (db.prepare(sql).get() as { n: number }).n;
 
-describe('embedded database', () => {
+describe('embedded database', EMBEDDED_FILE_ONLY, () => {
   it('is built on first start, kept while the bundle is unchanged, rebuilt when it changes', () => {
     const { dir, remove } = temporaryDir();
     try {

@@ -16,11 +16,6 @@ import { FULL_RECORD_MEMBERS, withEveryMember } from './record-members.ts';
 const CLI = join(FIXTURES, '..', '..', 'cli.ts');
 const IMPORTS = join(FIXTURES, 'import');
 const goodCsv = readFileSync(join(IMPORTS, 'substances.csv'), 'utf8');
-const DIGEST_FILES = `
-  const { createHash } = require('node:crypto');
-  const { existsSync, readFileSync } = require('node:fs');
-  for (const file of process.argv.slice(1)) console.log(existsSync(file) ? createHash('sha256').update(readFileSync(file)).digest('hex') : 'absent');
-`;
 const goodJson = JSON.parse(readFileSync(join(IMPORTS, 'substances.json'), 'utf8')) as ODSDetail[];
 
 describe('catalogue command', () => {
@@ -35,15 +30,6 @@ describe('catalogue command', () => {
     await service.settled();
     return run;
   };
-  // Digests of the database's files as they lie on disk, so a refused import is seen to write nothing at all.
-  // They are read in a child process: closing a file descriptor of the database in this process would drop
-  // the service connection's POSIX locks on it.
-  const databaseBytes = () =>
-    spawnSync(
-      process.execPath,
-      ['-e', DIGEST_FILES, ...['', '-wal', '-shm'].map((suffix) => join(service.dir, `catalogue.sqlite${suffix}`))],
-      { encoding: 'utf8' },
-    ).stdout;
   const file = (name: string, text: string | Buffer) => {
     const path = join(service.dir, name);
     writeFileSync(path, text);
@@ -54,7 +40,7 @@ describe('catalogue command', () => {
     service = await startService();
     env = {
       ...process.env,
-      MORLUNE_DB: join(service.dir, 'catalogue.sqlite'),
+      ...service.storeEnv,
       MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE,
     };
   });
@@ -242,8 +228,7 @@ describe('catalogue command', () => {
       copyFileSync(join(IMPORTS, 'substances.json'), join(service.dir, 'good.json'));
       assert.equal((await catalogue('import', join(service.dir, 'good.json'))).status, 0);
       const listBefore = await (await service.get(`${SERVICE}GetAllODSIdentity`)).text();
-      const bytesBefore = databaseBytes();
-      assert.match(bytesBefore, /^[0-9a-f]{64}\n/, 'the database file is there to compare');
+      const stateBefore = await service.storeState();
       const run = await catalogue('import', path());
       assert.equal(run.status, 1);
       assert.match(run.stderr, /Nothing was changed/);
@@ -254,7 +239,7 @@ describe('catalogue command', () => {
         run.stderr,
       );
       assert.equal(await (await service.get(`${SERVICE}GetAllODSIdentity`)).text(), listBefore);
-      assert.equal(databaseBytes(), bytesBefore, 'the database files are byte for byte as they were');
+      assert.equal(await service.storeState(), stateBefore, 'the store holds exactly what it held');
     });
   }
 
