@@ -47,6 +47,7 @@ export const routes: Routes = [
         'app.links',
         rebuiltScreen(() => import('./screens/links.ctrl').then((m) => m.LinksCtrl)),
       ),
+      screen('app.check', { loadComponent: () => import('./screens/check.ctrl').then((m) => m.CheckCtrl) }),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

@@ -5,6 +5,8 @@ import { CATALOGUE_BASE_URL } from './catalogue-base-url';
 import { operationAddress } from './operation-address';
 import { Deferred, PromiseFactory } from './promise-factory.service';
 import { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
+import { SNAPSHOT_OPERATION } from '../../common/catalogue-snapshot';
+import type { CurveEntry } from './curve-entries';
 import {
   anyReply,
   detailRecord,
@@ -12,6 +14,7 @@ import {
   linkList,
   ReplyCheck,
   searchResult,
+  snapshotCurves,
   suggestionList,
 } from './reply-checks';
 
@@ -77,6 +80,15 @@ export class ODSFactory {
 
   getAllODSByHSCode(hsCode: string): Deferred<ODSIdentity[]> {
     return this.get('GetAllODSByHSCode', identityList, [['t', hsCode]]);
+  }
+
+  /**
+   * Every substance with its saturation curve, off the catalogue snapshot
+   * (an extension operation): the cylinder check compares a reading with
+   * them all at once.
+   */
+  getAllODSCurves(): Deferred<CurveEntry[]> {
+    return this.get(SNAPSHOT_OPERATION, snapshotCurves);
   }
 
   getTranslation(): Deferred<unknown> {

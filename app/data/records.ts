@@ -8,6 +8,7 @@ export type {
   ODSDetail,
   ODSIdentity,
   ODSSearchResult,
+  SaturationCurve,
   SearchSuggestion,
   TextList,
 } from '../../common/records';

@@ -6,6 +6,7 @@ import {
   recordProblems,
   SUGGESTION_MEMBERS,
 } from '../../common/records';
+import { CurveEntry, curveEntryOf } from './curve-entries';
 import type { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion } from './records';
 
 /**
@@ -57,6 +58,16 @@ export const suggestionList = listOf(isSuggestion);
 export const identityList = listOf(fitting<ODSIdentity>(IDENTITY_MEMBERS));
 export const linkList = listOf(fitting<LinkItem>(LINK_MEMBERS));
 export const detailRecord = recordOf(fitting<ODSDetail>(DETAIL_MEMBERS));
+
+/**
+ * The curves of a catalogue snapshot: refused without its `Substances`
+ * list; records that are not valid are left out like any list's.
+ */
+export const snapshotCurves: ReplyCheck<CurveEntry[]> = (reply) => {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const records = listOf(fitting<ODSDetail>(DETAIL_MEMBERS))((reply as Record<string, unknown>)['Substances']);
+  return records && { value: records.value.map(curveEntryOf), dropped: records.dropped };
+};
 
 /** The advanced search's envelope: refused without an `Items` list; bad entries of the list are dropped. */
 export const searchResult: ReplyCheck<ODSSearchResult> = (reply) => {

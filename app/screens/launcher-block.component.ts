@@ -3,12 +3,13 @@ import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LAUNCHER_TILES } from './launcher-tiles';
+import { FIELD_TOOL_TILES, LAUNCHER_TILES } from './launcher-tiles';
 
 /**
  * The launcher block of both screens: a prompt line, the four identifier
  * searches two by two (icon above label), then the advanced search and the
- * browse list side by side (icon left of label). Each whole tile is a
+ * browse list side by side (icon left of label); below them the field
+ * tools, one to a row. Each whole tile is a
  * link, opened as a forward navigation so that back returns here.
  */
 @Component({
@@ -35,6 +36,14 @@ import { LAUNCHER_TILES } from './launcher-tiles';
         </a>
       }
     </nav>
+    <nav class="launcher-tools">
+      @for (tile of tools; track tile.label) {
+        <a class="launcher-tool" [class]="tileClass()" [routerLink]="tile.route" routerDirection="forward">
+          <ion-icon class="launcher-icon colorWhite" [icon]="tile.ionicon" aria-hidden="true"></ion-icon>
+          <span class="launcher-label colorWhite">{{ tile.label | translate }}</span>
+        </a>
+      }
+    </nav>
   `,
   styles: `
     :host {
@@ -50,7 +59,12 @@ import { LAUNCHER_TILES } from './launcher-tiles';
       grid-template-columns: 1fr 1fr;
       gap: 10px;
     }
-    .launcher-tile {
+    .launcher-tools {
+      display: grid;
+      margin-top: 10px;
+    }
+    .launcher-tile,
+    .launcher-tool {
       display: flex;
       align-items: center;
       gap: 10px;
@@ -70,7 +84,8 @@ import { LAUNCHER_TILES } from './launcher-tiles';
       font-size: 40px;
       flex: none;
     }
-    .launcher-tile:not(.launcher-tile-stacked) .launcher-icon {
+    .launcher-tile:not(.launcher-tile-stacked) .launcher-icon,
+    .launcher-tool .launcher-icon {
       font-size: 28px;
     }
     .launcher-label {
@@ -83,4 +98,5 @@ export class LauncherBlock {
   /** The tiles' colour class. */
   readonly tileClass = input.required<string>();
   readonly tiles = LAUNCHER_TILES;
+  readonly tools = FIELD_TOOL_TILES;
 }

@@ -1,4 +1,4 @@
-import { eye, search as searchIcon } from 'ionicons/icons';
+import { eye, search as searchIcon, speedometer } from 'ionicons/icons';
 import type { SearchType } from '../data/records';
 
 export interface LauncherTile {
@@ -32,4 +32,9 @@ export const LAUNCHER_TILES: readonly LauncherTile[] = [
   },
   { ionicon: SEARCH_PLUS_ICON, label: 'ADVANCED_SEARCH', route: '/app/search', query: search('All', true) },
   { ionicon: eye, label: 'BROWSE', route: '/app/odslist' },
+];
+
+/** Below the six: the tools for the field, each a whole row. */
+export const FIELD_TOOL_TILES: readonly LauncherTile[] = [
+  { ionicon: speedometer, label: 'CHECK_TITLE', route: '/app/check' },
 ];

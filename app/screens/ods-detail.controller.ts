@@ -29,6 +29,8 @@ import { RichTextPipe } from '../shell/rich-text.pipe';
 import { ScrollFocusable } from '../shell/scroll-focusable.directive';
 import { ChangeNotePipe } from './change-note.pipe';
 import { categoryBadges } from './category-badges';
+import { QuantitiesComponent } from './quantities.component';
+import { SaturationChartComponent } from './saturation-chart.component';
 import { isNonEmpty, shownValue } from './shown-value';
 
 /** The indicator stays hidden this long, so a quick reply never flashes it. */
@@ -171,6 +173,8 @@ export function pictureAddress(path: unknown): string | null {
     IonIcon,
     IonContent,
     ScrollFocusable,
+    SaturationChartComponent,
+    QuantitiesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `

@@ -14,4 +14,5 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = Object.freeze([
   { icon: 'people', label: 'MENU_ABOUT', state: 'app.about' },
   { icon: 'information-circle', label: 'MENU_DISCLAIMER', state: 'app.disclaimer' },
   { icon: 'mail', label: 'MENU_CONTACT', state: 'app.contact' },
+  { icon: 'speedometer', label: 'CHECK_TITLE', state: 'app.check' },
 ]);

@@ -26,6 +26,7 @@ import {
   informationCircle,
   mail,
   people,
+  speedometer,
 } from 'ionicons/icons';
 import { AppState } from './app-state.service';
 import { decideBack, readBackState } from './back-button';
@@ -44,6 +45,7 @@ addIcons({
   people,
   'information-circle': informationCircle,
   mail,
+  speedometer,
 });
 
 /** The drawer's menu id. */

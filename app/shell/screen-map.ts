@@ -17,6 +17,7 @@ export const SCREEN_PATHS = Object.freeze({
   'app.dashboard': 'dashboard',
   'app.bookmarks': 'bookmarks',
   'app.links': 'links',
+  'app.check': 'check',
 } as const);
 
 export type ScreenName = keyof typeof SCREEN_PATHS;

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The cylinder check, the pressure–temperature chart and the quantities of
+// the detail dialog, against the bundled catalogue's curves.
+
+const temperature = (page: Page) => page.getByLabel('Temperature of the cylinder');
+const pressure = (page: Page) => page.getByLabel('Pressure read');
+const labelField = (page: Page) => page.getByLabel('Substance named on the label (optional)');
+const matches = (page: Page) => page.locator('.check-match');
+const matchNames = (page: Page) => page.locator('.check-match-name');
+const verdict = (page: Page) => page.locator('.check-verdict');
+const problems = (page: Page) => page.locator('.check-problem');
+const dialog = (page: Page) => page.locator('ion-modal');
+
+async function openCheck(page: Page): Promise<void> {
+  await page.goto('/app/check');
+  await expect(temperature(page)).toBeVisible();
+}
+
+async function read(page: Page, celsius: string, reading: string): Promise<void> {
+  await temperature(page).fill(celsius);
+  await pressure(page).fill(reading);
+}
+
+/** Opens the details of a listed match and waits until the dialog has appeared. */
+async function openMatch(page: Page, name: string): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
+  await matches(page)
+    .filter({ has: page.locator('.check-match-name', { hasText: new RegExp(`^${name}$`) }) })
+    .getByRole('button', { name: 'Details' })
+    .click();
+  await presented;
+  await expect(dialog(page).locator('.detail-name')).toHaveText(name);
+}
+
+test.describe('cylinder check', () => {
+  test('is reached from the drawer and from below the six tiles of the home screen and the dashboard', async ({
+    page,
+  }) => {
+    for (const address of ['/app/home', '/app/dashboard']) {
+      await page.goto(address);
+      await expect(page.locator('app-launcher a.launcher-tile')).toHaveCount(6);
+      await page.locator('app-launcher a.launcher-tool', { hasText: 'Check a cylinder' }).click();
+      await expect(page).toHaveURL(/\/app\/check$/);
+      await expect(temperature(page)).toBeVisible();
+    }
+    await page.goto('/app/home');
+    await page.locator('app-nav-bar .app-drawer-button').first().click();
+    await page.locator('ion-menu').getByText('Check a cylinder').click();
+    await expect(page).toHaveURL(/\/app\/check$/);
+    await expect(page.getByText(/only|For a cylinder holding liquid/).first()).toBeVisible();
+  });
+
+  test('R-22 at 20 °C and 8.1 bar gauge: R-22 first; a label R-410A is not consistent, R-22 is', async ({ page }) => {
+    await openCheck(page);
+    await read(page, '20', '8.1');
+    await expect(matchNames(page).first()).toHaveText('R-22');
+    await expect(matches(page).first()).toContainText('R-22: 8.1 bar gauge');
+    await labelField(page).fill('R-410A');
+    await expect(verdict(page)).toHaveText('Not consistent: R-410A at 20 °C should read 13.4 to 13.5 bar gauge');
+    await labelField(page).fill('r22');
+    await expect(verdict(page)).toHaveText('Consistent with the label');
+    await labelField(page).fill('R-999Z');
+    await expect(page.getByText('No substance of the catalogue is named R-999Z.')).toBeVisible();
+  });
+
+  test('R-404A inside its band between dew and bubble points', async ({ page }) => {
+    await openCheck(page);
+    await page.getByLabel('Pressure unit').selectOption('kPa');
+    await page.getByLabel('Gauge or absolute pressure').selectOption('absolute');
+    await read(page, '20', '1090');
+    await expect(matchNames(page)).toContainText(['R-404A']);
+    await expect(matches(page).filter({ hasText: 'R-404A' })).toContainText('R-404A: 1084 to 1097 kPa absolute');
+    await labelField(page).fill('R-404A');
+    await expect(verdict(page)).toHaveText('Consistent with the label');
+  });
+
+  test('reads °F and psi, kPa absolute and MPa, and remembers the units', async ({ page }) => {
+    await openCheck(page);
+    await page.getByLabel('Temperature unit').selectOption('°F');
+    await page.getByLabel('Pressure unit').selectOption('psi');
+    await read(page, '68', '117.3');
+    await expect(matches(page).first()).toContainText('R-22: 117 psi gauge');
+    await labelField(page).fill('R-410A');
+    await expect(verdict(page)).toHaveText('Not consistent: R-410A at 68 °F should read 195 psi gauge');
+    await page.reload();
+    await expect(page.getByLabel('Temperature unit')).toHaveValue('°F');
+    await expect(page.getByLabel('Pressure unit')).toHaveValue('psi');
+    await page.getByLabel('Temperature unit').selectOption('°C');
+    await page.getByLabel('Pressure unit').selectOption('MPa');
+    await page.getByLabel('Gauge or absolute pressure').selectOption('absolute');
+    await read(page, '20', '0.911');
+    await expect(matches(page).first()).toContainText('R-22: 0.91 MPa absolute');
+  });
+
+  test('the atmospheric pressure of an altitude moves what a gauge reads', async ({ page }) => {
+    await openCheck(page);
+    await read(page, '20', '8.1');
+    await labelField(page).fill('R-22');
+    await expect(verdict(page)).toHaveText('Consistent with the label');
+    await page.getByLabel('Atmospheric pressure').fill('60');
+    await expect(verdict(page)).toHaveText('Not consistent: R-22 at 20 °C should read 8.5 bar gauge');
+    await pressure(page).fill('8.5');
+    await expect(matchNames(page).first()).toHaveText('R-22');
+  });
+
+  test('every input out of range says so, and lists no substance', async ({ page }) => {
+    await openCheck(page);
+    const cases: [string, string, string][] = [
+      ['abc', '8.1', 'Enter the temperature as a number.'],
+      ['90', '8.1', 'The table covers -60 °C to 80 °C: a temperature outside it cannot be checked.'],
+      ['-70', '8.1', 'The table covers -60 °C to 80 °C: a temperature outside it cannot be checked.'],
+      ['20', '8,1 bar', 'Enter the pressure read as a number.'],
+      [
+        '20',
+        '-1.5',
+        'An absolute pressure cannot be zero or below: check the reading, gauge or absolute, and the atmospheric pressure.',
+      ],
+    ];
+    for (const [celsius, reading, message] of cases) {
+      await read(page, celsius, reading);
+      await expect(problems(page)).toHaveText([message]);
+      await expect(matches(page)).toHaveCount(0);
+    }
+    await read(page, '20', '8.1');
+    await page.getByLabel('Atmospheric pressure').fill('5');
+    await expect(problems(page)).toHaveText(['The atmospheric pressure must be a number from 30 to 110 kPa.']);
+    await expect(matches(page)).toHaveCount(0);
+    await page.getByLabel('Atmospheric pressure').fill('101.325');
+    await page.getByRole('textbox', { name: 'Gauge accuracy % of the reading' }).fill('-2');
+    await expect(problems(page)).toHaveText(['The gauge accuracy must be numbers of 0 or more, at most 50 %.']);
+    await expect(matches(page)).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Gauge accuracy % of the reading' }).fill('2');
+    await pressure(page).fill('80');
+    await expect(page.getByText('No substance of the catalogue has this pressure at this temperature.')).toBeVisible();
+  });
+});
+
+test.describe('pressure–temperature chart and quantities', () => {
+  test('draws the saturation line of a pure fluid and reads out the point under the pointer', async ({ page }) => {
+    await openCheck(page);
+    await read(page, '20', '8.1');
+    await openMatch(page, 'R-22');
+    const chart = dialog(page).locator('app-saturation-chart');
+    await expect(chart.locator('figcaption')).toHaveText('Pressure–temperature chart (bar gauge)');
+    const canvas = chart.locator('canvas');
+    await expect(canvas).toHaveCount(1);
+    await chart.scrollIntoViewIfNeeded();
+    const over = chart.locator('.u-over');
+    const box = (await over.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(chart.locator('.saturation-chart-readout')).toHaveText(/^10 °C: saturation 5\.\d bar gauge$/);
+    // Drawn: the canvas holds coloured pixels of the line.
+    const coloured = await canvas.evaluate((element: HTMLCanvasElement) => {
+      const pixels = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+      let count = 0;
+      for (let at = 0; at < pixels.length; at += 4) if (pixels[at] > 150 && pixels[at + 2] < 80) count++;
+      return count;
+    });
+    expect(coloured).toBeGreaterThan(100);
+  });
+
+  test('draws the bubble and dew lines of a blend, and a finger reads them out', async ({ page }) => {
+    await openCheck(page);
+    await page.getByLabel('Pressure unit').selectOption('kPa');
+    await page.getByLabel('Gauge or absolute pressure').selectOption('absolute');
+    await read(page, '20', '1090');
+    await openMatch(page, 'R-404A');
+    const chart = dialog(page).locator('app-saturation-chart');
+    await expect(chart.locator('figcaption')).toHaveText('Pressure–temperature chart (kPa absolute)');
+    await chart.scrollIntoViewIfNeeded();
+    const over = chart.locator('.u-over');
+    const box = (await over.boundingBox())!;
+    await over.dispatchEvent('pointerdown', {
+      pointerType: 'touch',
+      clientX: box.x + box.width / 2,
+      clientY: box.y + box.height / 2,
+      bubbles: true,
+    });
+    await expect(chart.locator('.saturation-chart-readout')).toHaveText(
+      /^10 °C: bubble point \d+, dew point \d+ kPa absolute$/,
+    );
+  });
+
+  test('works out ODP tonnes and CO2-equivalent with their basis, in kg or lb', async ({ page }) => {
+    await openCheck(page);
+    await read(page, '20', '8.1');
+    await openMatch(page, 'R-22');
+    const quantities = dialog(page).locator('app-quantities');
+    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('1000');
+    await expect(quantities.locator('.quantities-odp b')).toHaveText('0.055 ODP tonnes');
+    await expect(quantities.locator('.quantities-odp .quantities-basis')).toHaveText(
+      'Montreal Protocol ODP 0.055 × 1 t',
+    );
+    await expect(quantities.locator('.quantities-co2 b')).toHaveText('1,810 t CO2-equivalent');
+    await expect(quantities.locator('.quantities-co2 .quantities-basis')).toHaveText(
+      'Kigali Amendment GWP 1,810 (IPCC AR4, 100 years) × 1 t',
+    );
+    await quantities.getByLabel('Mass unit').selectOption('lb');
+    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('2204.62262185');
+    await expect(quantities.locator('.quantities-odp b')).toHaveText('0.055 ODP tonnes');
+    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('ten');
+    await expect(quantities.getByText('Enter the mass as a number of 0 or more.')).toBeVisible();
+  });
+
+  test('10 kg of R-404A is 39.22 t CO2-equivalent', async ({ page }) => {
+    await openCheck(page);
+    await page.getByLabel('Pressure unit').selectOption('kPa');
+    await page.getByLabel('Gauge or absolute pressure').selectOption('absolute');
+    await read(page, '20', '1090');
+    await openMatch(page, 'R-404A');
+    const quantities = dialog(page).locator('app-quantities');
+    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('10');
+    await expect(quantities.locator('.quantities-co2 b')).toHaveText('39.22 t CO2-equivalent');
+    await expect(quantities.locator('.quantities-odp b')).toHaveText('0 ODP tonnes');
+  });
+});
