@@ -11,6 +11,7 @@ import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
 import { AsyncTranslateLoader } from './async-translate-loader.service';
 import { translationsOriginal } from './translations-original';
+import { Utility } from './utility.service';
 
 /** A reply the fake service gives: a decoded value, or a failure. */
 type Reply = { value: unknown } | { fails: true };
@@ -47,7 +48,16 @@ class FakeCatalogue {
 
 const BASE = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/';
 const LABEL_TEXT = JSON.stringify('20200406');
-const NEWER = { info: { VERSION: '20210101' }, en: { CLOSE: 'Close it' }, fr: { CLOSE: 'Fermez' } };
+const NEWER = {
+  info: { VERSION: '20210101' },
+  en: { CLOSE: 'Close it' },
+  fr: { CLOSE: 'Fermez' },
+  es: { CLOSE: 'Cierre' },
+  ru: { CLOSE: 'Close it' },
+};
+/** The built-in texts of a language with a table's own laid over them, as lookups resolve them. */
+const over = (language: string, ...sections: Record<string, string>[]) =>
+  Object.assign({}, translationsOriginal.en, translationsOriginal[language], ...sections) as Record<string, string>;
 
 function stored(): string | null {
   return window.localStorage.getItem(cfg.translationText);
@@ -71,7 +81,10 @@ interface Case {
   lines: string[];
   /** Raw text expected in the store afterwards (undefined: the built-in table in table form). */
   storedAfter?: string;
+  /** Handed over at once, before any answer of the service. */
   delivered: Record<string, string>;
+  /** The language's texts once a downloaded table has replaced the stored one; absent when none did. */
+  refreshed?: Record<string, string>;
 }
 
 const CASES: Case[] = [
@@ -110,7 +123,8 @@ const CASES: Case[] = [
       'Successfully get translation from server',
     ],
     storedAfter: JSON.stringify(JSON.stringify(NEWER)),
-    delivered: NEWER.fr,
+    delivered: translationsOriginal.fr,
+    refreshed: over('fr', NEWER.en, NEWER.fr),
   },
   {
     name: 'online with differing labels, the table arriving as a document',
@@ -125,7 +139,8 @@ const CASES: Case[] = [
       'Successfully get translation from server',
     ],
     storedAfter: JSON.stringify(NEWER),
-    delivered: NEWER.en,
+    delivered: translationsOriginal.en,
+    refreshed: over('en', NEWER.en),
   },
   {
     name: 'a service label lower than the stored one',
@@ -140,7 +155,8 @@ const CASES: Case[] = [
       'Successfully get translation from server',
     ],
     storedAfter: JSON.stringify(JSON.stringify(NEWER)),
-    delivered: NEWER.en,
+    delivered: translationsOriginal.en,
+    refreshed: over('en', NEWER.en),
   },
   {
     name: 'a failed version request',
@@ -172,7 +188,7 @@ const CASES: Case[] = [
     version: { value: JSON.stringify('20990101') },
     lines: [...ONLINE_START, 'Server version and local version is the same'],
     storedAfter: JSON.stringify({ en: { CLOSE: 'Shut' } }),
-    delivered: { CLOSE: 'Shut' },
+    delivered: over('en', { CLOSE: 'Shut' }),
   },
   {
     name: 'a version answer of the bare digits against a label stored as text',
@@ -188,6 +204,7 @@ const CASES: Case[] = [
     ],
     storedAfter: JSON.stringify(JSON.stringify(translationsOriginal)),
     delivered: translationsOriginal.en,
+    refreshed: translationsOriginal.en,
   },
   {
     name: 'a numeric answer against a label stored as text',
@@ -233,7 +250,24 @@ const CASES: Case[] = [
     version: { value: null },
     lines: [...ONLINE_START, ...versionLines('undefined', 'null'), 'Server version and local version is the same'],
     storedAfter: JSON.stringify({ info: {}, en: { CLOSE: 'Shut' } }),
-    delivered: { CLOSE: 'Shut' },
+    delivered: over('en', { CLOSE: 'Shut' }),
+  },
+  {
+    name: 'a stored table whose English section is empty',
+    store: { info: { VERSION: '20200406' }, en: {} },
+    online: false,
+    lines: ['Connectivity returned as offline'],
+    storedAfter: JSON.stringify({ info: { VERSION: '20200406' }, en: {} }),
+    delivered: translationsOriginal.en,
+  },
+  {
+    name: 'a stored table with texts that are no texts',
+    store: { info: { VERSION: '20200406' }, en: { CLOSE: 'Shut', MENU_HOME: 5, NO: { x: 1 } } },
+    online: false,
+    language: 'fr',
+    lines: ['Connectivity returned as offline'],
+    storedAfter: JSON.stringify({ info: { VERSION: '20200406' }, en: { CLOSE: 'Shut', MENU_HOME: 5, NO: { x: 1 } } }),
+    delivered: over('fr', { CLOSE: 'Shut' }),
   },
   {
     name: 'a language the table lacks',
@@ -249,12 +283,16 @@ describe('AsyncTranslateLoader', () => {
   let catalogue: FakeCatalogue;
   let online: boolean;
   let loader: AsyncTranslateLoader;
+  let utility: Utility;
   let appState: AppState;
   let log: MockInstance<typeof console.log>;
   let announced: number;
+  let replaced: number;
   const countAnnouncement = () => announced++;
 
   const lines = () => log.mock.calls.map((call) => call.join(' '));
+  /** Lets every reply and hook already on its way run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
     window.localStorage.clear();
@@ -267,10 +305,13 @@ describe('AsyncTranslateLoader', () => {
       ],
     });
     loader = TestBed.inject(AsyncTranslateLoader);
+    utility = TestBed.inject(Utility);
     appState = TestBed.inject(AppState);
     appState.downloadDataFinished.set(false);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     announced = 0;
+    replaced = 0;
+    loader.tableReplaced.subscribe(() => replaced++);
     window.addEventListener(cfg.eventdownloadfinish, countAnnouncement);
   });
 
@@ -284,23 +325,92 @@ describe('AsyncTranslateLoader', () => {
     online = testCase.online;
     if (testCase.version) catalogue.versionReplies.push(testCase.version);
     if (testCase.table) catalogue.tableReplies.push(testCase.table);
+    const language = testCase.language ?? 'en';
 
-    const result = loader.load({ key: testCase.language ?? 'en' });
+    const result = loader.load({ key: language });
     const success = vi.fn();
     const failure = vi.fn();
     result.success(success).error(failure);
-    const delivered = await result;
-    await Promise.resolve();
+    expect(await result).toEqual(testCase.delivered);
+    await settle();
 
     expect(lines()).toEqual(testCase.lines);
     expect(stored()).toBe(testCase.storedAfter ?? JSON.stringify(translationsOriginal));
-    expect(delivered).toEqual(testCase.delivered);
     expect(success).toHaveBeenCalledTimes(1);
     expect(failure).not.toHaveBeenCalled();
     expect(announced).toBe(1);
     expect(appState.downloadDataFinished()).toBe(true);
     expect(catalogue.versionCalls).toBe(testCase.online ? 1 : 0);
     expect(catalogue.tableCalls).toBe(testCase.table ? 1 : 0);
+    expect(replaced).toBe(testCase.refreshed ? 1 : 0);
+    expect(utility.sectionFromLocal(language)).toEqual(testCase.refreshed ?? testCase.delivered);
+  });
+
+  it('hands over the stored texts while the version request is still out, and switches once the table comes', async () => {
+    seed(translationsOriginal);
+    catalogue.manual = { version: [], table: [] };
+    const french = await loader.load({ key: 'fr' });
+    expect(french).toEqual(translationsOriginal.fr);
+    expect(appState.downloadDataFinished()).toBe(true);
+    expect(catalogue.versionCalls).toBe(1);
+    expect(replaced).toBe(0);
+
+    catalogue.manual.version[0].resolve(JSON.stringify('20210101'));
+    await settle();
+    expect(catalogue.tableCalls).toBe(1);
+    expect(replaced).toBe(0);
+    catalogue.manual.table[0].resolve(JSON.stringify(NEWER));
+    await settle();
+    expect(replaced).toBe(1);
+    expect(utility.sectionFromLocal('fr')['CLOSE']).toBe('Fermez');
+    expect(announced).toBe(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "a captive portal's page",
+      '<html><body>Please log in to the hotel network</body></html>',
+      'it is no translation table',
+    ],
+    ['an error text', 'Service Unavailable', 'it is no translation table'],
+    ['a list', JSON.stringify([NEWER]), 'it is no translation table'],
+    ['a table without its label', { ...NEWER, info: {} }, 'it has no version label'],
+    [
+      'a table whose label is a record',
+      { ...NEWER, info: { VERSION: { v: 1 } } },
+      'its version label is neither a text nor a number',
+    ],
+    ['a table without "ru"', { info: NEWER.info, en: NEWER.en, fr: NEWER.fr, es: NEWER.es }, 'it has no "ru" section'],
+    ['a section that is a text', JSON.stringify({ ...NEWER, es: 'Cierre' }), 'its "es" section is no map of texts'],
+    ['a text that is a number', { ...NEWER, fr: { CLOSE: 'Fermez', NO: 0 } }, 'the "fr" text of "NO" is no text'],
+    ['an extra section that is no map', { ...NEWER, de: null }, 'its "de" section is no map of texts'],
+  ])('refuses %s, keeps the table in use and says why', async (_what, download, reason) => {
+    seed(translationsOriginal);
+    catalogue.versionReplies.push({ value: JSON.stringify('20210101') });
+    catalogue.tableReplies.push({ value: download });
+    expect(await loader.load({ key: 'es' })).toEqual(translationsOriginal.es);
+    await settle();
+    expect(lines().slice(-2)).toEqual([
+      'Successfully get translation from server',
+      'The downloaded translation table was refused: ' + reason,
+    ]);
+    expect(stored()).toBe(JSON.stringify(translationsOriginal));
+    expect(replaced).toBe(0);
+    expect(utility.sectionFromLocal('es')).toEqual(translationsOriginal.es);
+  });
+
+  it('stores a table whose sections lack keys; the built-in texts fill them', async () => {
+    seed(translationsOriginal);
+    const partial = { ...NEWER, en: { CLOSE: 'Close it', MENU_HOME: 'Start' } };
+    catalogue.versionReplies.push({ value: JSON.stringify('20210101') });
+    catalogue.tableReplies.push({ value: partial });
+    await loader.load({ key: 'en' });
+    await settle();
+    expect(stored()).toBe(JSON.stringify(partial));
+    expect(replaced).toBe(1);
+    expect(utility.getTextFromLocal('en', 'MENU_HOME')).toBe('Start');
+    expect(utility.getTextFromLocal('en', 'MENU_BROWSE')).toBe('Browse');
+    expect(utility.getTextFromLocal('fr', 'MENU_BROWSE')).toBe(translationsOriginal.fr['MENU_BROWSE']);
   });
 
   it('downloads on every online call while the answer is the bare digits', async () => {
@@ -309,16 +419,19 @@ describe('AsyncTranslateLoader', () => {
       catalogue.versionReplies.push({ value: '20200406' });
       catalogue.tableReplies.push({ value: JSON.stringify(translationsOriginal) });
       await loader.load({ key: 'en' });
+      await settle();
     }
     expect(catalogue.tableCalls).toBe(3);
     expect(announced).toBe(3);
+    expect(replaced).toBe(3);
   });
 
   it('never replaces a stored table without "info", whatever the service answers', async () => {
     seed({ en: { CLOSE: 'Shut' } });
     for (const value of [JSON.stringify('20990101'), 1, null, { VERSION: 'x' }]) {
       catalogue.versionReplies.push({ value });
-      expect(await loader.load({ key: 'en' })).toEqual({ CLOSE: 'Shut' });
+      expect((await loader.load({ key: 'en' }))['CLOSE']).toBe('Shut');
+      await settle();
     }
     expect(catalogue.tableCalls).toBe(0);
   });
@@ -329,38 +442,34 @@ describe('AsyncTranslateLoader', () => {
     expect(emitted).toEqual([translationsOriginal.fr]);
   });
 
-  it('runs overlapping calls independently: both ask, both may download, the last write stays, both deliver', async () => {
+  it('runs overlapping calls independently: both ask, both may download, the last write stays', async () => {
     seed(translationsOriginal);
     catalogue.manual = { version: [], table: [] };
-    const english = loader.load({ key: 'en' });
-    const french = loader.load({ key: 'fr' });
+    expect(await loader.load({ key: 'en' })).toEqual(translationsOriginal.en);
+    expect(await loader.load({ key: 'fr' })).toEqual(translationsOriginal.fr);
     expect(catalogue.versionCalls).toBe(2);
 
     catalogue.manual.version[1].resolve(JSON.stringify('20210101'));
     catalogue.manual.version[0].resolve(JSON.stringify('20210102'));
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     expect(catalogue.tableCalls).toBe(2);
 
     const first = { ...NEWER, en: { CLOSE: 'first' }, fr: { CLOSE: 'premier' } };
     const last = { ...NEWER, en: { CLOSE: 'last' }, fr: { CLOSE: 'dernier' } };
     catalogue.manual.table[0].resolve(JSON.stringify(first));
-    expect(await french).toEqual({ CLOSE: 'premier' });
+    await settle();
+    expect(utility.getTextFromLocal('fr', 'CLOSE')).toBe('premier');
     catalogue.manual.table[1].resolve(JSON.stringify(last));
-    expect(await english).toEqual({ CLOSE: 'last' });
+    await settle();
+    expect(utility.getTextFromLocal('fr', 'CLOSE')).toBe('dernier');
 
     expect(stored()).toBe(JSON.stringify(JSON.stringify(last)));
     expect(announced).toBe(2);
+    expect(replaced).toBe(2);
   });
 
-  it('serves the built-in table when a download stored something that is no table, and seeds it again next time', async () => {
-    seed(translationsOriginal);
-    catalogue.versionReplies.push({ value: JSON.stringify('20210101') });
-    catalogue.tableReplies.push({ value: 'Service Unavailable' });
-    expect(await loader.load({ key: 'fr' })).toEqual(translationsOriginal.fr);
-    expect(stored()).toBe(JSON.stringify('Service Unavailable'));
-
-    log.mockClear();
+  it('seeds the built-in table again over a stored value that is no table', async () => {
+    window.localStorage.setItem(cfg.translationText, JSON.stringify('Service Unavailable'));
     online = false;
     expect(await loader.load({ key: 'fr' })).toEqual(translationsOriginal.fr);
     expect(lines()).toEqual([
@@ -383,6 +492,23 @@ describe('AsyncTranslateLoader', () => {
     expect(stored()).toBeNull();
     expect(announced).toBe(1);
   });
+
+  it('announces no replacement when the store refuses the downloaded table', async () => {
+    seed(translationsOriginal);
+    catalogue.versionReplies.push({ value: JSON.stringify('20210101') });
+    catalogue.tableReplies.push({ value: NEWER });
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      await loader.load({ key: 'en' });
+      await settle();
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(stored()).toBe(JSON.stringify(translationsOriginal));
+    expect(replaced).toBe(0);
+  });
 });
 
 describe('AsyncTranslateLoader against the real catalogue client', () => {
@@ -399,13 +525,15 @@ describe('AsyncTranslateLoader against the real catalogue client', () => {
     const http = TestBed.inject(HttpTestingController);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
       const result = TestBed.inject(AsyncTranslateLoader).load({ key: 'fr' });
+      expect(await result).toEqual(translationsOriginal.fr);
       // The service sends JSON strings: the label text with its quotes, and the table's JSON as text.
       http.expectOne(BASE + 'GetTranslationVersion?app=2').flush(JSON.stringify(JSON.stringify('20210101')));
-      await Promise.resolve();
-      await Promise.resolve();
+      await settle();
       http.expectOne(BASE + 'GetTranslation?app=2').flush(JSON.stringify(JSON.stringify(NEWER)));
-      expect(await result).toEqual(NEWER.fr);
+      await settle();
+      expect(TestBed.inject(Utility).getTextFromLocal('fr', 'CLOSE')).toBe('Fermez');
       expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
         'local storage do not contains any data of translations',
         ...ONLINE_START,

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, from } from 'rxjs';
+import { Observable, Subject, from } from 'rxjs';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { LocalStorage } from '../data/local-storage.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { Deferred, PromiseFactory } from '../data/promise-factory.service';
 import { cfg } from '../shell/config';
+import { tableProblem } from './table-check';
 import type { TranslationSection } from './translation-table';
 import { translationsOriginal } from './translations-original';
 import { Utility } from './utility.service';
@@ -16,14 +17,19 @@ export interface LoaderOptions {
   key: string;
 }
 
+/** Said, with the reason, when a download is not stored. */
+export const REFUSED_TABLE_LINE = 'The downloaded translation table was refused: ';
+
 /**
  * The translation service's only source of texts. Each call seeds the
- * store with the built-in table if it holds none, asks the catalogue
- * service for its table version when online, downloads the table when the
- * labels differ, and always ends by delivering the stored table's section.
- * The result is fulfilled exactly once and never rejected: any network
- * failure just leaves the stored table in use. Calls share nothing but the
- * store, so overlapping calls each run the whole flow.
+ * store with the built-in table if it holds none and hands over the stored
+ * table's section at once: a slow or silent network never keeps the
+ * screens waiting for their texts. Then, when online, it asks the catalogue
+ * service for its table version and downloads the table when the labels
+ * differ; a download that passes the table check is stored and announced
+ * on `tableReplaced`, and the translation service switches to it in place.
+ * The result is fulfilled exactly once and never rejected. Calls share
+ * nothing but the store, so overlapping calls each run the whole flow.
  */
 @Injectable({ providedIn: 'root' })
 export class AsyncTranslateLoader implements TranslateLoader {
@@ -32,6 +38,10 @@ export class AsyncTranslateLoader implements TranslateLoader {
   private readonly localStorage = inject(LocalStorage);
   private readonly utility = inject(Utility);
   private readonly promiseFactory = inject(PromiseFactory);
+  private readonly replaced = new Subject<void>();
+
+  /** A downloaded table has been stored: the texts handed over so far are out of date. */
+  readonly tableReplaced: Observable<void> = this.replaced.asObservable();
 
   getTranslation(language: string): Observable<TranslationObject> {
     return from(this.load({ key: language }));
@@ -39,36 +49,39 @@ export class AsyncTranslateLoader implements TranslateLoader {
 
   load(options: LoaderOptions): Deferred<TranslationSection> {
     const result = this.promiseFactory.defer<TranslationSection>();
-    const deliver = () => result.resolve(this.utility.getTranslationFromLocal(options.key));
-
     if (this.utility.readStoredTable() === null) {
       console.log('local storage do not contains any data of translations');
       this.store(translationsOriginal);
     }
+    result.resolve(this.utility.getTranslationFromLocal(options.key));
+    void this.checkVersion();
+    return result.promise;
+  }
 
+  /** Asks for the service's label and downloads on a difference; resolves once that is settled, true when a table was stored. */
+  checkVersion(): Promise<boolean> {
     if (!this.connectivity.isOnline()) {
       console.log('Connectivity returned as offline');
-      deliver();
-      return result.promise;
+      return Promise.resolve(false);
     }
-
     console.log('Connectivity returned as online');
-    this.odsFactory
-      .getTranslationVersion()
-      .success((serverVersion) => {
-        console.log('Successfully get translation VERSION from server');
-        if (this.versionDiffers(serverVersion)) {
-          this.download(deliver);
-        } else {
-          console.log('Server version and local version is the same');
-          deliver();
-        }
-      })
-      .error(() => {
-        console.log('Failed on getting translation version from server');
-        deliver();
-      });
-    return result.promise;
+    return new Promise((settled) => {
+      this.odsFactory
+        .getTranslationVersion()
+        .success((serverVersion) => {
+          console.log('Successfully get translation VERSION from server');
+          if (this.versionDiffers(serverVersion)) {
+            this.download(settled);
+          } else {
+            console.log('Server version and local version is the same');
+            settled(false);
+          }
+        })
+        .error(() => {
+          console.log('Failed on getting translation version from server');
+          settled(false);
+        });
+    });
   }
 
   /**
@@ -86,28 +99,38 @@ export class AsyncTranslateLoader implements TranslateLoader {
     return true;
   }
 
-  private download(deliver: () => void): void {
+  private download(settled: (stored: boolean) => void): void {
     console.log('Get translation from server');
     this.odsFactory
       .getTranslation()
       .success((table) => {
         console.log('Successfully get translation from server');
+        // A captive portal's page or a broken table must not replace the one in use.
+        const problem = tableProblem(table);
+        if (problem !== null) {
+          console.log(REFUSED_TABLE_LINE + problem);
+          settled(false);
+          return;
+        }
         // Kept as it came: a text stays a text, a decoded document a document.
-        this.store(table);
-        deliver();
+        const stored = this.store(table);
+        if (stored) this.replaced.next();
+        settled(stored);
       })
       .error(() => {
         console.log('Error downloading translation from server');
-        deliver();
+        settled(false);
       });
   }
 
-  /** A store that refuses the write (full, or disabled) keeps what it had; delivery still follows. */
-  private store(table: unknown): void {
+  /** A store that refuses the write (full, or disabled) keeps what it had. */
+  private store(table: unknown): boolean {
     try {
       this.localStorage.set(cfg.translationText, table);
+      return true;
     } catch {
       // Nothing to do: readers fall back to the built-in table.
+      return false;
     }
   }
 }

@@ -34,6 +34,18 @@ export function sectionOf(table: StoredTable, language: string | null | undefine
   return isRecord(section) ? section : null;
 }
 
+/** The section a lookup in a language reads: the language's own, else the English one. */
+export function chosenSection(table: StoredTable, language: string | null | undefined): Record<string, unknown> | null {
+  return sectionOf(table, language) ?? sectionOf(table, 'en');
+}
+
+/** The texts of a section: a value that is no text (in a damaged table) counts as missing. */
+export function textsOf(section: Record<string, unknown> | null): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, text] of Object.entries(section ?? {})) if (typeof text === 'string') texts[key] = text;
+  return texts;
+}
+
 /** The text a section holds for a key; an empty text is held like any other. */
 export function textOf(section: Record<string, unknown> | null, key: string): string | undefined {
   if (!section || !Object.hasOwn(section, key)) return undefined;

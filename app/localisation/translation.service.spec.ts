@@ -16,9 +16,10 @@ import { translationsOriginal } from './translations-original';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
-/** Pending version requests, settled by the test; downloads are never expected here. */
+/** Pending version requests and downloads, settled by the test. */
 class PendingCatalogue {
   readonly versions: DeferredHandle<unknown>[] = [];
+  readonly tables: DeferredHandle<unknown>[] = [];
   private readonly promiseFactory = new PromiseFactory();
 
   getTranslationVersion() {
@@ -27,10 +28,21 @@ class PendingCatalogue {
     return handle.promise;
   }
 
-  getTranslation(): never {
-    throw new Error('no download expected');
+  getTranslation() {
+    const handle = this.promiseFactory.defer<unknown>();
+    this.tables.push(handle);
+    return handle.promise;
   }
 }
+
+/** A published table in four languages, its "ru" section written in Russian. */
+const PUBLISHED = {
+  info: { VERSION: '20990101' },
+  en: { ...translationsOriginal.en, CLOSE: 'Close now' },
+  fr: { ...translationsOriginal.fr, CLOSE: 'Fermer maintenant' },
+  es: translationsOriginal.es,
+  ru: Object.fromEntries(Object.keys(translationsOriginal.en).map((key) => [key, 'Русский текст ' + key])),
+};
 
 describe('the translation service as configured', () => {
   let online: boolean;
@@ -148,18 +160,54 @@ describe('the translation service as configured', () => {
     expect(translate.instant('CLOSE')).toBe('Fermer');
   });
 
-  it('lowers downloadDataFinished before the service exists; the first delivery raises it', async () => {
+  it('lowers downloadDataFinished before the service exists; the first delivery raises it without waiting for the version answer', async () => {
     online = true;
     const appState = TestBed.inject(AppState);
     appState.downloadDataFinished.set(true);
-    start();
-    expect(appState.downloadDataFinished()).toBe(false);
-    expect(catalogue.versions).toHaveLength(1);
-    catalogue.versions[0].reject(null);
+    const loader = TestBed.inject(AsyncTranslateLoader);
+    const load = loader.load.bind(loader);
+    const flagWhenAsked: boolean[] = [];
+    vi.spyOn(loader, 'load').mockImplementation((options) => {
+      flagWhenAsked.push(appState.downloadDataFinished());
+      return load(options);
+    });
+    const translate = start();
     await settle();
+    expect(flagWhenAsked[0]).toBe(false);
+    expect(catalogue.versions).toHaveLength(1);
     expect(appState.downloadDataFinished()).toBe(true);
+    expect(translate.instant('MENU_HOME')).toBe('Home');
   });
 
+  it('switches at once to a language asked for while the version check is still out', async () => {
+    online = true;
+    const translate = start();
+    await settle();
+    translate.use('fr');
+    await settle();
+    expect(catalogue.versions.length).toBeGreaterThan(1);
+    expect(translate.getCurrentLang()).toBe('fr');
+    expect(translate.instant('CLOSE')).toBe('Fermer');
+  });
+
+  it('replaces the texts of every language it holds, in place, when a newer table arrives', async () => {
+    online = true;
+    window.localStorage.setItem(LANGUAGE_CHOICE_KEY, 'fr');
+    const translate = start();
+    await settle();
+    expect(translate.instant('CLOSE')).toBe('Fermer');
+    const changes: string[] = [];
+    translate.onTranslationChange.subscribe(({ lang }) => changes.push(lang));
+
+    catalogue.versions[0].resolve(JSON.stringify('20990101'));
+    await settle();
+    catalogue.tables[0].resolve(JSON.stringify(PUBLISHED));
+    await settle();
+    expect(translate.instant('CLOSE')).toBe('Fermer maintenant');
+    expect(translate.getTranslations('en')['CLOSE']).toBe('Close now');
+    expect(changes.sort()).toEqual(['en', 'fr']);
+    expect(translate.getCurrentLang()).toBe('fr');
+  });
   it('reports the language being switched to while that switch loads, then the language in use', async () => {
     const translate = start();
     await settle();
@@ -191,6 +239,22 @@ describe('the translation service as configured', () => {
     catalogue.versions[0].resolve(JSON.stringify('20200406'));
     await settle();
     expect(document.documentElement.lang).toBe('es');
+  });
+
+  it('marks the page English for "ru", whose texts are English, and Russian once a Russian table arrives', async () => {
+    window.localStorage.setItem(LANGUAGE_CHOICE_KEY, 'ru');
+    online = true;
+    const translate = start();
+    await settle();
+    expect(translate.getCurrentLang()).toBe('ru');
+    expect(document.documentElement.lang).toBe('en');
+
+    catalogue.versions[0].resolve(JSON.stringify('20990101'));
+    await settle();
+    catalogue.tables[0].resolve(PUBLISHED);
+    await settle();
+    expect(translate.instant('CLOSE')).toBe('Русский текст CLOSE');
+    expect(document.documentElement.lang).toBe('ru');
   });
 
   it('has no current language before the service is given one', () => {

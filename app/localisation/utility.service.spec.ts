@@ -84,7 +84,10 @@ describe('Utility lookups in the stored table', () => {
       store({ ...translationsOriginal, fr: french });
       expect(utility.getTextFromLocal('fr', 'NO_INTERNET')).toBe(translationsOriginal.en['NO_INTERNET']);
       expect(utility.getTextFromLocal('fr', 'CLOSE')).toBe('Fermer');
-      expect(utility.getTranslationFromLocal('fr')).not.toHaveProperty('NO_INTERNET');
+      expect(utility.getTranslationFromLocal('fr')).toHaveProperty(
+        'NO_INTERNET',
+        translationsOriginal.en['NO_INTERNET'],
+      );
     },
   );
 
@@ -93,7 +96,7 @@ describe('Utility lookups in the stored table', () => {
     expect(utility.getTextFromLocal('fr', 'CLOSE')).toBe('Fermer');
     FORMS.text({ info: { VERSION: '20990101' }, en: { CLOSE: 'Close now' }, fr: { CLOSE: 'Fermer maintenant' } });
     expect(utility.getTextFromLocal('fr', 'CLOSE')).toBe('Fermer maintenant');
-    expect(utility.getTranslationFromLocal('en')).toEqual({ CLOSE: 'Close now' });
+    expect(utility.getTranslationFromLocal('en')).toEqual({ ...translationsOriginal.en, CLOSE: 'Close now' });
   });
 
   it('announces the download-finished event on every delivery, and only then raises the flag', () => {
@@ -126,5 +129,41 @@ describe('Utility lookups in the stored table', () => {
     expect(section).toEqual(translationsOriginal.es);
     section['CLOSE'] = 'changed';
     expect(translationsOriginal.es['CLOSE']).toBe('Cerrar');
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty English section', { info: { VERSION: '20200406' }, en: {} }],
+    [
+      'an English section of 20 keys',
+      { info: { VERSION: '1' }, en: Object.fromEntries(keys.slice(0, 20).map((k) => [k, 'x'])) },
+    ],
+    [
+      'texts that are no texts',
+      { info: { VERSION: '1' }, en: { MENU_HOME: 5, MENU_BROWSE: null, ABOUT_TITLE: ['a'] } },
+    ],
+    ['sections that are no sections', { info: { VERSION: '1' }, en: 'English', fr: [1] }],
+  ])('fills every key a stored table with %s lacks from the built-in table', (_what, table) => {
+    storeRaw(table);
+    expect(utility.getTextFromLocal('en', 'DISCLAIMER')).toBe('Disclaimer');
+    expect(utility.getTextFromLocal('fr', 'DISCLAIMER')).toBe('Avertissement');
+    expect(utility.getTranslationFromLocal('en')['DISCLAIMER']).toBe('Disclaimer');
+    expect(utility.getTranslationFromLocal('fr')['DISCLAIMER']).toBe('Avertissement');
+    expect(Object.keys(utility.getTranslationFromLocal('en'))).toEqual(expect.arrayContaining(keys));
+    expect(Object.values(utility.getTranslationFromLocal('fr')).every((text) => typeof text === 'string')).toBe(true);
+  });
+
+  it('looks a key up in the stored language, then stored English, then the built-in language, then built-in English', () => {
+    storeRaw({
+      info: { VERSION: '1' },
+      en: { CLOSE: 'Shut', NO: 'Nope' },
+      fr: { CLOSE: 'Fermez' },
+    });
+    expect(utility.getTextFromLocal('fr', 'CLOSE')).toBe('Fermez');
+    expect(utility.getTextFromLocal('fr', 'NO')).toBe('Nope');
+    expect(utility.getTextFromLocal('fr', 'YES')).toBe('OUI');
+    expect(utility.getTextFromLocal('de', 'YES')).toBe('YES');
+    expect(utility.getTextFromLocal('de', 'CLOSE')).toBe('Shut');
+    const french = utility.getTranslationFromLocal('fr');
+    expect([french['CLOSE'], french['NO'], french['YES']]).toEqual(['Fermez', 'Nope', 'OUI']);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalStorage } from '../data/local-storage.service';
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
-import { decodeStoredTable, sectionOf, StoredTable, textOf } from './stored-table';
+import { chosenSection, decodeStoredTable, sectionOf, StoredTable, textOf, textsOf } from './stored-table';
 import type { TranslationSection } from './translation-table';
 import { translationsOriginal } from './translations-original';
 
@@ -10,6 +10,12 @@ import { translationsOriginal } from './translations-original';
  * Lookups in the stored translation table. Every call reads the store
  * afresh and keeps nothing, so a table replaced by a download is seen by
  * the very next call.
+ *
+ * A key is looked up in the stored table's section for the language, then
+ * in its English section, then the same way in the built-in table: a
+ * partial or damaged stored table (an empty section, texts that are no
+ * texts) never leaves a raw key on a screen while the app ships a text
+ * for it.
  */
 @Injectable({ providedIn: 'root' })
 export class Utility {
@@ -27,33 +33,41 @@ export class Utility {
   }
 
   /**
-   * The section for a language, else the English one, handed to the
-   * translation service. Every call then announces the download-finished
-   * event and raises `downloadDataFinished`, in that order: the home screen
-   * waits on either.
+   * The texts of a language handed to the translation service. Every call
+   * then announces the download-finished event and raises
+   * `downloadDataFinished`, in that order: the home screen waits on either.
    */
   getTranslationFromLocal(language: string): TranslationSection {
-    const table = this.tableInUse();
-    const section = sectionOf(table, language) ?? sectionOf(table, 'en') ?? {};
+    const section = this.sectionFromLocal(language);
     window.dispatchEvent(new Event(cfg.eventdownloadfinish));
     this.appState.downloadDataFinished.set(true);
-    return section as TranslationSection;
+    return section;
   }
 
-  /** The raw text of a key in a language, falling back key by key to English; undefined when English lacks it too. */
+  /** Every text of a language, each key resolved as `getTextFromLocal` does; announces nothing. */
+  sectionFromLocal(language: string): TranslationSection {
+    // Earlier sources first in the lookup, so they are laid over the later ones.
+    return Object.assign({}, ...this.sources(language).reverse().map(textsOf)) as TranslationSection;
+  }
+
+  /** The raw text of a key in a language; undefined when no source has it. */
   getTextFromLocal(language: string | null | undefined, key: string): string | undefined {
-    const table = this.tableInUse();
-    const english = sectionOf(table, 'en');
-    const section = sectionOf(table, language) ?? english;
-    return textOf(section, key) ?? textOf(english, key);
+    for (const section of this.sources(language)) {
+      const text = textOf(section, key);
+      if (text !== undefined) return text;
+    }
+    return undefined;
   }
 
-  /**
-   * With nothing usable stored (the loader has not seeded yet, the store
-   * refused the write, or a download stored something that is no table)
-   * the built-in table serves, as a copy that nobody can alter.
-   */
-  private tableInUse(): StoredTable {
-    return this.readStoredTable() ?? structuredClone(translationsOriginal);
+  /** The sections a lookup reads, in order. */
+  private sources(language: string | null | undefined): (Record<string, unknown> | null)[] {
+    const stored = this.readStoredTable();
+    const builtIn = translationsOriginal as StoredTable;
+    return [
+      stored && chosenSection(stored, language),
+      stored && sectionOf(stored, 'en'),
+      chosenSection(builtIn, language),
+      sectionOf(builtIn, 'en'),
+    ];
   }
 }
