@@ -35,9 +35,17 @@ export function decodeLanguageList(text: unknown): LanguageList | null {
   return value as LanguageList;
 }
 
-/** The stored form: the list's JSON text, which the store keeps as its own JSON encoding. */
+/**
+ * The stored form: the list's JSON text, which the store keeps as its own
+ * JSON encoding. A store that refuses the write (full, or disabled) costs
+ * only the list of a later visit without network.
+ */
 export function storeLanguageList(store: LocalStorage, text: string): void {
-  store.set(cfg.languages, text);
+  try {
+    store.set(cfg.languages, text);
+  } catch {
+    console.log('The language list could not be kept on this device');
+  }
 }
 
 /**

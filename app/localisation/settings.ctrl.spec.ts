@@ -8,7 +8,7 @@ import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { LocalStorage } from '../data/local-storage.service';
 import { cfg } from '../shell/config';
 import { CurrentLanguage } from './current-language.service';
-import { BUILT_IN_LANGUAGES, storeLanguageList } from './language-list';
+import { BUILT_IN_LANGUAGES, type LanguageList, storeLanguageList } from './language-list';
 import { ChangeLanguageToast } from './change-language-toast.component';
 import { LANGUAGE_TOAST_MS, SettingsCtrl } from './settings.ctrl';
 import { Toasts } from '../shell/toasts.service';
@@ -95,6 +95,31 @@ describe('SettingsCtrl', () => {
     await flush();
     expect(ctrl.languages()).toEqual(BUILT_IN_LANGUAGES);
     expect(storedText()).toBe(builtInStored);
+  });
+
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, LanguageList]>([
+    ['a list', (r) => r.flush(serviceBody), serviceList],
+    ['a failure on a first start', (r) => r.error(new ProgressEvent('error')), BUILT_IN_LANGUAGES],
+  ])('a pull-to-refresh that brings %s ends even when the store is full', async (_what, answer, shown) => {
+    online = false;
+    const ctrl = enter();
+    window.localStorage.clear();
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const gesture = refresher();
+      ctrl.getLanguages(gesture);
+      answer(http.expectOne(address));
+      await flush();
+      expect(gesture.completed).toBe(1);
+      expect(ctrl.languages()).toEqual(shown);
+      expect(console.log).toHaveBeenCalledWith('The language list could not be kept on this device');
+    } finally {
+      refuse.mockRestore();
+      vi.mocked(console.log).mockRestore();
+    }
   });
 
   it('offline: reads the stored list without any request', () => {
