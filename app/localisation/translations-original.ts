@@ -268,6 +268,13 @@ const en: TranslationSection = {
   QUANTITIES_NO_ODP: 'Not controlled under the Montreal Protocol: no ODP tonnes.',
   QUANTITIES_NO_GWP: 'No GWP in the catalogue: no CO2-equivalent.',
   QUANTITIES_ERROR_MASS: 'Enter the mass as a number of 0 or more.',
+  CATALOGUE_FAILED: 'The catalogue service could not answer. Please try again later.',
+  SHARE: 'Share',
+  SHARE_COPIED: 'The details have been copied.',
+  SHARE_FAILED: 'The details could not be shared or copied.',
+  SCREEN_NOT_LOADED:
+    'This screen could not be loaded. Please check that you are connected to the internet and try again.',
+  EXIT_NOT_POSSIBLE: 'The browser does not let this page close itself: close its tab or window.',
 };
 
 /** French. */
@@ -534,6 +541,13 @@ const fr: TranslationSection = {
   QUANTITIES_NO_ODP: 'Non réglementée par le Protocole de Montréal : pas de tonnes PAO.',
   QUANTITIES_NO_GWP: "Pas de PRG dans le catalogue : pas d'équivalent CO2.",
   QUANTITIES_ERROR_MASS: 'Saisissez la masse en chiffres, 0 ou plus.',
+  CATALOGUE_FAILED: "Le service du catalogue n'a pas pu répondre. Veuillez réessayer plus tard.",
+  SHARE: 'Partager',
+  SHARE_COPIED: 'Les détails ont été copiés.',
+  SHARE_FAILED: "Les détails n'ont pas pu être partagés ni copiés.",
+  SCREEN_NOT_LOADED:
+    "Cet écran n'a pas pu être chargé. Veuillez vérifier que vous êtes connecté à Internet et réessayer.",
+  EXIT_NOT_POSSIBLE: 'Le navigateur ne permet pas à cette page de se fermer : fermez son onglet ou sa fenêtre.',
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -798,6 +812,12 @@ const es: TranslationSection = {
   QUANTITIES_NO_ODP: 'No controlada por el Protocolo de Montreal: sin toneladas PAO.',
   QUANTITIES_NO_GWP: 'Sin PCG en el catálogo: sin CO2 equivalente.',
   QUANTITIES_ERROR_MASS: 'Introduzca la masa como un número de 0 o más.',
+  CATALOGUE_FAILED: 'El servicio del catálogo no pudo responder. Vuelva a intentarlo más tarde.',
+  SHARE: 'Compartir',
+  SHARE_COPIED: 'Se han copiado los detalles.',
+  SHARE_FAILED: 'No se pudieron compartir ni copiar los detalles.',
+  SCREEN_NOT_LOADED: 'No se pudo cargar esta pantalla. Compruebe que está conectado a Internet e inténtelo de nuevo.',
+  EXIT_NOT_POSSIBLE: 'El navegador no permite que esta página se cierre: cierre su pestaña o su ventana.',
 };
 
 /**
