@@ -67,16 +67,37 @@ describe('LinksCtrl', () => {
     expect(second.badges.map((b) => b.store)).toEqual(['ios', 'android']);
   });
 
-  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
-    ['a network failure', (request) => request.error(new ProgressEvent('error'))],
-    ['a service error', (request) => request.flush('oops', { status: 500, statusText: 'Server Error' })],
-    ['a reply that is not a list', (request) => request.flush('{"Title":"x"}')],
-  ])('ends loading and keeps the empty list on %s', async (_name, answer) => {
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
+    ['a network failure', (request) => request.error(new ProgressEvent('error')), 'unreachable'],
+    [
+      'a service error',
+      (request) => request.flush('oops', { status: 500, statusText: 'Server Error' }),
+      'serviceFailed',
+    ],
+    ['a reply that is not a list', (request) => request.flush('{"Title":"x"}'), 'serviceFailed'],
+  ])('ends loading on %s and says it failed, not that there are no links', async (_name, answer, failure) => {
     answer(http.expectOne(address));
     await flush();
     expect(ctrl.isLoading()).toBe(false);
     expect(ctrl.linksList()).toEqual([]);
     expect(ctrl.shown()).toEqual([]);
+    expect([ctrl.failure(), ctrl.noLinks(), ctrl.noResult()]).toEqual([failure, false, false]);
+    ctrl.getAllLinks();
+    expect(ctrl.failure()).toBeNull();
+    http.expectOne(address).flush('[]');
+  });
+
+  it('shows no no-result line beside the loading indicator, nor under the "No links found" card', async () => {
+    expect([ctrl.isLoading(), ctrl.noResult(), ctrl.noLinks()]).toEqual([true, false, false]);
+    http.expectOne(address).flush('[]');
+    await flush();
+    expect([ctrl.noResult(), ctrl.noLinks()]).toEqual([false, true]);
+    ctrl.getAllLinks();
+    expect([ctrl.noResult(), ctrl.noLinks()]).toEqual([false, false]);
+    http.expectOne(address).flush(JSON.stringify([web]));
+    await flush();
+    ctrl.searchText.set('nowhere');
+    expect([ctrl.noResult(), ctrl.noLinks()]).toEqual([true, false]);
   });
 
   it('a reply for a screen that has gone changes nothing', async () => {

@@ -14,6 +14,7 @@ import { safeLink } from '../shell/link-whitelist';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
+import { failureNotice, FailureNotice } from './failure-notice';
 import { markAll, TextPiece } from './mark-text';
 import { StoreBadge, storeBadges } from './store-badges';
 
@@ -78,8 +79,12 @@ export class LinksCtrl {
   readonly showSearch = signal(false);
   readonly searchText = signal('');
 
-  /** While loading, or when the filter leaves no entry. */
-  readonly noResult = computed(() => this.isLoading() || this.shown().length === 0);
+  /** How the last request failed; null when it did not. */
+  readonly failure = signal<FailureNotice | null>(null);
+  /** The "No links found" card: a list that came back empty, not one that never came. */
+  readonly noLinks = computed(() => !this.isLoading() && this.failure() === null && this.linksList().length === 0);
+  /** Only a filter that leaves none of the entries held; never beside the loading indicator. */
+  readonly noResult = computed(() => !this.isLoading() && this.linksList().length > 0 && this.shown().length === 0);
 
   readonly shown = computed<LinkView[]>(() => {
     const text = this.searchText();
@@ -105,6 +110,7 @@ export class LinksCtrl {
   getAllLinks(): void {
     const current = this.replies.next();
     this.isLoading.set(true);
+    this.failure.set(null);
     this.odsFactory
       .getAllLinks()
       .success((links) => {
@@ -112,8 +118,10 @@ export class LinksCtrl {
         this.linksList.set(links);
         this.isLoading.set(false);
       })
-      .error(() => {
-        if (current()) this.isLoading.set(false);
+      .error((reason) => {
+        if (!current()) return;
+        this.isLoading.set(false);
+        this.failure.set(failureNotice(reason));
       });
   }
 }

@@ -208,11 +208,24 @@ describe('odslistCtrl', () => {
       expect(screen.totalFound()).toBe(6);
     });
 
-    it('a failure with nothing held shows total 0 and the no-result line', async () => {
+    it.each<[string, unknown, boolean, boolean]>([
+      ['no answer', null, true, false],
+      ["the service's failure", { error: 'the catalogue database cannot be read' }, false, true],
+    ])('a failed request (%s) is told as such, in place of a total', async (_what, reason, internet, service) => {
       const screen = open().componentInstance;
-      requests[0].reject(null);
+      requests[0].reject(reason);
       await flush();
-      expect([screen.isLoading(), screen.totalFound(), screen.noResult()]).toEqual([false, 0, true]);
+      expect([screen.isLoading(), screen.failed(), screen.showErrorInternet(), screen.showErrorService()]).toEqual([
+        false,
+        true,
+        internet,
+        service,
+      ]);
+      screen.initialForm();
+      expect(screen.failed()).toBe(false);
+      requests[1].resolve(CATALOGUE);
+      await flush();
+      expect([screen.failed(), screen.totalFound()]).toEqual([false, 6]);
     });
   });
 

@@ -20,6 +20,7 @@ import { NavBar } from '../shell/nav-bar.component';
 import { OnFinishRender } from '../shell/on-finish-render.directive';
 import type { RefreshGesture } from '../shell/refresh-gesture';
 import { CATEGORY_BUTTONS, passesCategory } from './category-filter';
+import { failureNotice } from './failure-notice';
 import { Odsitem, type Highlight } from './odsitem.component';
 
 /**
@@ -54,7 +55,10 @@ import { Odsitem, type Highlight } from './odsitem.component';
       gap: 6px;
       padding: 12px 8px 4px;
     }
+    /* A touch target of at least 44 px either way. */
     .odslist-category {
+      min-height: 44px;
+      min-width: 44px;
       padding: 6px 10px;
       border: 1px solid var(--colour-cayenne);
       border-radius: 4px;
@@ -109,6 +113,10 @@ export class OdslistCtrl {
   readonly searchText = signal('');
   readonly choosenType = signal<CategoryFilter>('ALL');
   readonly showErrorInternet = signal(false);
+  /** The service answered the list request with a failure. */
+  readonly showErrorService = signal(false);
+  /** Either failure hides the total, the cards and the no-result line: none of them would be true. */
+  readonly failed = computed(() => this.showErrorInternet() || this.showErrorService());
 
   private readonly requestPending = signal(false);
   /** Set when a reply is applied; cleared once its last card has been laid out. */
@@ -149,6 +157,7 @@ export class OdslistCtrl {
 
   initialForm(refresher?: RefreshGesture | null): void {
     this.showErrorInternet.set(false);
+    this.showErrorService.set(false);
     if (this.connectivity.isOnline()) this.getAllODSData();
     else this.showErrorInternet.set(true);
     // The screen's own indicator shows the load, not the gesture's.
@@ -168,8 +177,11 @@ export class OdslistCtrl {
         // Nothing to lay out ends the wait now; a later filter change is no load to wait for.
         this.layingOut.set(this.shown().length > 0);
       })
-      .error(() => {
-        if (current()) this.requestPending.set(false);
+      .error((reason) => {
+        if (!current()) return;
+        this.requestPending.set(false);
+        if (failureNotice(reason) === 'unreachable') this.showErrorInternet.set(true);
+        else this.showErrorService.set(true);
       });
   }
 

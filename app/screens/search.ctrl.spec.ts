@@ -8,7 +8,7 @@ import type { ODSIdentity, SearchSuggestion } from '../data/records';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { translationsOriginal } from '../localisation/translations-original';
 import { AppState } from '../shell/app-state.service';
-import { SearchCtrl } from './search.ctrl';
+import { SearchCtrl, searchKeyChoice, type SuggestionSource } from './search.ctrl';
 
 type Call = { operation: string; args: unknown[]; handle: DeferredHandle<unknown> };
 
@@ -182,6 +182,36 @@ describe('SearchCtrl', () => {
       ]);
     });
 
+    it.each<[string, unknown, boolean, boolean, string]>([
+      ['no answer', null, true, false, 'Please check that you are connected to the internet and try again.'],
+      [
+        "the service's failure",
+        { error: 'the catalogue database cannot be read' },
+        false,
+        true,
+        'The catalogue service could not answer. Please try again later.',
+      ],
+    ])(
+      'tells a failed suggestion request (%s) apart from "not found", until the next edit',
+      async (_what, reason, internet, service, message) => {
+        const { ctrl, fixture } = setUp('ByAshrae', 'false');
+        ctrl.textEdited('R-22');
+        of('searchODS')[0].handle.reject(reason);
+        await flush();
+        fixture.detectChanges();
+        const root = fixture.nativeElement as HTMLElement;
+        expect([ctrl.showErrorInternet(), ctrl.showErrorService(), ctrl.notFound(), ctrl.showCount()]).toEqual([
+          internet,
+          service,
+          false,
+          false,
+        ]);
+        expect(root.querySelector('.messages [role="alert"]')!.textContent).toBe(message);
+        ctrl.textEdited('R-2');
+        expect([ctrl.showErrorInternet(), ctrl.showErrorService()]).toEqual([false, false]);
+      },
+    );
+
     it('counts the suggestions and marks the typed text in each', async () => {
       const { ctrl, fixture } = setUp('ByHS', 'false');
       ctrl.textEdited('29');
@@ -333,6 +363,19 @@ describe('SearchCtrl', () => {
       await flush();
       expect([ctrl.isLoading(), ctrl.odsList()]).toEqual([false, undefined]);
     });
+
+    it('says why a chosen record could not be fetched, and forgets it at the next choice', async () => {
+      const { ctrl } = setUp('ByAshrae', 'false');
+      ctrl.suggestionChosen(suggestion('R-22', 7));
+      of('getODSById')[0].handle.reject({ error: 'no substance 7' });
+      await flush();
+      expect([ctrl.showErrorService(), ctrl.showErrorInternet()]).toEqual([true, false]);
+      ctrl.suggestionChosen(suggestion('R-32', 8));
+      expect([ctrl.showErrorService(), ctrl.isLoading()]).toEqual([false, true]);
+      of('getODSById')[1].handle.reject(null);
+      await flush();
+      expect([ctrl.showErrorService(), ctrl.showErrorInternet()]).toEqual([false, true]);
+    });
   });
 
   describe('advanced search', () => {
@@ -381,12 +424,25 @@ describe('SearchCtrl', () => {
       expect([ctrl.showError(), ctrl.isLoading()]).toEqual([false, true]);
     });
 
-    it('ends loading after a failure', async () => {
-      const { ctrl } = setUp('All', 'true');
+    it('ends loading after a failure, with the no-connection message and never the no-result one', async () => {
+      const { ctrl, fixture } = setUp('All', 'true');
       ctrl.searchODS('R-22', 'All');
       of('searchODSIdentity')[0].handle.reject(null);
       await flush();
-      expect([ctrl.isLoading(), ctrl.odsList(), ctrl.showError()]).toEqual([false, undefined, false]);
+      expect([ctrl.isLoading(), ctrl.odsList(), ctrl.showError(), ctrl.showErrorInternet()]).toEqual([
+        false,
+        undefined,
+        false,
+        true,
+      ]);
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('.messages')!.textContent!.trim()).toBe(
+        'Please check that you are connected to the internet and try again.',
+      );
+      ctrl.searchODS('R-22', 'All');
+      of('searchODSIdentity')[1].handle.reject('<html>Bad Gateway</html>');
+      await flush();
+      expect([ctrl.showErrorInternet(), ctrl.showErrorService(), ctrl.showError()]).toEqual([false, true, false]);
     });
 
     it('offline: clears the list, shows only the no-internet message and drops the search still out', async () => {
@@ -446,6 +502,58 @@ describe('SearchCtrl', () => {
       of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
       await flush();
       expect(ctrl.odsList()).toEqual([]);
+    });
+  });
+
+  describe('the search key', () => {
+    const items = [suggestion('R-22', 7), suggestion('R-22a', 8), suggestion('R-32', 9)];
+
+    it.each<[string, string, SearchSuggestion[], string | null]>([
+      ['the suggestion equal to the text', 'R-22', items, 'R-22'],
+      ['the one equal by the matching rule', 'r 22a', items, 'R-22a'],
+      ['the only one', 'R-3', [suggestion('R-32', 9)], 'R-32'],
+      ['nothing among several, none equal', 'R-2', items, null],
+      ['nothing among none', 'R-9', [], null],
+    ])('chooses %s: %j', (_what, text, list, chosen) => {
+      expect(searchKeyChoice(text, { text, pending: false, items: list })?.Name ?? null).toBe(chosen);
+    });
+
+    it.each<[string, SuggestionSource]>([
+      ['while they are still asked for', { text: 'R-22', pending: true, items: null }],
+      ['after a failed request', { text: 'R-22', pending: false, items: null }],
+      ['from the suggestions of another text', { text: 'R-2', pending: false, items }],
+    ])('chooses nothing %s', (_what, source) => {
+      expect(searchKeyChoice('R-22', source)).toBeNull();
+    });
+
+    it('in the field: fetches the record of the chosen suggestion and lets go of the focus', async () => {
+      const { ctrl, fixture, root } = setUp('ByAshrae', 'false');
+      const field = root.querySelector<HTMLInputElement>('input.suggest-input')!;
+      field.focus();
+      field.value = 'r22';
+      field.dispatchEvent(new Event('input'));
+      of('searchODS')[0].handle.resolve(items.slice(0, 2).concat(suggestion('R22', 10)));
+      await flush();
+      fixture.detectChanges();
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true, cancelable: true }));
+      await flush();
+      expect(of('getODSById').map((call) => call.args)).toEqual([[7]]);
+      expect([field.value, ctrl.searchFormData().searchText]).toEqual(['R-22', 'R-22']);
+      expect(document.activeElement).not.toBe(field);
+    });
+
+    it('in the field: with nothing to choose, asks for nothing and keeps the text', async () => {
+      const { fixture, root } = setUp('ByAshrae', 'false');
+      const field = root.querySelector<HTMLInputElement>('input.suggest-input')!;
+      field.value = 'R-2';
+      field.dispatchEvent(new Event('input'));
+      of('searchODS')[0].handle.resolve(items);
+      await flush();
+      fixture.detectChanges();
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true, cancelable: true }));
+      await flush();
+      expect(of('getODSById')).toEqual([]);
+      expect(field.value).toBe('R-2');
     });
   });
 

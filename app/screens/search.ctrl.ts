@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { MatAutocompleteModule, MatAutocompleteTrigger } from '@angular/material/autocomplete';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { search } from 'ionicons/icons';
+import { normaliseSearchText } from '../../common/matching';
+import { merge } from 'rxjs';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
@@ -16,6 +18,7 @@ import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
+import { failureNotice } from './failure-notice';
 import { markAll } from './mark-text';
 import { type Highlight, Odsitem } from './odsitem.component';
 
@@ -62,6 +65,19 @@ export interface SearchFormData extends Highlight {
 }
 
 const NO_SUGGESTIONS: SuggestionSource = { text: '', pending: false, items: null };
+
+/**
+ * What the search key chooses from the suggestions of the text in the
+ * field: the one equal to it by the matching rule (letter case, blanks,
+ * hyphens and dots aside: "r22" names R-22), else the only one. Nothing
+ * while the suggestions of that text have not arrived.
+ */
+export function searchKeyChoice(text: string, source: SuggestionSource): SearchSuggestion | null {
+  if (source.pending || source.items === null || source.text !== text) return null;
+  const wanted = normaliseSearchText(text.trim());
+  const equal = source.items.find((item) => normaliseSearchText(item.Name) === wanted);
+  return equal ?? (source.items.length === 1 ? source.items[0] : null);
+}
 
 /**
  * The search screen: simple mode (suggestions while typing, one search
@@ -162,6 +178,8 @@ export class SearchCtrl {
   readonly isLoading = signal(false);
   readonly showError = signal(false);
   readonly showErrorInternet = signal(false);
+  /** A request the service answered with a failure: told apart from no answer at all. */
+  readonly showErrorService = signal(false);
   readonly translationData = signal<{ odsResult: number | ''; pageTitle: string; searchText: string }>({
     odsResult: '',
     pageTitle: '',
@@ -190,6 +208,7 @@ export class SearchCtrl {
     return text.length > 0 && items !== null && items.length === 0;
   });
 
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
   private readonly suggestions = new LatestReply();
   private readonly records = new LatestReply();
   private readonly searches = new LatestReply();
@@ -204,8 +223,10 @@ export class SearchCtrl {
     const picture = BACKGROUND_PICTURES[this.searchType];
     this.background = picture ? `var(--colour-cream) url("${picture}") no-repeat center center` : 'var(--colour-cream)';
     this.lookUpTexts();
-    inject(TranslateService)
-      .onLangChange.pipe(takeUntilDestroyed())
+    // A switch of language, or a newer table taking the place of the one in use.
+    const translate = inject(TranslateService);
+    merge(translate.onLangChange, translate.onTranslationChange)
+      .pipe(takeUntilDestroyed())
       .subscribe(() => this.lookUpTexts());
   }
 
@@ -228,7 +249,7 @@ export class SearchCtrl {
   }
 
   searchTextChange(text: string): void {
-    this.showErrorInternet.set(false);
+    this.clearFailure();
     this.translationData.update((data) => ({ ...data, searchText: text, pageTitle: this.pageTitle() }));
     this.countResult.set('');
     const current = this.suggestions.next();
@@ -250,8 +271,10 @@ export class SearchCtrl {
         this.result.set({ text, pending: false, items });
         this.countResult.set(items.length);
       })
-      .error(() => {
-        if (current()) this.result.set({ text, pending: false, items: null });
+      .error((reason) => {
+        if (!current()) return;
+        this.result.set({ text, pending: false, items: null });
+        this.showFailure(reason);
       });
   }
 
@@ -260,6 +283,27 @@ export class SearchCtrl {
     this.selected = suggestion;
     this.searchFormData.update((form) => ({ ...form, searchText: suggestion.Name }));
     this.odsSelected(suggestion);
+    // The keyboard gets out of the way of the results. The list gives the
+    // field its focus back once it has reported the choice, so after that.
+    queueMicrotask(() => this.field()?.nativeElement.blur());
+  }
+
+  /**
+   * The keyboard's search key. The list's highlighted suggestion is chosen
+   * by the list itself; otherwise the one the text names, else the only
+   * one. With nothing to choose the list stays open.
+   */
+  searchKey(event: Event, field: HTMLInputElement, trigger: MatAutocompleteTrigger): void {
+    if (event.defaultPrevented || trigger.activeOption) return;
+    event.preventDefault();
+    const choice = searchKeyChoice(field.value, this.result());
+    if (!choice) {
+      if (!trigger.panelOpen) trigger.openPanel();
+      return;
+    }
+    field.value = choice.Name;
+    trigger.closePanel();
+    this.suggestionChosen(choice);
   }
 
   odsSelected(suggestion: SearchSuggestion | null | undefined): void {
@@ -272,9 +316,12 @@ export class SearchCtrl {
       return;
     }
     this.searchFormData.update((form) => ({ ...form, advSearchType: this.searchType as SearchType }));
+    this.clearFailure();
     this.isLoading.set(true);
-    const failed = () => {
-      if (current()) this.isLoading.set(false);
+    const failed = (reason: unknown) => {
+      if (!current()) return;
+      this.isLoading.set(false);
+      this.showFailure(reason);
     };
     if (Number(suggestion.Id) > 0) {
       this.odsFactory
@@ -301,7 +348,7 @@ export class SearchCtrl {
   }
 
   searchODS(text: string, searchType: SearchType): void {
-    this.showErrorInternet.set(false);
+    this.clearFailure();
     this.showError.set(false);
     const current = this.searches.next();
     if (!this.connectivity.isOnline()) {
@@ -321,8 +368,10 @@ export class SearchCtrl {
         this.list(reply.Items);
         this.showError.set(reply.Items.length === 0);
       })
-      .error(() => {
-        if (current()) this.isLoading.set(false);
+      .error((reason) => {
+        if (!current()) return;
+        this.isLoading.set(false);
+        this.showFailure(reason);
       });
   }
 
@@ -341,6 +390,17 @@ export class SearchCtrl {
   /** What the autocomplete writes into the field for a chosen suggestion. */
   protected readonly suggestionName = (suggestion: SearchSuggestion | string | null) =>
     typeof suggestion === 'string' ? suggestion : (suggestion?.Name ?? '');
+
+  /** A failed request is told as such, never as "nothing found". */
+  private showFailure(reason: unknown): void {
+    if (failureNotice(reason) === 'unreachable') this.showErrorInternet.set(true);
+    else this.showErrorService.set(true);
+  }
+
+  private clearFailure(): void {
+    this.showErrorInternet.set(false);
+    this.showErrorService.set(false);
+  }
 
   private list(records: ODSIdentity[]): void {
     // Records are held exactly as decoded.
