@@ -66,6 +66,21 @@ describe('bookmarksCtrl', () => {
     expect(window.localStorage.getItem(BOOKMARK_KEY)).toBe('{"Id":1}');
   });
 
+  it('passes over entries of a stored list that are no records, and shows the others', () => {
+    window.localStorage.setItem(BOOKMARK_KEY, JSON.stringify([null, r12, 7, 'R-22', [r22], r32]));
+    const screen = enter();
+    expect(names(screen)).toEqual(['R-12', 'R-32']);
+    screen.searchText.set('solkane');
+    expect(names(screen)).toEqual(['R-32']);
+  });
+
+  it('holds no record, so shows the no-bookmarks card, for a stored list of nulls', () => {
+    window.localStorage.setItem(BOOKMARK_KEY, JSON.stringify([null, null]));
+    const screen = enter();
+    expect(screen.bookmarks()).toEqual([null, null]);
+    expect(screen.records()).toEqual([]);
+  });
+
   it('opens the detail dialog with the record Id', () => {
     const showAdvanced = vi.fn<(id: number | string) => void>();
     TestBed.inject(AppState).showAdvanced = showAdvanced;

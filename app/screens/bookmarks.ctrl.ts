@@ -11,6 +11,10 @@ import { AppState } from '../shell/app-state.service';
 import { NavBar } from '../shell/nav-bar.component';
 import { Highlight, Odsitem } from './odsitem.component';
 
+function isRecord(entry: unknown): entry is ODSIdentity {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
 addIcons({ bookmark });
 
 /**
@@ -61,9 +65,9 @@ export class BookmarksCtrl {
   readonly searchText = signal('');
   /** The cards' highlight source; it names no search type, so the cards' search-dependent rows stay hidden. */
   readonly searchFormData = computed<Highlight>(() => ({ searchText: this.searchText() }));
-  readonly shown = computed(() =>
-    (this.bookmarks() ?? []).filter((record) => recordMatches(record, this.searchText())),
-  );
+  /** The stored entries that are records: a damaged list's other entries (null, a number) are passed over. */
+  readonly records = computed(() => (this.bookmarks() ?? []).filter(isRecord));
+  readonly shown = computed(() => this.records().filter((record) => recordMatches(record, this.searchText())));
 
   constructor() {
     this.initialForm();
