@@ -1,5 +1,5 @@
 // Starts the catalogue service (serving the built app) on a free loopback
-// port with a throw-away database, for the browser benchmarks.
+// port with a throw-away database, or a given one, for the benchmarks.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -22,11 +22,12 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startService(): Promise<RunningService> {
+/** `dbFile`: a database prepared beforehand (an imported catalogue); the caller removes it. */
+export async function startService({ dbFile }: { dbFile?: string } = {}): Promise<RunningService> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
   const child = spawn(process.execPath, ['service/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MORLUNE_DB: join(dir, 'catalogue.sqlite') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MORLUNE_DB: dbFile ?? join(dir, 'catalogue.sqlite') },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;

@@ -1,8 +1,9 @@
 // The browse list with a whole catalogue on a phone-sized page: time from
-// the catalogue reply to the last card laid out, and from a keystroke in
-// the filter field to the updated cards and total, against plain
-// baselines measured in the same browser in the same run. Synthetic
-// catalogues are cloned from the service's real records.
+// the catalogue reply to the first screenful of cards laid out, from a
+// keystroke in the filter field to the updated cards and total, and the JS
+// heap with the list shown, against plain baselines measured in the same
+// browser in the same run. Synthetic catalogues are cloned from the
+// service's real records.
 //
 // Standalone: `npx node bench/browse.ts` (after `npx ng build`; MORLUNE_APP_DIR
 // serves another build, BENCH_VERBOSE=1 prints every keystroke).
@@ -13,17 +14,21 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { SERVICE_PATH } from '../common/protocol.ts';
 import type { ODSIdentity } from '../common/records.ts';
+import { syntheticCatalogue } from './_catalogue.ts';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './_chromium.ts';
 import { startService } from './_service.ts';
 
-const SIZES = [1000, 5000];
+const SIZES = [5000, 50000];
 const LAYOUT_RUNS = 3;
-/** Goals on this machine, in ms: keystroke at 1,000 and 5,000 records, full layout at 1,000. */
-const GOALS: { keystroke: Record<number, number>; layout: Record<number, number> } = {
-  keystroke: { 1000: 50, 5000: 200 },
-  layout: { 1000: 1000 },
+/** Goals per catalogue size: ms to the first screenful, keystroke median and slowest in ms, heap in MiB. */
+const GOALS: Record<number, { firstScreen: number; keyMedian: number; keyMax?: number; heapMiB?: number }> = {
+  5000: { firstScreen: 150, keyMedian: 16, keyMax: 50, heapMiB: 25 },
+  50000: { firstScreen: 150, keyMedian: 100 },
 };
 const VIEWPORT = { width: 412, height: 860 };
+
+const goal = (value: number, limit: number | undefined, unit = 'ms') =>
+  limit === undefined ? '-' : `<= ${limit} ${unit}: ${value <= limit ? 'met' : 'MISSED'}`;
 
 type RecordMatches = (record: unknown, text: string) => boolean;
 
@@ -67,18 +72,6 @@ async function bundleFilterModule(options: Pick<BuildOptions, 'format' | 'global
     logLevel: 'silent',
   });
   return bundle.outputFiles[0].text;
-}
-
-/** N records shaped like the real ones: real records cloned, with new Ids and varied names. */
-export function syntheticCatalogue(real: ODSIdentity[], size: number): ODSIdentity[] {
-  return Array.from({ length: size }, (_, index) => {
-    const source = real[index % real.length];
-    const round = Math.floor(index / real.length);
-    const clone = { ...structuredClone(source), Id: index + 1 };
-    if (round === 0) return clone;
-    const tradeNames = clone.CommonTradeNameList?.map((name) => `${name} ${round}`) ?? clone.CommonTradeNameList;
-    return { ...clone, ODSName: `${source.ODSName} lot ${round}`, CommonTradeNameList: tradeNames };
-  });
 }
 
 /**
@@ -133,41 +126,57 @@ export async function markReplyArrival(page: Page, operation: string): Promise<v
   }, operation);
 }
 
-/** Opens home, then the browse screen by its tile, with the catalogue reply served from `records`. */
+/**
+ * Sets `window.__laidOutAt` once the reply has come and its first screenful
+ * of cards is shown: no waiting indicator, the list visible, and cards laid
+ * out down to the bottom of the page (or all of them, when fewer fill it).
+ */
+export async function watchFirstScreenful(
+  page: Page,
+  selectors: { list: string; waiting: string; expected: number },
+): Promise<void> {
+  await page.evaluate(({ list, waiting, expected }) => {
+    window.__laidOutAt = null;
+    const check = () => {
+      const box = document.querySelector<HTMLElement>(list);
+      const cards = box?.querySelectorAll('app-odsitem') ?? [];
+      const shown = box !== null && !document.querySelector(waiting) && getComputedStyle(box).visibility !== 'hidden';
+      if (window.__replyAt && shown && cards.length > 0) {
+        // Reading a position lays out what is shown.
+        const bottom = cards[cards.length - 1].getBoundingClientRect().bottom;
+        if (bottom >= window.innerHeight || cards.length === expected) {
+          window.__laidOutAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, selectors);
+}
+
+/** Opens home, then the browse screen by its tile, with `body` as the catalogue reply; the time to its first screenful. */
 async function openBrowse(
   context: BrowserContext,
   origin: string,
-  records: ODSIdentity[],
-  { layOutAll = false, onHome = null as ((home: Page) => Promise<unknown>) | null } = {},
-): Promise<{ page: Page; layoutMs: number }> {
+  body: string,
+  count: number,
+  { onHome = null as ((home: Page) => Promise<unknown>) | null } = {},
+): Promise<{ page: Page; firstScreenMs: number }> {
   const page = await context.newPage();
   await page.route('**/GetAllODSIdentity', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(records) }),
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
   await markReplyArrival(page, 'GetAllODSIdentity');
   await page.goto(`${origin}/app/home`);
   const tile = page.locator('a.launcher-tile[href="/app/odslist"]');
   await tile.waitFor();
-  // The cards normally skip the layout of those out of sight; this lays out every one of them.
-  if (layOutAll) await page.addStyleTag({ content: '.odslist-card { content-visibility: visible !important; }' });
   if (onHome) await onHome(page);
-  await page.evaluate((expected) => {
-    window.__laidOutAt = null;
-    const check = () => {
-      const box = document.querySelector<HTMLElement>('.odslist-cards');
-      if (window.__replyAt && box && !box.hidden && box.querySelectorAll('app-odsitem').length === expected) {
-        document.body.getBoundingClientRect(); // force the layout of what is now shown
-        window.__laidOutAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, records.length);
+  await watchFirstScreenful(page, { list: '.odslist-cards', waiting: '.odslist-waiting', expected: count });
   await tile.click();
   await page.waitForFunction(() => window.__laidOutAt !== null, null, { timeout: 120_000 });
-  const layoutMs = await page.evaluate(() => window.__laidOutAt! - window.__replyAt!);
-  return { page, layoutMs };
+  const firstScreenMs = await page.evaluate(() => window.__laidOutAt! - window.__replyAt!);
+  return { page, firstScreenMs };
 }
 
 /**
@@ -272,85 +281,77 @@ export async function benchBrowse() {
   const service = await startService();
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
   const rows: Record<string, string | number>[] = [];
-  let heap = 0;
-  let heapHome = 0;
+  const heaps: string[] = [];
+  const mib = (bytes: number) => bytes / 2 ** 20;
   try {
     const real = (await (await fetch(`${service.origin}${SERVICE_PATH}GetAllODSIdentity`)).json()) as ODSIdentity[];
     if (!Array.isArray(real) || real.length === 0) throw new Error('the service answered no records');
     for (const size of SIZES) {
       const records = syntheticCatalogue(real, size);
+      const body = JSON.stringify(records);
       const plan = keystrokePlan(records, rule.recordMatches);
       const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
       const base = await baselines(context, records, plan, rule.code);
-      const layouts: number[] = [];
+      const firstScreens: number[] = [];
       let keystrokes: number[] = [];
+      let heap = 0;
+      let heapHome = 0;
       for (let run = 0; run < LAYOUT_RUNS; run++) {
-        const last = run === LAYOUT_RUNS - 1 && size === Math.max(...SIZES);
+        const last = run === LAYOUT_RUNS - 1;
         const onHome = last ? async (home: Page) => (heapHome = await heapUsed(home)) : null;
-        const { page, layoutMs } = await openBrowse(context, service.origin, records, { onHome });
-        layouts.push(layoutMs);
-        if (run === LAYOUT_RUNS - 1) {
-          if (last) heap = await heapUsed(page);
+        const { page, firstScreenMs } = await openBrowse(context, service.origin, body, size, { onHome });
+        firstScreens.push(firstScreenMs);
+        if (last) {
+          heap = await heapUsed(page);
           keystrokes = await typeInFilter(page, plan);
         }
         await page.close();
       }
-      const layoutMs = median(layouts);
-      const fullLayouts: number[] = [];
-      for (let run = 0; run < LAYOUT_RUNS; run++) {
-        const { page, layoutMs: ms } = await openBrowse(context, service.origin, records, { layOutAll: true });
-        fullLayouts.push(ms);
-        await page.close();
-      }
       await context.close();
-      const fullLayoutMs = median(fullLayouts);
+      const firstScreenMs = median(firstScreens);
       const keyMs = median(keystrokes);
       const slowest = Math.max(...keystrokes);
+      const goals = GOALS[size];
       rows.push({
-        measure: 'reply -> last card laid out',
+        measure: 'reply -> first screenful of cards',
         records: size,
-        'app ms': layoutMs.toFixed(1),
+        'app ms': firstScreenMs.toFixed(1),
         'baseline ms': base.listMs.toFixed(1),
-        ratio: (layoutMs / base.listMs).toFixed(1),
-        goal: GOALS.layout[size]
-          ? `<= ${GOALS.layout[size]} ms: ${layoutMs <= GOALS.layout[size] ? 'met' : 'MISSED'}`
-          : '-',
+        ratio: (firstScreenMs / base.listMs).toFixed(2),
+        goal: goal(firstScreenMs, goals.firstScreen),
       });
       rows.push({
-        measure: '  same, cards out of sight laid out too',
-        records: size,
-        'app ms': fullLayoutMs.toFixed(1),
-        'baseline ms': base.listMs.toFixed(1),
-        ratio: (fullLayoutMs / base.listMs).toFixed(1),
-        goal: GOALS.layout[size]
-          ? `<= ${GOALS.layout[size]} ms: ${fullLayoutMs <= GOALS.layout[size] ? 'met' : 'MISSED'}`
-          : '-',
-      });
-      rows.push({
-        measure: `keystroke -> cards and total (median of ${keystrokes.length}, max ${slowest.toFixed(0)})`,
+        measure: `keystroke -> cards and total (median of ${keystrokes.length})`,
         records: size,
         'app ms': keyMs.toFixed(1),
         'baseline ms': base.filterMs.toFixed(2),
         ratio: (keyMs / Math.max(base.filterMs, 0.01)).toFixed(1),
-        goal: GOALS.keystroke[size]
-          ? `<= ${GOALS.keystroke[size]} ms: ${keyMs <= GOALS.keystroke[size] ? 'met' : 'MISSED'}`
-          : '-',
+        goal: goal(keyMs, goals.keyMedian),
       });
+      rows.push({
+        measure: '  slowest keystroke',
+        records: size,
+        'app ms': slowest.toFixed(1),
+        'baseline ms': base.filterMs.toFixed(2),
+        ratio: (slowest / Math.max(base.filterMs, 0.01)).toFixed(1),
+        goal: goal(slowest, goals.keyMax),
+      });
+      heaps.push(
+        `JS heap (after GC) with ${size} records listed: ${mib(heap).toFixed(1)} MiB ` +
+          `(${goal(mib(heap), goals.heapMiB, 'MiB')}); on the home screen just before: ${mib(heapHome).toFixed(1)} MiB, ` +
+          `ratio ${(heap / heapHome).toFixed(1)}`,
+      );
     }
   } finally {
     await browser.close();
     service.stop();
   }
   console.log(
-    'Browse list, Chromium, 412x860 page; baselines: plain <li> list of the same records / the matching rule alone',
+    'Browse list, Chromium, 412x860 page; baselines: plain <li> list of all the records / the matching rule alone',
   );
   console.table(rows);
-  const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
-  console.log(
-    `JS heap (after GC) with ${Math.max(...SIZES)} cards laid out: ${mib(heap)}; ` +
-      `on the home screen just before: ${mib(heapHome)}`,
-  );
-  return { rows, heapBytes: heap, heapHomeBytes: heapHome };
+  for (const line of heaps) console.log(line);
+  return { rows, heaps };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

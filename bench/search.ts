@@ -1,6 +1,6 @@
 // The advanced search's result list at its page size: time from the reply
-// with 1,000 records to the last card laid out, against the same number of
-// plain list items in the same browser in the same run.
+// with 1,000 records to the first screenful of cards laid out, against the
+// same number of plain list items in the same browser in the same run.
 //
 // Standalone: `npx node bench/search.ts` (after `npx ng build`).
 import { chromium, type BrowserContext } from '@playwright/test';
@@ -9,11 +9,12 @@ import { SERVICE_PATH } from '../common/protocol.ts';
 import type { ODSIdentity } from '../common/records.ts';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './_chromium.ts';
 import { startService } from './_service.ts';
-import { markReplyArrival, median, plainListMs, syntheticCatalogue } from './browse.ts';
+import { syntheticCatalogue } from './_catalogue.ts';
+import { markReplyArrival, median, plainListMs, watchFirstScreenful } from './browse.ts';
 
 const RESULTS = 1000;
 const RUNS = 3;
-const GOAL_MS = 1000;
+const GOAL_MS = 150;
 
 async function searchLayoutMs(context: BrowserContext, origin: string, items: ODSIdentity[]): Promise<number> {
   const page = await context.newPage();
@@ -24,19 +25,12 @@ async function searchLayoutMs(context: BrowserContext, origin: string, items: OD
   await page.goto(`${origin}/app/search?searchType=All&advanced=true`);
   const field = page.getByPlaceholder('Please enter search text');
   await field.fill('R-');
-  await page.evaluate((expected) => {
-    window.__replyAt = null;
-    window.__laidOutAt = null;
-    const check = () => {
-      if (window.__replyAt && document.querySelectorAll('app-odsitem').length === expected) {
-        document.body.getBoundingClientRect();
-        window.__laidOutAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, items.length);
+  await page.evaluate(() => (window.__replyAt = null));
+  await watchFirstScreenful(page, {
+    list: '.search-results',
+    waiting: 'app-search app-loading',
+    expected: items.length,
+  });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.waitForFunction(() => window.__laidOutAt !== null, null, { timeout: 120_000 });
   const ms = await page.evaluate(() => window.__laidOutAt! - window.__replyAt!);
@@ -60,7 +54,7 @@ export async function benchSearch(): Promise<void> {
     console.log(`Advanced search, ${RESULTS} results, Chromium 412x860; baseline: plain <li> list of the same records`);
     console.table([
       {
-        measure: 'reply -> last card laid out',
+        measure: 'reply -> first screenful of cards',
         'app ms': appMs.toFixed(1),
         'baseline ms': baseMs.toFixed(1),
         ratio: (appMs / baseMs).toFixed(1),
