@@ -24,6 +24,7 @@ describe('route table', () => {
       ['app.settings', 'settings'],
       ['app.bookmarks', 'bookmarks'],
       ['app.links', 'links'],
+      ['app.check', 'check'],
     ]);
   });
 
@@ -44,6 +45,7 @@ describe('route table', () => {
       'app.about',
       'app.disclaimer',
       'app.contact',
+      'app.check',
     ]);
   });
 

@@ -19,6 +19,8 @@ export function curveSpan(curve: SaturationCurve): [number, number] {
 function lineAt(values: readonly number[], position: number): number {
   const below = Math.min(Math.floor(position), values.length - 2);
   const share = position - below;
+  // A grid point is read as it stands, not through a round trip of logarithms.
+  if (share === 0 || share === 1) return values[below + share];
   return Math.exp(Math.log(values[below]) * (1 - share) + Math.log(values[below + 1]) * share);
 }
 

@@ -28,6 +28,18 @@ const PLACEHOLDERS: Record<string, string[]> = {
   SHOW_TOTALTRADENAME: ['countTradeName'],
   COUNT_RESULTS: ['countResult'],
   SEARCH_BY_PAGETITLE: ['pageTitle'],
+  CHECK_PRESSURE_ONE: ['low', 'unit'],
+  CHECK_PRESSURE_RANGE: ['high', 'low', 'unit'],
+  CHECK_NOT_CONSISTENT: ['expected', 'name', 'temperature'],
+  CHECK_LABEL_NO_CURVE: ['name'],
+  CHECK_LABEL_OUTSIDE: ['from', 'name', 'temperature', 'to'],
+  CHECK_LABEL_UNKNOWN: ['name'],
+  CHECK_ERROR_TEMPERATURE_RANGE: ['from', 'to'],
+  QUANTITIES_ODP_TONNES: ['value'],
+  QUANTITIES_ODP_BASIS: ['factor', 'tonnes'],
+  QUANTITIES_CO2: ['value'],
+  QUANTITIES_KIGALI_BASIS: ['factor', 'tonnes'],
+  QUANTITIES_GWP_BASIS: ['factor', 'tonnes'],
 };
 
 const EMPTY_KEYS = [
@@ -56,9 +68,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 176 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(176);
-    expect(new Set(keys).size).toBe(176);
+  it('holds 229 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(229);
+    expect(new Set(keys).size).toBe(229);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -66,7 +78,7 @@ describe('the built-in translation table', () => {
     }
   });
 
-  it.each(LANGUAGES)('%s: exactly the ten placeholder keys carry placeholders, with the same names', (language) => {
+  it.each(LANGUAGES)('%s: exactly the placeholder keys carry placeholders, with the same names', (language) => {
     const section = translationsOriginal[language];
     for (const key of keys) {
       expect(placeholdersOf(section[key]), key).toEqual([...(PLACEHOLDERS[key] ?? [])].sort());
@@ -119,6 +131,10 @@ describe('the built-in translation table', () => {
     ['fr', 'HSCODE_2022', 'Code SH 2022'],
     ['es', 'HSCODE_2022', 'Código SA 2022'],
     ['ru', 'HSCODE_2022', '2022 HS code'],
+    ['en', 'CHECK_TITLE', 'Check a cylinder'],
+    ['fr', 'CHECK_CONSISTENT', "Compatible avec l'étiquette"],
+    ['es', 'CHECK_PRESSURE_RANGE', '{{low}} a {{high}} {{unit}}'],
+    ['ru', 'QUANTITIES_CO2', '{{value}} t CO2-equivalent'],
   ])('%s.%s reads %j', (language, key, text) => {
     expect(translationsOriginal[language][key]).toBe(text);
   });
@@ -127,6 +143,7 @@ describe('the built-in translation table', () => {
     const sameEverywhere = keys.filter(
       (key) => en[key] !== '' && translationsOriginal.fr[key] === en[key] && translationsOriginal.es[key] === en[key],
     );
-    expect(sameEverywhere.sort()).toEqual([]);
+    // A pressure and its unit read the same in every language.
+    expect(sameEverywhere.sort()).toEqual(['CHECK_PRESSURE_ONE']);
   });
 });

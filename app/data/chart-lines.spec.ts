@@ -1,0 +1,37 @@
+import { chartLines } from './chart-lines';
+import { DEFAULT_FIELD_UNITS } from './field-units';
+
+const wide = { FromC: -60, StepC: 1, BubbleKPa: Array.from({ length: 141 }, (_, index) => 100 + index), DewKPa: null };
+
+describe('chart lines', () => {
+  it('shows -40 to 60 °C of a curve that reaches further, as a gauge reads it', () => {
+    const lines = chartLines(wide, DEFAULT_FIELD_UNITS);
+    expect(lines.temperatures).toHaveLength(101);
+    expect([lines.temperatures[0], lines.temperatures.at(-1)]).toEqual([-40, 60]);
+    expect(lines.bubble[0]).toBeCloseTo((120 - 101.325) / 100, 9);
+    expect(lines.dew).toBeNull();
+  });
+
+  it('draws in °F and psi absolute, with both lines of a blend', () => {
+    const blend = { FromC: 20, StepC: 1, BubbleKPa: [1448, 1488], DewKPa: [1443, 1483] };
+    const lines = chartLines(blend, {
+      ...DEFAULT_FIELD_UNITS,
+      temperature: '°F',
+      pressure: 'psi',
+      reference: 'absolute',
+    });
+    expect(lines.temperatures).toEqual([68, 69.8]);
+    expect(lines.bubble[0]).toBeCloseTo(210.01, 2);
+    expect(lines.dew?.[1]).toBeCloseTo(215.09, 2);
+  });
+
+  it('shows the whole of a curve that has too little within -40 to 60 °C', () => {
+    const cold = {
+      FromC: -60,
+      StepC: 1,
+      BubbleKPa: [2422, 2530, 2641, 2757, 2877, 3001, 3129, 3262, 3400, 3543, 3691, 3734, 3780, 3800, 3820],
+      DewKPa: null,
+    };
+    expect(chartLines(cold, DEFAULT_FIELD_UNITS).temperatures).toHaveLength(15);
+  });
+});

@@ -1,0 +1,189 @@
+import type { CurveEntry } from './curve-entries';
+import { CheckForm, labelled, matchesOf, readForm, tableSpan, verdictOf } from './cylinder-check';
+import { DEFAULT_FIELD_UNITS, FieldUnits } from './field-units';
+
+// Curves around 20 °C, with the bundled catalogue's values.
+const R22: CurveEntry = {
+  Id: 1,
+  ODSName: 'R-22',
+  AshraeCode: 'R-22',
+  SaturationCurve: { FromC: 18, StepC: 1, BubbleKPa: [860.2, 884.9, 910, 935.7, 962], DewKPa: null },
+};
+const R410A: CurveEntry = {
+  Id: 2,
+  ODSName: 'R-410A',
+  AshraeCode: 'R-410A',
+  SaturationCurve: {
+    FromC: 18,
+    StepC: 1,
+    BubbleKPa: [1370, 1408, 1448, 1488, 1529],
+    DewKPa: [1365, 1404, 1443, 1483, 1524],
+  },
+};
+const R404A: CurveEntry = {
+  Id: 3,
+  ODSName: 'R-404A',
+  AshraeCode: 'R-404A',
+  SaturationCurve: {
+    FromC: 18,
+    StepC: 1,
+    BubbleKPa: [1039, 1068, 1097, 1127, 1158],
+    DewKPa: [1026, 1055, 1084, 1115, 1145],
+  },
+};
+// A wide glide that holds R-22's pressure.
+const R407C: CurveEntry = {
+  Id: 4,
+  ODSName: 'R-407C',
+  AshraeCode: 'R-407C',
+  SaturationCurve: {
+    FromC: 18,
+    StepC: 1,
+    BubbleKPa: [975, 1006, 1038, 1070, 1103],
+    DewKPa: [826, 853, 880.3, 908, 937],
+  },
+};
+const METHYL_BROMIDE: CurveEntry = { Id: 5, ODSName: 'Methyl bromide', AshraeCode: null, SaturationCurve: null };
+const CATALOGUE = [R407C, R410A, METHYL_BROMIDE, R404A, R22];
+
+const units = (change: Partial<FieldUnits> = {}): FieldUnits => ({ ...DEFAULT_FIELD_UNITS, ...change });
+const form = (change: Partial<CheckForm>): CheckForm => ({
+  temperature: '20',
+  pressure: '8.1',
+  accuracyPercent: '2',
+  accuracyFixed: '0.1',
+  atmosphere: '101.325',
+  ...change,
+});
+const SPAN: [number, number] = [18, 22];
+
+function matchedNames(given: CheckForm, chosen: FieldUnits = units()): string[] {
+  const { reading, problems } = readForm(given, chosen, SPAN);
+  expect(problems).toEqual([]);
+  return matchesOf(CATALOGUE, reading!).map((match) => match.entry.ODSName ?? '');
+}
+
+describe('cylinder check', () => {
+  it('the table spans every curve of the catalogue', () => {
+    expect(tableSpan(CATALOGUE)).toEqual([18, 22]);
+    expect(tableSpan([METHYL_BROMIDE])).toBeNull();
+  });
+
+  it('R-22 at 20 °C and 8.1 bar gauge: R-22 first, then the blend whose band holds the reading', () => {
+    expect(matchedNames(form({}))).toEqual(['R-22', 'R-407C']);
+    const { reading } = readForm(form({}), units(), SPAN);
+    expect(reading?.celsius).toBe(20);
+    expect(reading?.absoluteKPa).toBeCloseTo(911.325, 9);
+    expect(reading?.toleranceKPa).toBeCloseTo(26.2, 9);
+  });
+
+  it.each<[string, Partial<CheckForm>, Partial<FieldUnits>, string[]]>([
+    [
+      'R-404A inside its band, kPa absolute',
+      { pressure: '1090', accuracyFixed: '0' },
+      { pressure: 'kPa', reference: 'absolute' },
+      ['R-404A'],
+    ],
+    [
+      'R-410A in MPa absolute',
+      { pressure: '1.445', accuracyFixed: '0' },
+      { pressure: 'MPa', reference: 'absolute' },
+      ['R-410A'],
+    ],
+    [
+      '68 °F and 117.3 psi gauge',
+      { temperature: '68', pressure: '117.3', accuracyFixed: '1.45' },
+      { temperature: '°F', pressure: 'psi' },
+      ['R-22', 'R-407C'],
+    ],
+    ['21 °C reads between the grid points', { temperature: '20.5', pressure: '8.2' }, {}, ['R-22', 'R-407C']],
+    ['8.1 bar gauge at 60 kPa of air is 870 kPa: R-22 is too far', { atmosphere: '60' }, {}, ['R-407C']],
+    [
+      '8.5 bar gauge at 60 kPa of air is 910 kPa: R-22 again',
+      { pressure: '8.5', atmosphere: '60' },
+      {},
+      ['R-22', 'R-407C'],
+    ],
+    ['a pressure no substance has', { pressure: '30' }, {}, []],
+    [
+      '8.3 bar gauge is too far from R-22 for a tight gauge',
+      { pressure: '8.3', accuracyPercent: '0', accuracyFixed: '0.05' },
+      {},
+      ['R-407C'],
+    ],
+    ['8.3 bar gauge is near enough R-22 for the default accuracy', { pressure: '8.3' }, {}, ['R-22', 'R-407C']],
+  ])('%s', (_name, change, chosen, expected) => {
+    expect(matchedNames(form(change), units(chosen))).toEqual(expected);
+  });
+
+  it('a label R-410A with R-22’s reading is not consistent, and says what R-410A should read', () => {
+    const { reading } = readForm(form({}), units(), SPAN);
+    const verdict = verdictOf(labelled(CATALOGUE, 'R-410A')!, reading!);
+    expect(verdict.kind).toBe('inconsistent');
+    expect('band' in verdict && verdict.band).toEqual({ lowKPa: 1443, highKPa: 1448 });
+    expect(verdictOf(labelled(CATALOGUE, 'r22')!, reading!)).toEqual({
+      kind: 'consistent',
+      band: { lowKPa: 910, highKPa: 910 },
+    });
+    expect(verdictOf(METHYL_BROMIDE, reading!)).toEqual({ kind: 'no-curve' });
+  });
+
+  it('a label whose curve ends below the temperature cannot be checked there', () => {
+    const short: CurveEntry = { ...R22, SaturationCurve: { ...R22.SaturationCurve!, BubbleKPa: [860.2, 884.9] } };
+    const { reading } = readForm(form({}), units(), SPAN);
+    expect(verdictOf(short, reading!)).toEqual({ kind: 'outside-curve', span: [18, 19] });
+  });
+
+  it('finds the label by name or designation as people type them', () => {
+    expect(labelled(CATALOGUE, ' r 404a ')?.Id).toBe(3);
+    expect(labelled(CATALOGUE, 'methyl BROMIDE')?.Id).toBe(5);
+    expect(labelled(CATALOGUE, 'R-999')).toBeNull();
+    expect(labelled(CATALOGUE, '  ')).toBeNull();
+  });
+
+  it.each<[string, Partial<CheckForm>, Partial<FieldUnits>, string[]]>([
+    ['a temperature that is no number', { temperature: 'warm' }, {}, ['CHECK_ERROR_TEMPERATURE_NUMBER']],
+    ['a temperature above the table', { temperature: '23' }, {}, ['CHECK_ERROR_TEMPERATURE_RANGE']],
+    [
+      'a temperature below the table, in °F',
+      { temperature: '64' },
+      { temperature: '°F' },
+      ['CHECK_ERROR_TEMPERATURE_RANGE'],
+    ],
+    ['a pressure that is no number', { pressure: '8.1 bar' }, {}, ['CHECK_ERROR_PRESSURE_NUMBER']],
+    ['a gauge reading below vacuum', { pressure: '-1.1' }, {}, ['CHECK_ERROR_PRESSURE_NEGATIVE']],
+    [
+      'a negative absolute pressure',
+      { pressure: '-5' },
+      { reference: 'absolute', pressure: 'kPa' },
+      ['CHECK_ERROR_PRESSURE_NEGATIVE'],
+    ],
+    ['an absolute pressure of zero', { pressure: '0' }, { reference: 'absolute' }, ['CHECK_ERROR_PRESSURE_NEGATIVE']],
+    ['an atmosphere that is no number', { atmosphere: 'sea' }, {}, ['CHECK_ERROR_ATMOSPHERE']],
+    ['an atmosphere out of reach', { atmosphere: '150' }, {}, ['CHECK_ERROR_ATMOSPHERE']],
+    ['a negative accuracy', { accuracyPercent: '-2' }, {}, ['CHECK_ERROR_ACCURACY']],
+    ['an accuracy over 50 %', { accuracyPercent: '60' }, {}, ['CHECK_ERROR_ACCURACY']],
+    ['an accuracy that is no number', { accuracyFixed: 'x' }, {}, ['CHECK_ERROR_ACCURACY']],
+    [
+      'two faults at once',
+      { temperature: 'x', pressure: 'y' },
+      {},
+      ['CHECK_ERROR_TEMPERATURE_NUMBER', 'CHECK_ERROR_PRESSURE_NUMBER'],
+    ],
+  ])('%s: no reading, and its message', (_name, change, chosen, keys) => {
+    const { reading, problems } = readForm(form(change), units(chosen), SPAN);
+    expect(reading).toBeNull();
+    expect(problems.map((problem) => problem.key)).toEqual(keys);
+  });
+
+  it('an absolute reading needs no atmosphere; empty fields are nothing to check yet', () => {
+    expect(
+      readForm(form({ atmosphere: '' }), units({ reference: 'absolute', pressure: 'kPa' }), SPAN).problems,
+    ).toEqual([]);
+    expect(readForm(form({ temperature: '', pressure: '' }), units(), SPAN)).toEqual({ reading: null, problems: [] });
+    expect(readForm(form({ temperature: '25' }), units(), SPAN).problems[0]).toEqual({
+      key: 'CHECK_ERROR_TEMPERATURE_RANGE',
+      span: [18, 22],
+    });
+  });
+});
