@@ -68,6 +68,8 @@ export class CatalogueReader {
   #waiters: Waiter[] = [];
   #settling: (() => void)[] = [];
   #checked: (() => void)[] = [];
+  /** After a failure the store is asked again by itself, so that it recovers without a request to prompt it. */
+  #retry: NodeJS.Timeout | undefined;
   #closed = false;
 
   constructor(source: CatalogueSource, log: ReaderLog) {
@@ -131,6 +133,7 @@ export class CatalogueReader {
 
   async close(): Promise<void> {
     this.#closed = true;
+    clearTimeout(this.#retry);
     const worker = this.#loading?.worker;
     this.#loading = null;
     await worker?.terminate();
@@ -238,6 +241,11 @@ export class CatalogueReader {
       );
     }
     this.#failure = { key, message, at: performance.now() };
+    clearTimeout(this.#retry);
+    this.#retry = setTimeout(() => {
+      this.#checkedAt = -Infinity;
+      this.#refresh();
+    }, RETRY_MS).unref();
   }
 
   /** Lets the requests waiting for a first snapshot go on, and the callers of settled() once nothing is under way. */

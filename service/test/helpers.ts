@@ -30,6 +30,13 @@ export const POSTGRES_ONLY = {
   skip: STORE === 'postgres' ? false : 'needs PostgreSQL: npm test runs it on a throwaway cluster',
 };
 
+/** A logger setting that keeps the service's log messages, for a test to read. */
+export function capturingLogger() {
+  const lines: { level: number; msg: string }[] = [];
+  const stream = { write: (line: string) => void lines.push(JSON.parse(line) as { level: number; msg: string }) };
+  return { logger: { level: 'info', stream }, messages: () => lines.map((line) => line.msg) };
+}
+
 /** A decoded JSON answer, its body of the type the test expects. */
 export interface JsonAnswer<Body> {
   status: number;
@@ -65,7 +72,9 @@ export async function temporaryDatabase(): Promise<{ url: string; drop: () => Pr
   const name = `morlune_test_${randomBytes(6).toString('hex')}`;
   const admin = postgres(TEST_CLUSTER, quiet);
   try {
-    await admin`CREATE DATABASE ${admin(name)}`;
+    // A language's collation, as an organisation's database would have, not the cluster's byte order: the
+    // catalogue must keep its own order whatever the database's.
+    await admin`CREATE DATABASE ${admin(name)} TEMPLATE template0 LOCALE_PROVIDER icu ICU_LOCALE 'en-US' LOCALE 'C'`;
   } finally {
     await admin.end();
   }
@@ -118,13 +127,16 @@ async function databaseState(url: string): Promise<string> {
 
 export async function startService(options: ServerOptions = {}): Promise<RunningService> {
   const { dir, remove } = temporaryDir();
-  const database = STORE === 'postgres' && options.dbFile === undefined ? await temporaryDatabase() : null;
-  const dbFile = join(dir, 'catalogue.sqlite');
+  // A store named in the options is used as it is (several replicas on one database); else one of its own.
+  const named = options.dbFile !== undefined || options.databaseUrl !== undefined;
+  const database = STORE === 'postgres' && !named ? await temporaryDatabase() : null;
+  const databaseUrl = options.databaseUrl ?? database?.url ?? null;
+  const dbFile = options.dbFile ?? join(dir, 'catalogue.sqlite');
   let app: FastifyInstance;
   try {
     app = await buildServer({
       dbFile,
-      databaseUrl: database?.url ?? null,
+      databaseUrl,
       catalogueDir: FIXTURE_CATALOGUE,
       appDir: FIXTURE_APP,
       translationModule: FIXTURE_TRANSLATIONS,
@@ -141,10 +153,8 @@ export async function startService(options: ServerOptions = {}): Promise<Running
     base,
     app,
     dir,
-    storeEnv: database
-      ? { MORLUNE_DATABASE_URL: database.url }
-      : { MORLUNE_DB: options.dbFile ?? dbFile, MORLUNE_DATABASE_URL: '' },
-    storeState: () => (database ? databaseState(database.url) : Promise.resolve(fileState(options.dbFile ?? dbFile))),
+    storeEnv: databaseUrl ? { MORLUNE_DATABASE_URL: databaseUrl } : { MORLUNE_DB: dbFile, MORLUNE_DATABASE_URL: '' },
+    storeState: () => (databaseUrl ? databaseState(databaseUrl) : Promise.resolve(fileState(dbFile))),
     get: (path, init) => fetch(base + path, init),
     async json<Body>(path: string, init?: RequestInit) {
       const response = await fetch(base + path, init);
