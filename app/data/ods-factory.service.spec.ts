@@ -2,8 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CATALOGUE_BASE_URL } from './catalogue-base-url';
+import type { CopySummary } from './catalogue-copy-store.service';
+import { CatalogueCopy, COPY_SUMMARY_KEY } from './catalogue-copy.service';
+import { copyTestProviders, MemoryCopyStore } from './memory-copy-store';
 import type { Deferred } from './promise-factory.service';
-import { ODSFactory, REQUEST_TIMEOUT_MS } from './ods-factory.service';
+import { COPY_WAIT_MS, ODSFactory, REQUEST_TIMEOUT_MS } from './ods-factory.service';
 
 const BASE = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -216,5 +219,179 @@ describe('ODSFactory', () => {
         expect(lines).toEqual([]);
       },
     );
+  });
+});
+
+describe('ODSFactory with a catalogue copy on the device', () => {
+  const SUMMARY: CopySummary = {
+    etag: '"c1"',
+    version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
+    storedAt: '2026-03-05T08:00:00.000Z',
+    substances: 2,
+    bytes: 400,
+  };
+  const COPY_TEXT = JSON.stringify({
+    Version: SUMMARY.version,
+    Substances: [
+      {
+        Id: 2,
+        ODSName: 'HCFC-123',
+        AshraeCode: 'R-123',
+        HSCode: '2903.72',
+        AnnexGroupId: null,
+        AshraeSafetyGroupId: null,
+      },
+      {
+        Id: 1,
+        ODSName: 'HCFC-22',
+        AshraeCode: 'R-22',
+        HSCode: '2903.71',
+        AnnexGroupId: null,
+        AshraeSafetyGroupId: null,
+      },
+    ],
+    Links: [{ Title: 'Ozone Secretariat', IsApp: false, ExternalLink: 'https://o.example' }],
+  });
+  let factory: ODSFactory;
+  let copy: CatalogueCopy;
+  let http: HttpTestingController;
+  let online: boolean;
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(SUMMARY));
+    const store = new MemoryCopyStore();
+    store.held = { summary: SUMMARY, text: COPY_TEXT };
+    online = true;
+    TestBed.configureTestingModule({ providers: copyTestProviders(BASE, store, () => online) });
+    factory = TestBed.inject(ODSFactory);
+    copy = TestBed.inject(CatalogueCopy);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    localStorage.clear();
+    vi.useRealTimers();
+  });
+
+  /** What reached the hooks of a call, once one of them has run. */
+  function outcome<T>(result: Deferred<T>, answer?: () => void): Promise<{ value?: T; error?: unknown }> {
+    const settled = new Promise<{ value?: T; error?: unknown }>((resolve) => {
+      result.success((value) => resolve({ value })).error((error) => resolve({ error }));
+    });
+    answer?.();
+    return settled;
+  }
+
+  type Named = { ODSName?: string | null; Title?: string | null };
+  const names = (list: Named[]) => list.map((entry) => entry.ODSName ?? entry.Title);
+  it.each<[string, (f: ODSFactory) => Deferred<unknown>, (value: never) => unknown, unknown]>([
+    ['suggestions', (f) => f.searchODS('ByAshrae', 'r 22'), (value) => value, [{ Id: 1, Name: 'R-22' }]],
+    ['the browse list', (f) => f.getAllODSIdentity(), names, ['HCFC-123', 'HCFC-22']],
+    ['a record', (f) => f.getODSById('1'), (value: Named) => value.ODSName, 'HCFC-22'],
+    [
+      'an advanced search',
+      (f) => f.searchODSIdentity('2903.7', 'ByHS'),
+      (value: { Items: Named[] }) => names(value.Items),
+      ['HCFC-123', 'HCFC-22'],
+    ],
+    ['an HS code', (f) => f.getAllODSByHSCode('2903.72'), names, ['HCFC-123']],
+    ['the links', (f) => f.getAllLinks(), names, ['Ozone Secretariat']],
+  ])(
+    'offline, answers %s from the copy without a request, and says which copy',
+    async (_name, call, shown, expected) => {
+      online = false;
+      const { value } = await outcome(call(factory));
+      expect(shown(value as never)).toEqual(expected);
+      expect(copy.copyOf(value)).toEqual(SUMMARY);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['no answer at all', () => http.expectOne(BASE + 'GetAllODSIdentity').error(new ProgressEvent('error'))],
+    [
+      'a server error',
+      () =>
+        http
+          .expectOne(BASE + 'GetAllODSIdentity')
+          .flush('{"error":"the catalogue is being read"}', { status: 503, statusText: 'Unavailable' }),
+    ],
+    [
+      "a captive portal's page",
+      () => http.expectOne(BASE + 'GetAllODSIdentity').flush('<html><body>Sign in</body></html>'),
+    ],
+    [
+      "a portal's refusal",
+      () =>
+        http
+          .expectOne(BASE + 'GetAllODSIdentity')
+          .flush('<html>Network login required</html>', { status: 511, statusText: 'Network Authentication Required' }),
+    ],
+    [
+      "a proxy's refusal",
+      () => http.expectOne(BASE + 'GetAllODSIdentity').flush('Forbidden', { status: 403, statusText: 'Forbidden' }),
+    ],
+  ])('online, answers from the copy after %s', async (_case, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { value, error } = await outcome(factory.getAllODSIdentity(), answer);
+    expect(error).toBeUndefined();
+    expect(value?.map((record) => record.ODSName)).toEqual(['HCFC-123', 'HCFC-22']);
+    expect(copy.copyOf(value)).toEqual(SUMMARY);
+  });
+
+  it("takes the service's own refusal as its answer, not the copy's", async () => {
+    const { value, error } = await outcome(factory.getODSById(1), () =>
+      http
+        .expectOne(BASE + 'GetODS?id=1')
+        .flush('{"error":"no substance has the Id 1"}', { status: 404, statusText: 'Not Found' }),
+    );
+    expect(value).toBeUndefined();
+    expect(error).toEqual({ error: 'no substance has the Id 1' });
+  });
+
+  it("prefers the service's answer while it gives one", async () => {
+    const { value } = await outcome(factory.getAllODSIdentity(), () =>
+      http.expectOne(BASE + 'GetAllODSIdentity').flush('[{"Id":9,"ODSName":"R-32"}]'),
+    );
+    expect(value).toEqual([{ Id: 9, ODSName: 'R-32' }]);
+    expect(copy.copyOf(value)).toBeNull();
+  });
+
+  it('answers from the copy when the service stays silent, sooner than the time-out', async () => {
+    vi.useFakeTimers();
+    const seen: string[][] = [];
+    factory.getAllODSIdentity().success((records) => seen.push(records.map((record) => record.ODSName ?? '')));
+    const request = http.expectOne(BASE + 'GetAllODSIdentity');
+    await vi.advanceTimersByTimeAsync(COPY_WAIT_MS - 1);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(request.cancelled).toBe(true);
+    expect(seen).toEqual([['HCFC-123', 'HCFC-22']]);
+    expect(COPY_WAIT_MS).toBeLessThan(REQUEST_TIMEOUT_MS);
+  });
+
+  it('fails as the request did when the copy refuses the question too', async () => {
+    online = false;
+    const { error, value } = await outcome(factory.getODSById(99));
+    expect(value).toBeUndefined();
+    expect(error).toBeNull();
+  });
+
+  it('never answers the localisation operations from the copy', async () => {
+    online = false;
+    const { error } = await outcome(factory.getLanguages(), () =>
+      http.expectOne(BASE + 'GetLanguages?app=2').error(new ProgressEvent('error')),
+    );
+    expect(error).toBeNull();
+  });
+
+  it('with the copy switched off, goes to the network and fails as without one', async () => {
+    await copy.setKeep(false);
+    online = false;
+    const { error } = await outcome(factory.getAllODSIdentity(), () =>
+      http.expectOne(BASE + 'GetAllODSIdentity').error(new ProgressEvent('error')),
+    );
+    expect(error).toBeNull();
   });
 });

@@ -2,8 +2,11 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { timeout } from 'rxjs';
 import { CATALOGUE_BASE_URL } from './catalogue-base-url';
+import { CatalogueCopy } from './catalogue-copy.service';
+import { ConnectivityMonitor } from './connectivity-monitor.service';
+import type { CopyAnswers } from './copy-answers';
 import { operationAddress } from './operation-address';
-import { Deferred, PromiseFactory } from './promise-factory.service';
+import { Deferred, DeferredHandle, PromiseFactory } from './promise-factory.service';
 import { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
 import { SNAPSHOT_OPERATION } from '../../common/catalogue-snapshot';
 import type { CurveEntry } from './curve-entries';
@@ -20,11 +23,26 @@ import {
 
 /** No screen should wait forever on a silent network. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** With a catalogue copy to answer from, a silent network is waited for this long, not the whole time-out. */
+export const COPY_WAIT_MS = 8_000;
 
 /** Said once for each reply that lost list entries (see reply-checks.ts). */
 const DROPPED_ENTRIES_LINE = 'Malformed records were left out of the catalogue reply to ';
 /** Said for a reply that goes down the error path for its shape. */
 const WRONG_SHAPE_LINE = 'A catalogue reply of the wrong shape was taken as a failure: ';
+
+/** The copy's answer to an operation, when it has one. */
+type CopyAnswer<T> = (answers: CopyAnswers) => T;
+
+/**
+ * Whether a failure means the service was not reached, or something else
+ * answered in its place (a captive portal, a proxy's error page): only the
+ * service's own refusal, which names what was wrong, is an answer.
+ */
+function unreachable(failure: unknown, body: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse) || failure.status === 0 || failure.status >= 500) return true;
+  return !(typeof body === 'object' && body !== null && typeof (body as { error?: unknown }).error === 'string');
+}
 
 function decodeBody(body: unknown): unknown {
   if (typeof body !== 'string') return body ?? null;
@@ -37,49 +55,65 @@ function decodeBody(body: unknown): unknown {
 }
 
 /**
- * The one client of the catalogue service. Holds no state: every call goes
- * to the network. Each operation delivers a value of its declared shape or
- * goes down the error path; screens need not test what they receive.
+ * The one client of the catalogue service, and the one place that decides
+ * between the service and the catalogue copy on the device: with a copy
+ * held, the catalogue operations answer from it while the device is
+ * offline, and when the service cannot be reached or stays silent.
+ * Otherwise every call goes to the network. Each operation delivers a
+ * value of its declared shape or goes down the error path; screens need
+ * not test what they receive.
  */
 @Injectable({ providedIn: 'root' })
 export class ODSFactory {
   private readonly baseUrl = inject(CATALOGUE_BASE_URL);
   private readonly http = inject(HttpClient);
   private readonly promiseFactory = inject(PromiseFactory);
+  private readonly copy = inject(CatalogueCopy);
+  private readonly connectivity = inject(ConnectivityMonitor);
 
   /** `searchType` is a {@link SearchType} code, or the search screen's route value passed on as it came. */
   searchODS(searchType: string, token: string): Deferred<SearchSuggestion[]> {
-    return this.get('GetAllODSCore', suggestionList, [
-      ['st', searchType],
-      ['token', token],
-    ]);
+    return this.get(
+      'GetAllODSCore',
+      suggestionList,
+      [
+        ['st', searchType],
+        ['token', token],
+      ],
+      { fromCopy: (copy) => copy.suggestions(searchType, token) },
+    );
   }
 
   getAllLinks(): Deferred<LinkItem[]> {
-    return this.get('GetAllLinks', linkList);
+    return this.get('GetAllLinks', linkList, [], { fromCopy: (copy) => copy.links() });
   }
 
   getAllODSIdentity(): Deferred<ODSIdentity[]> {
-    return this.get('GetAllODSIdentity', identityList);
+    return this.get('GetAllODSIdentity', identityList, [], { fromCopy: (copy) => copy.identities() });
   }
 
   getODSById(id: number | string): Deferred<ODSDetail> {
-    return this.get('GetODS', detailRecord, [['id', id]]);
+    return this.get('GetODS', detailRecord, [['id', id]], { fromCopy: (copy) => copy.detail(id) });
   }
 
   searchODSIdentity(searchText: string, searchType: SearchType): Deferred<ODSSearchResult> {
-    return this.get('SearchODSIdentity', searchResult, [
-      ['sc', searchText],
-      ['st', searchType],
-      ['so', 'asc'],
-      ['oc', 'ODSName'],
-      ['pg', '1'],
-      ['ps', '1000'],
-    ]);
+    return this.get(
+      'SearchODSIdentity',
+      searchResult,
+      [
+        ['sc', searchText],
+        ['st', searchType],
+        ['so', 'asc'],
+        ['oc', 'ODSName'],
+        ['pg', '1'],
+        ['ps', '1000'],
+      ],
+      { fromCopy: (copy) => copy.search(searchText, searchType) },
+    );
   }
 
   getAllODSByHSCode(hsCode: string): Deferred<ODSIdentity[]> {
-    return this.get('GetAllODSByHSCode', identityList, [['t', hsCode]]);
+    return this.get('GetAllODSByHSCode', identityList, [['t', hsCode]], { fromCopy: (copy) => copy.byHSCode(hsCode) });
   }
 
   /**
@@ -88,11 +122,11 @@ export class ODSFactory {
    * them all at once.
    */
   getAllODSCurves(): Deferred<CurveEntry[]> {
-    return this.get(SNAPSHOT_OPERATION, snapshotCurves);
+    return this.get(SNAPSHOT_OPERATION, snapshotCurves, [], { fromCopy: (copy) => copy.curves() });
   }
 
   getTranslation(): Deferred<unknown> {
-    return this.get('GetTranslation', anyReply, [['app', '2']], true);
+    return this.get('GetTranslation', anyReply, [['app', '2']], { logRequest: true });
   }
 
   getTranslationVersion(): Deferred<unknown> {
@@ -107,35 +141,52 @@ export class ODSFactory {
     path: string,
     check: ReplyCheck<T>,
     params: [string, string | number][] = [],
-    logRequest = false,
+    { logRequest = false, fromCopy }: { logRequest?: boolean; fromCopy?: CopyAnswer<T> } = {},
   ): Deferred<T> {
     const address = operationAddress(this.baseUrl, path, params);
     const deferred = this.promiseFactory.defer<T>();
+    const copyAnswer = fromCopy && this.copy.held() ? fromCopy : null;
+    if (copyAnswer && !this.connectivity.isOnline()) {
+      this.answerFromCopy(deferred, copyAnswer, null);
+      return deferred.promise;
+    }
     if (logRequest) console.log('calling get translation from ' + address);
     // The body is read as text and decoded here, so that a JSON string
     // arrives as text and a failed response hands over its decoded body.
     this.http
       .get(address, { responseType: 'text' })
-      .pipe(timeout(REQUEST_TIMEOUT_MS))
+      .pipe(timeout(copyAnswer ? COPY_WAIT_MS : REQUEST_TIMEOUT_MS))
       .subscribe({
         next: (body) => {
           const decoded = decodeBody(body);
           const checked = check(decoded);
           if (checked === null) {
             console.log(WRONG_SHAPE_LINE + path);
-            deferred.reject(decoded);
+            this.failed(deferred, decoded, copyAnswer);
             return;
           }
           if (checked.dropped > 0) console.log(DROPPED_ENTRIES_LINE + path);
           deferred.resolve(checked.value);
         },
-        error: (failure: unknown) =>
-          deferred.reject(
+        error: (failure: unknown) => {
+          const body =
             failure instanceof HttpErrorResponse && typeof failure.error === 'string'
               ? decodeBody(failure.error)
-              : null,
-          ),
+              : null;
+          this.failed(deferred, body, unreachable(failure, body) ? copyAnswer : null);
+        },
       });
     return deferred.promise;
+  }
+
+  /** A request that brought no answer: the copy's, when there is one, else the failure. */
+  private failed<T>(deferred: DeferredHandle<T>, reason: unknown, copyAnswer: CopyAnswer<T> | null): void {
+    if (copyAnswer) this.answerFromCopy(deferred, copyAnswer, reason);
+    else deferred.reject(reason);
+  }
+
+  /** A copy that cannot answer (gone, or refusing the question) fails the call as the request would have. */
+  private answerFromCopy<T>(deferred: DeferredHandle<T>, copyAnswer: CopyAnswer<T>, reason: unknown): void {
+    this.copy.answer(copyAnswer).then(deferred.resolve, () => deferred.reject(reason));
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { AppState } from '../shell/app-state.service';
@@ -71,6 +72,20 @@ describe('showAdvanced', () => {
       expect(alerts.presented).toBe(1);
     },
   );
+
+  it('offline with a catalogue copy held, opens the dialog, which answers from the copy', async () => {
+    online = false;
+    TestBed.inject(CatalogueCopy).summary.set({
+      etag: '"c1"',
+      version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
+      storedAt: '2026-03-05T08:00:00.000Z',
+      substances: 2,
+      bytes: 400,
+    });
+    await TestBed.inject(DetailLauncher).showAdvanced(42);
+    expect(modals.create.mock.calls[0][0]).toMatchObject({ componentProps: { odsId: 42 } });
+    expect(alerts.create).not.toHaveBeenCalled();
+  });
 
   it('takes the texts from the stored table, which a download may have replaced', async () => {
     online = false;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { Utility } from '../localisation/utility.service';
@@ -7,12 +8,14 @@ import { LazyOverlays } from '../shell/lazy-overlays.service';
 
 /**
  * `showAdvanced`, the details action of every substance card: the detail
- * dialog when online, else the no-internet notice. Nothing is fetched here;
+ * dialog when online or when the catalogue copy on the device can answer,
+ * else the no-internet notice. Nothing is fetched here;
  * the dialog fetches its record itself.
  */
 @Injectable({ providedIn: 'root' })
 export class DetailLauncher {
   private readonly connectivity = inject(ConnectivityMonitor);
+  private readonly copy = inject(CatalogueCopy);
   private readonly utility = inject(Utility);
   private readonly currentLanguage = inject(CurrentLanguage);
   private readonly overlays = inject(LazyOverlays);
@@ -21,7 +24,7 @@ export class DetailLauncher {
   private opening = false;
 
   async showAdvanced(id: number | string): Promise<void> {
-    if (!this.connectivity.isOnline()) return this.showOfflineNotice();
+    if (!this.connectivity.isOnline() && !this.copy.held()) return this.showOfflineNotice();
     if (this.opening) return;
     this.opening = true;
     try {

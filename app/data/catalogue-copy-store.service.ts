@@ -1,0 +1,91 @@
+import { Injectable } from '@angular/core';
+import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import type { CatalogueVersion } from '../../common/catalogue-snapshot';
+
+/** What the device holds of its copy, without the copy itself. */
+export interface CopySummary {
+  /** The service's tag of the snapshot: sent back to ask whether it is still current. */
+  etag: string;
+  version: CatalogueVersion;
+  /** When this device stored it, ISO 8601. */
+  storedAt: string;
+  substances: number;
+  /** The snapshot's JSON text in UTF-8 bytes. */
+  bytes: number;
+}
+
+interface CopySchema extends DBSchema {
+  summary: { key: string; value: CopySummary };
+  snapshot: { key: string; value: string };
+}
+
+const DATABASE = 'morlune-catalogue-copy';
+const CURRENT = 'current';
+
+/**
+ * The catalogue copy in IndexedDB: the snapshot's JSON text as received
+ * and its summary, in two stores written in one transaction, so a copy is
+ * replaced whole or not at all, and a tab closed mid-write leaves the old
+ * one. The text is kept rather than its records: one string is written and
+ * read far faster than thousands of cloned objects.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueCopyStore {
+  private database: Promise<IDBPDatabase<CopySchema>> | null = null;
+
+  readSummary(): Promise<CopySummary | null> {
+    return this.use(async (db) => (await db.get('summary', CURRENT)) ?? null);
+  }
+
+  /** The summary and the text, or null when no copy is held. */
+  read(): Promise<{ summary: CopySummary; text: string } | null> {
+    return this.use(async (db) => {
+      const transaction = db.transaction(['summary', 'snapshot']);
+      const [summary, text] = await Promise.all([
+        transaction.objectStore('summary').get(CURRENT),
+        transaction.objectStore('snapshot').get(CURRENT),
+      ]);
+      await transaction.done;
+      return summary && text !== undefined ? { summary, text } : null;
+    });
+  }
+
+  replace(summary: CopySummary, text: string): Promise<void> {
+    return this.use(async (db) => {
+      const transaction = db.transaction(['summary', 'snapshot'], 'readwrite');
+      await Promise.all([
+        transaction.objectStore('snapshot').put(text, CURRENT),
+        transaction.objectStore('summary').put(summary, CURRENT),
+        transaction.done,
+      ]);
+    });
+  }
+
+  remove(): Promise<void> {
+    return this.use(async (db) => {
+      const transaction = db.transaction(['summary', 'snapshot'], 'readwrite');
+      await Promise.all([
+        transaction.objectStore('snapshot').delete(CURRENT),
+        transaction.objectStore('summary').delete(CURRENT),
+        transaction.done,
+      ]);
+    });
+  }
+
+  /** Opened on first use; a browser without IndexedDB (or one that refuses it) rejects every call. */
+  private async use<T>(work: (db: IDBPDatabase<CopySchema>) => Promise<T>): Promise<T> {
+    const forget = () => (this.database = null);
+    this.database ??= openDB<CopySchema>(DATABASE, 1, {
+      upgrade(db) {
+        db.createObjectStore('summary');
+        db.createObjectStore('snapshot');
+      },
+      // The browser closed the connection (storage cleared, disk trouble): opened afresh next time.
+      terminated: forget,
+    }).catch((failure: unknown) => {
+      forget();
+      throw failure;
+    });
+    return work(await this.database);
+  }
+}

@@ -1,0 +1,111 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { SNAPSHOT_OPERATION } from '../../common/catalogue-snapshot';
+import { CATALOGUE_BASE_URL } from './catalogue-base-url';
+import type { CopySummary } from './catalogue-copy-store.service';
+import { CatalogueCopy } from './catalogue-copy.service';
+import { ConnectivityMonitor } from './connectivity-monitor.service';
+import { operationAddress } from './operation-address';
+import { readSnapshot } from './snapshot-check';
+
+/** A large catalogue on a slow link takes minutes; one that never ends must not hold back every later update. */
+export const DOWNLOAD_TIMEOUT_MS = 10 * 60_000;
+
+/** What an update came to. */
+export type CopyUpdate = 'updated' | 'unchanged' | 'failed';
+
+const REFUSED_LINE = 'A catalogue snapshot that is not one was left aside; the copy stays as it was.';
+
+/**
+ * Keeps the catalogue copy current: after start, in the background, and on
+ * "Update now". The service's tag of the copy held goes with the request,
+ * so an unchanged catalogue costs a 304 and no body. The copy is replaced
+ * only by a whole snapshot that has been checked and stored; a download
+ * that fails or is cut short leaves the copy held as it was.
+ */
+@Injectable({ providedIn: 'root' })
+export class CopySync {
+  private readonly http = inject(HttpClient);
+  private readonly address = operationAddress(inject(CATALOGUE_BASE_URL), SNAPSHOT_OPERATION);
+  private readonly copy = inject(CatalogueCopy);
+  private readonly connectivity = inject(ConnectivityMonitor);
+
+  readonly updating = signal(false);
+  private download: Promise<CopyUpdate> | null = null;
+
+  /**
+   * Once the page has loaded and is idle, and again each time the device
+   * comes online: nothing a screen asks for waits behind the download.
+   */
+  keepUpToDate(): void {
+    const check = () => {
+      void this.copy.confirm().then(() => this.updateWhenOnline());
+      window.addEventListener('online', () => void this.updateWhenOnline());
+    };
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(check, { timeout: 5000 })
+        : setTimeout(check, 1000);
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+  }
+
+  /** Asks the service for its snapshot unless the copy held is current; one download at a time. */
+  update(): Promise<CopyUpdate> {
+    if (!this.copy.keep()) return Promise.resolve('failed');
+    this.download ??= this.fetchSnapshot().finally(() => {
+      this.download = null;
+      this.updating.set(false);
+    });
+    return this.download;
+  }
+
+  private async updateWhenOnline(): Promise<void> {
+    if (this.copy.keep() && this.connectivity.isOnline()) await this.update();
+  }
+
+  private async fetchSnapshot(): Promise<CopyUpdate> {
+    const ticket = this.copy.ticket;
+    this.updating.set(true);
+    const held = this.copy.summary();
+    let text: string;
+    let etag: string;
+    try {
+      const response = await firstValueFrom(
+        this.http
+          .get(this.address, {
+            responseType: 'text',
+            observe: 'response',
+            headers: held?.etag ? { 'If-None-Match': held.etag } : {},
+          })
+          .pipe(timeout(DOWNLOAD_TIMEOUT_MS)),
+      );
+      text = response.body ?? '';
+      etag = response.headers.get('ETag') ?? '';
+    } catch (failure) {
+      return failure instanceof HttpErrorResponse && failure.status === 304 ? 'unchanged' : 'failed';
+    }
+    const read = readSnapshot(text);
+    if (!read) {
+      console.log(REFUSED_LINE);
+      return 'failed';
+    }
+    const { Version, Substances } = read.snapshot;
+    // The copy held, sent again by something between that dropped the condition: nothing to store.
+    if (held && held.version.Hash === Version.Hash && held.etag === etag) return 'unchanged';
+    const summary: CopySummary = {
+      etag,
+      version: Version,
+      storedAt: new Date().toISOString(),
+      substances: Substances.length,
+      bytes: new Blob([text]).size,
+    };
+    try {
+      return (await this.copy.adopt(ticket, summary, text)) ? 'updated' : 'failed';
+    } catch {
+      // The store refused the write (full, or gone): the copy held stays.
+      return 'failed';
+    }
+  }
+}

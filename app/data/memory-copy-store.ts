@@ -1,0 +1,50 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { EnvironmentProviders, Provider } from '@angular/core';
+import { CATALOGUE_BASE_URL } from './catalogue-base-url';
+import { CatalogueCopyStore, type CopySummary } from './catalogue-copy-store.service';
+import { ConnectivityMonitor } from './connectivity-monitor.service';
+
+/**
+ * The copy store in memory, for the tests of what uses the copy: a write
+ * replaces the copy whole or, when told to fail, leaves it as it was, as
+ * IndexedDB's single transaction does.
+ */
+export class MemoryCopyStore implements Pick<CatalogueCopyStore, 'readSummary' | 'read' | 'replace' | 'remove'> {
+  held: { summary: CopySummary; text: string } | null = null;
+  failWrites = false;
+
+  readSummary(): Promise<CopySummary | null> {
+    return Promise.resolve(this.held?.summary ?? null);
+  }
+
+  read(): Promise<{ summary: CopySummary; text: string } | null> {
+    return Promise.resolve(this.held);
+  }
+
+  replace(summary: CopySummary, text: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('the store is full'));
+    this.held = { summary, text };
+    return Promise.resolve();
+  }
+
+  remove(): Promise<void> {
+    this.held = null;
+    return Promise.resolve();
+  }
+}
+
+/** What a test of the copy runs on: a service answered by the test, this store, and the device online or not. */
+export function copyTestProviders(
+  baseUrl: string,
+  store: MemoryCopyStore,
+  isOnline: () => boolean,
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: CATALOGUE_BASE_URL, useValue: baseUrl },
+    { provide: CatalogueCopyStore, useValue: store },
+    { provide: ConnectivityMonitor, useValue: { isOnline } },
+  ];
+}
