@@ -436,7 +436,7 @@ describe('SearchCtrl', () => {
         true,
       ]);
       fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelector('.messages')!.textContent!.trim()).toBe(
+      expect((fixture.nativeElement as HTMLElement).querySelector('.messages')!.textContent.trim()).toBe(
         'Please check that you are connected to the internet and try again.',
       );
       ctrl.searchODS('R-22', 'All');
