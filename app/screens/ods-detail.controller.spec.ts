@@ -5,6 +5,8 @@ import { ODSFactory } from '../data/ods-factory.service';
 import { PromiseFactory, type DeferredHandle } from '../data/promise-factory.service';
 import type { ODSDetail } from '../data/records';
 import { AppState } from '../shell/app-state.service';
+import { Sharing } from '../shell/sharing.service';
+import { Toasts } from '../shell/toasts.service';
 import { detailRows, ODSDetailController, pictureAddress } from './ods-detail.controller';
 
 const ANCHOR = `(see '<a href="#"><u>Notes</u></a>')`;
@@ -384,5 +386,36 @@ describe('ODSDetailController', () => {
     const button = (fixture.nativeElement as HTMLElement).querySelector('[aria-label="Close dialog"]') as HTMLElement;
     button.click();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string[]]>([
+    ['shared', []],
+    ['cancelled', []],
+    ['copied', ['SHARE_COPIED']],
+    ['failed', ['SHARE_FAILED']],
+  ])('shares the record as plain text once it is there; %s, it tells %j', async (outcome, told) => {
+    const shared: [string, string][] = [];
+    const toasts: string[] = [];
+    TestBed.overrideProvider(Sharing, {
+      useValue: {
+        share: (title: string, text: string) => {
+          shared.push([title, text]);
+          return Promise.resolve(outcome);
+        },
+      },
+    });
+    TestBed.overrideProvider(Toasts, { useValue: { show: ({ title }: { title: string }) => toasts.push(title) } });
+    const fixture = open();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.detail-share')).toBeNull();
+    requests[0].handle.resolve(record);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    (root.querySelector('.detail-share') as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shared).toHaveLength(1);
+    expect(shared[0][0]).toBe('R-22');
+    expect(shared[0][1].split('\n')[0]).toBe('R-22');
+    expect(toasts).toEqual(told);
   });
 });

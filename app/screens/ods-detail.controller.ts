@@ -18,8 +18,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { closeCircle } from 'ionicons/icons';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { closeCircle, shareSocial } from 'ionicons/icons';
 import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSDetail, TextList } from '../data/records';
 import { AppState } from '../shell/app-state.service';
@@ -27,16 +27,21 @@ import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { ScrollFocusable } from '../shell/scroll-focusable.directive';
+import { Sharing } from '../shell/sharing.service';
+import { Toasts } from '../shell/toasts.service';
 import { ChangeNotePipe } from './change-note.pipe';
 import { categoryBadges } from './category-badges';
 import { QuantitiesComponent } from './quantities.component';
 import { SaturationChartComponent } from './saturation-chart.component';
+import { substanceShareText } from './share-text';
 import { isNonEmpty, shownValue } from './shown-value';
 
 /** The indicator stays hidden this long, so a quick reply never flashes it. */
 export const INDICATOR_DELAY_MS = 400;
 /** How long the indicator is kept hidden once more after the reply. */
 export const INDICATOR_HIDE_MS = 1000;
+/** Long enough to read that the details went to the clipboard rather than a share sheet. */
+const SHARE_TOAST = { duration: 2000, position: 'top' } as const;
 
 /**
  * How a row shows its value: plain text; catalogue markup (sanitised),
@@ -185,12 +190,15 @@ export function pictureAddress(path: unknown): string | null {
     ion-title {
       font-weight: bold;
     }
+    /* Every value can be selected and copied; the toolkit turns selection off on phones. */
     ion-content {
       --background: var(--colour-cream);
       --padding-start: 16px;
       --padding-end: 16px;
       --padding-top: 8px;
       --padding-bottom: 16px;
+      -webkit-user-select: text;
+      user-select: text;
     }
     .detail-badges {
       text-align: right;
@@ -253,6 +261,10 @@ export class ODSDetailController implements OnInit {
   private readonly dialogElement = inject(IonModalToken, { optional: true });
   protected readonly appState = inject(AppState);
   protected readonly closeIcon = closeCircle;
+  protected readonly shareIcon = shareSocial;
+  private readonly translate = inject(TranslateService);
+  private readonly sharing = inject(Sharing);
+  private readonly toasts = inject(Toasts);
 
   /** The record Id, handed over when the dialog opens. */
   @Input() odsId: number | string = 0;
@@ -331,6 +343,19 @@ export class ODSDetailController implements OnInit {
 
   cancel(): void {
     void this.dialogElement?.dismiss(undefined, 'cancel');
+  }
+
+  /** Sends the substance's name, identifiers, ODP, GWP and control status as plain text; says so when it was copied instead. */
+  async share(): Promise<void> {
+    const ods = this.ods();
+    if (!ods) return;
+    const text = substanceShareText(ods, (key) => this.translate.instant(key) as string);
+    const outcome = await this.sharing.share(ods.ODSName ?? '', text);
+    if (outcome === 'copied' || outcome === 'failed')
+      this.toasts.show(
+        { title: this.translate.instant(outcome === 'copied' ? 'SHARE_COPIED' : 'SHARE_FAILED') as string },
+        SHARE_TOAST,
+      );
   }
 
   private close(): void {

@@ -78,8 +78,11 @@ export function soughtText(text: string | null | undefined, advSearchType: strin
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    /* Every value can be selected and copied into a declaration; the toolkit turns selection off on phones. */
     :host {
       display: block;
+      -webkit-user-select: text;
+      user-select: text;
     }
     .ods-badges {
       text-align: right;
