@@ -21,4 +21,11 @@ describe('DialogController', () => {
       [undefined, 'cancel'],
     ]);
   });
+
+  it('leaves the property name the toolkit gives a dialog component to the toolkit', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: { dismiss: vi.fn() } }] });
+    const dialog = TestBed.createComponent(DialogController).componentInstance as unknown as Record<string, unknown>;
+    // The toolkit reports "modal is a reserved property" for a component that has one.
+    expect(dialog['modal']).toBeUndefined();
+  });
 });

@@ -14,13 +14,14 @@ export const OK_ROLE = 'ok';
 })
 export class DialogController {
   readonly displayOption = input.required<ConfirmOption>();
-  private readonly modal = inject(IonModalToken);
+  /** Its own overlay element; not named `modal`, a name the toolkit keeps for itself on dialog components. */
+  private readonly dialogElement = inject(IonModalToken);
 
   ok(): void {
-    void this.modal.dismiss(undefined, OK_ROLE);
+    void this.dialogElement.dismiss(undefined, OK_ROLE);
   }
 
   cancel(): void {
-    void this.modal.dismiss(undefined, 'cancel');
+    void this.dialogElement.dismiss(undefined, 'cancel');
   }
 }
