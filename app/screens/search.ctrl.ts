@@ -126,8 +126,10 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
       align-items: center;
       margin: 12px 0;
     }
+    /* A touch target of at least 44 px. */
     .advanced-filter select {
       font: inherit;
+      min-height: 44px;
       padding: 4px;
     }
     .advanced-buttons {
