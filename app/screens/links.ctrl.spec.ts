@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
+import { COPY_SUMMARY_KEY } from '../data/catalogue-copy.service';
+import { copyTestProviders, MemoryCopyStore } from '../data/memory-copy-store';
 import { LinkItem } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { NEUTRAL_LINK } from '../shell/link-whitelist';
@@ -146,5 +148,50 @@ describe('LinksCtrl', () => {
     await flush();
     TestBed.inject(AppState).isAndroid.set(true);
     expect(ctrl.shown()[0].badges.map((b) => b.store)).toEqual(['android']);
+  });
+});
+
+describe('LinksCtrl with the catalogue copy on the device', () => {
+  const summary = {
+    etag: '"c1"',
+    version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
+    storedAt: '2026-03-05T08:00:00.000Z',
+    substances: 0,
+    bytes: 300,
+  };
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(summary));
+    const store = new MemoryCopyStore();
+    store.held = { summary, text: JSON.stringify({ Version: summary.version, Substances: [], Links: [web] }) };
+    TestBed.configureTestingModule({
+      providers: copyTestProviders(
+        'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/',
+        store,
+        () => true,
+      ),
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => {
+    http.verify();
+    localStorage.clear();
+  });
+
+  it('shows the last list kept with the copy when the service cannot be reached, with the copy named', async () => {
+    const ctrl = TestBed.runInInjectionContext(() => new LinksCtrl());
+    http.expectOne(address).error(new ProgressEvent('error'));
+    await vi.waitFor(() => expect(ctrl.isLoading()).toBe(false));
+    expect(ctrl.linksList()).toEqual([web]);
+    expect(ctrl.failure()).toBeNull();
+    expect(ctrl.offlineCopy()).toEqual(summary);
+  });
+
+  it('names no copy for a list the service sent', async () => {
+    const ctrl = TestBed.runInInjectionContext(() => new LinksCtrl());
+    http.expectOne(address).flush(JSON.stringify([web, app]));
+    await vi.waitFor(() => expect(ctrl.isLoading()).toBe(false));
+    expect(ctrl.offlineCopy()).toBeNull();
   });
 });

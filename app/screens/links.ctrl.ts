@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { link } from 'ionicons/icons';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
+import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { recordMatches } from '../data/filter.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { LinkItem } from '../data/records';
@@ -13,6 +15,7 @@ import { LatestReply } from '../shell/latest-reply';
 import { safeLink } from '../shell/link-whitelist';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { failureNotice, FailureNotice } from './failure-notice';
 import { markAll, TextPiece } from './mark-text';
@@ -32,7 +35,7 @@ export interface LinkView {
 @Component({
   selector: 'app-links',
   templateUrl: '../templates/links.html',
-  imports: [NavBar, IonIcon, IonContent, LoadingIndicator, TranslatePipe, RichTextPipe, BrowseTo],
+  imports: [NavBar, IonIcon, IonContent, LoadingIndicator, TranslatePipe, RichTextPipe, BrowseTo, OfflineCopyNotice],
   styles: `
     /* Links, those inside descriptions too, take their colour from the primary colour: Cobalt reads on white. */
     .links-card {
@@ -70,6 +73,7 @@ export interface LinkView {
 })
 export class LinksCtrl {
   private readonly odsFactory = inject(ODSFactory);
+  private readonly catalogueCopy = inject(CatalogueCopy);
   readonly appState = inject(AppState);
   private readonly replies = new LatestReply();
 
@@ -81,6 +85,8 @@ export class LinksCtrl {
 
   /** How the last request failed; null when it did not. */
   readonly failure = signal<FailureNotice | null>(null);
+  /** The catalogue copy the list came from, when it did not come from the service. */
+  readonly offlineCopy = signal<CopySummary | null>(null);
   /** The "No links found" card: a list that came back empty, not one that never came. */
   readonly noLinks = computed(() => !this.isLoading() && this.failure() === null && this.linksList().length === 0);
   /** Only a filter that leaves none of the entries held; never beside the loading indicator. */
@@ -116,6 +122,7 @@ export class LinksCtrl {
       .success((links) => {
         if (!current()) return;
         this.linksList.set(links);
+        this.offlineCopy.set(this.catalogueCopy.copyOf(links));
         this.isLoading.set(false);
       })
       .error((reason) => {
