@@ -1,4 +1,5 @@
 import { ContactInfo, contactInfo } from '../shell/deployment-settings';
+import { safeLink } from '../shell/link-whitelist';
 import { GeneralCtrl } from './general.ctrl';
 
 /**
@@ -7,4 +8,7 @@ import { GeneralCtrl } from './general.ctrl';
  */
 export abstract class ContactUsCtrl extends GeneralCtrl {
   readonly contactInfo: ContactInfo = contactInfo;
+  /** The e-mail address and the telephone number open the mail and phone applications. */
+  readonly emailLink = safeLink('mailto:' + contactInfo.email);
+  readonly telephoneLink = safeLink('tel:' + contactInfo.telephone.replace(/[^\d+]/g, ''));
 }

@@ -41,9 +41,10 @@ import { TranslatePipe } from '@ngx-translate/core';
         background-position: center bottom;
       }
     }
+    /* Below the navigation bar, whose drawer button would cover the upper logo. */
     .page-logos {
       position: absolute;
-      top: 30px;
+      top: calc(var(--ion-safe-area-top, 0px) + 60px);
       left: 5px;
       display: flex;
       flex-direction: column;
