@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -21,6 +22,17 @@ async function openCheck(page: Page): Promise<void> {
 async function read(page: Page, celsius: string, reading: string): Promise<void> {
   await temperature(page).fill(celsius);
   await pressure(page).fill(reading);
+}
+
+/** The WCAG 2.2 A/AA rules over the page, as one line per failing element. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  );
 }
 
 /** Opens the details of a listed match and waits until the dialog has appeared. */
@@ -217,5 +229,19 @@ test.describe('pressure–temperature chart and quantities', () => {
     await quantities.getByRole('textbox', { name: 'Mass:' }).fill('10');
     await expect(quantities.locator('.quantities-co2 b')).toHaveText('39.22 t CO2-equivalent');
     await expect(quantities.locator('.quantities-odp b')).toHaveText('0 ODP tonnes');
+  });
+
+  test('the check screen with its results, and the dialog with its chart and quantities, pass the accessibility rules', async ({
+    page,
+  }) => {
+    await openCheck(page);
+    await read(page, '20', '8.1');
+    await labelField(page).fill('R-410A');
+    await expect(verdict(page)).toBeVisible();
+    expect(await accessibilityFaults(page)).toEqual([]);
+    await openMatch(page, 'R-22');
+    await dialog(page).locator('app-quantities').getByRole('textbox', { name: 'Mass:' }).fill('1000');
+    await expect(dialog(page).locator('app-saturation-chart canvas')).toHaveCount(1);
+    expect(await accessibilityFaults(page)).toEqual([]);
   });
 });

@@ -36,14 +36,14 @@ import { FIELD_TOOL_TILES, LAUNCHER_TILES } from './launcher-tiles';
         </a>
       }
     </nav>
-    <nav class="launcher-tools">
+    <div class="launcher-tools">
       @for (tile of tools; track tile.label) {
         <a class="launcher-tool" [class]="tileClass()" [routerLink]="tile.route" routerDirection="forward">
           <ion-icon class="launcher-icon colorWhite" [icon]="tile.ionicon" aria-hidden="true"></ion-icon>
           <span class="launcher-label colorWhite">{{ tile.label | translate }}</span>
         </a>
       }
-    </nav>
+    </div>
   `,
   styles: `
     :host {
