@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { PromiseFactory, type DeferredHandle } from '../data/promise-factory.service';
@@ -554,6 +555,85 @@ describe('SearchCtrl', () => {
       await flush();
       expect(of('getODSById')).toEqual([]);
       expect(field.value).toBe('R-2');
+    });
+  });
+
+  describe('with the catalogue copy on the device', () => {
+    const copySummary = {
+      etag: '"c1"',
+      version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
+      storedAt: '2026-03-05T08:00:00.000Z',
+      substances: 2,
+      bytes: 400,
+    };
+    /** Holds a copy, and makes `fromCopy` the answers it gave. */
+    function holdCopy(fromCopy: object[]) {
+      const copy = TestBed.inject(CatalogueCopy);
+      copy.summary.set(copySummary);
+      vi.spyOn(copy, 'copyOf').mockImplementation((answer) =>
+        fromCopy.includes(answer as object) ? copySummary : null,
+      );
+    }
+
+    it('offline, still asks for suggestions, and names the copy that answered', async () => {
+      const { ctrl, root, fixture } = setUp('ByAshrae', 'false');
+      const items = [suggestion('R-22')];
+      holdCopy([items]);
+      online = false;
+      ctrl.textEdited('R-2');
+      expect(ctrl.showErrorInternet()).toBe(false);
+      of('searchODS')[0].handle.resolve(items);
+      await flush();
+      expect(ctrl.countResult()).toBe(1);
+      expect(ctrl.offlineCopy()).toEqual(copySummary);
+      fixture.detectChanges();
+      expect(root.querySelector('.offline-copy-notice')?.textContent).toBe('Offline copy of March 4, 2026');
+    });
+
+    it('names no copy for an answer of the service, and none once the text is emptied', async () => {
+      const { ctrl, root, fixture } = setUp('ByAshrae', 'false');
+      const fromCopy = [suggestion('R-22')];
+      holdCopy([fromCopy]);
+      ctrl.textEdited('R');
+      of('searchODS')[0].handle.resolve(fromCopy);
+      await flush();
+      ctrl.textEdited('R-');
+      of('searchODS')[1].handle.resolve([suggestion('R-22')]);
+      await flush();
+      expect(ctrl.offlineCopy()).toBeNull();
+      fixture.detectChanges();
+      expect(root.querySelector('.offline-copy-notice')).toBeNull();
+      ctrl.textEdited('R');
+      of('searchODS')[2].handle.resolve(fromCopy);
+      await flush();
+      ctrl.textEdited('');
+      expect(ctrl.offlineCopy()).toBeNull();
+    });
+
+    it('offline, lists a chosen suggestion and runs the advanced search from the copy', async () => {
+      const list = setUp('ByHS', 'false');
+      const records = [r22, r134a];
+      holdCopy([records]);
+      online = false;
+      list.ctrl.suggestionChosen(suggestion('2903.71 (HS 2022)', 0));
+      of('getAllODSByHSCode')[0].handle.resolve(records);
+      await flush();
+      expect(list.ctrl.odsList()).toBe(records);
+      expect(list.ctrl.offlineCopy()).toEqual(copySummary);
+
+      TestBed.resetTestingModule();
+      const advanced = setUp('All', 'true');
+      const reply = { Items: [r22] };
+      holdCopy([reply]);
+      online = false;
+      advanced.ctrl.searchODS('R-22', 'All');
+      expect(advanced.ctrl.showErrorInternet()).toBe(false);
+      of('searchODSIdentity')[0].handle.resolve(reply);
+      await flush();
+      expect(advanced.ctrl.odsList()).toEqual([r22]);
+      expect(advanced.ctrl.offlineCopy()).toEqual(copySummary);
+      advanced.ctrl.resetForm();
+      expect(advanced.ctrl.offlineCopy()).toBeNull();
     });
   });
 

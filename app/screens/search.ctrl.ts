@@ -8,6 +8,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { search } from 'ionicons/icons';
 import { normaliseSearchText } from '../../common/matching';
 import { merge } from 'rxjs';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
+import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
@@ -17,6 +19,7 @@ import { AppState } from '../shell/app-state.service';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { failureNotice } from './failure-notice';
 import { markAll } from './mark-text';
@@ -87,7 +90,17 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
 @Component({
   selector: 'app-search',
   templateUrl: '../templates/search.html',
-  imports: [MatAutocompleteModule, IonContent, IonIcon, TranslatePipe, RichTextPipe, Odsitem, NavBar, LoadingIndicator],
+  imports: [
+    MatAutocompleteModule,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    RichTextPipe,
+    Odsitem,
+    NavBar,
+    LoadingIndicator,
+    OfflineCopyNotice,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .search-body {
@@ -162,6 +175,7 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
 export class SearchCtrl {
   private readonly odsFactory = inject(ODSFactory);
   private readonly connectivity = inject(ConnectivityMonitor);
+  private readonly catalogueCopy = inject(CatalogueCopy);
   private readonly utility = inject(Utility);
   private readonly currentLanguage = inject(CurrentLanguage);
   private readonly appState = inject(AppState);
@@ -182,6 +196,8 @@ export class SearchCtrl {
   readonly showErrorInternet = signal(false);
   /** A request the service answered with a failure: told apart from no answer at all. */
   readonly showErrorService = signal(false);
+  /** The catalogue copy the answer shown came from, when it did not come from the service. */
+  readonly offlineCopy = signal<CopySummary | null>(null);
   readonly translationData = signal<{ odsResult: number | ''; pageTitle: string; searchText: string }>({
     odsResult: '',
     pageTitle: '',
@@ -255,7 +271,7 @@ export class SearchCtrl {
     this.translationData.update((data) => ({ ...data, searchText: text, pageTitle: this.pageTitle() }));
     this.countResult.set('');
     const current = this.suggestions.next();
-    if (!this.connectivity.isOnline()) {
+    if (!this.canAsk()) {
       this.result.set(NO_SUGGESTIONS);
       this.isLoading.set(false);
       this.showErrorInternet.set(true);
@@ -263,6 +279,7 @@ export class SearchCtrl {
     }
     if (!text) {
       this.result.set(NO_SUGGESTIONS);
+      this.offlineCopy.set(null);
       return;
     }
     this.result.set({ text, pending: true, items: null });
@@ -272,6 +289,7 @@ export class SearchCtrl {
         if (!current()) return;
         this.result.set({ text, pending: false, items });
         this.countResult.set(items.length);
+        this.offlineCopy.set(this.catalogueCopy.copyOf(items));
       })
       .error((reason) => {
         if (!current()) return;
@@ -329,14 +347,14 @@ export class SearchCtrl {
       this.odsFactory
         .getODSById(suggestion.Id!)
         .success((record) => {
-          if (current()) this.list([record]);
+          if (current()) this.list([record], record);
         })
         .error(failed);
     } else if (this.searchType === 'ByHS') {
       this.odsFactory
         .getAllODSByHSCode(suggestion.Name)
         .success((records) => {
-          if (current()) this.list(records);
+          if (current()) this.list(records, records);
         })
         .error(failed);
     } else {
@@ -353,7 +371,7 @@ export class SearchCtrl {
     this.clearFailure();
     this.showError.set(false);
     const current = this.searches.next();
-    if (!this.connectivity.isOnline()) {
+    if (!this.canAsk()) {
       this.odsList.set(undefined);
       this.isLoading.set(false);
       this.showErrorInternet.set(true);
@@ -367,7 +385,7 @@ export class SearchCtrl {
       .searchODSIdentity(text, searchType)
       .success((reply) => {
         if (!current()) return;
-        this.list(reply.Items);
+        this.list(reply.Items, reply);
         this.showError.set(reply.Items.length === 0);
       })
       .error((reason) => {
@@ -383,6 +401,7 @@ export class SearchCtrl {
     this.isLoading.set(false);
     this.searchFormData.update((form) => ({ ...form, searchText: '' }));
     this.odsList.set([]);
+    this.offlineCopy.set(null);
   }
 
   showAdvanced(id: number | string): void {
@@ -392,6 +411,11 @@ export class SearchCtrl {
   /** What the autocomplete writes into the field for a chosen suggestion. */
   protected readonly suggestionName = (suggestion: SearchSuggestion | string | null) =>
     typeof suggestion === 'string' ? suggestion : (suggestion?.Name ?? '');
+
+  /** Online, or with a catalogue copy to answer from. */
+  private canAsk(): boolean {
+    return this.connectivity.isOnline() || this.catalogueCopy.held();
+  }
 
   /** A failed request is told as such, never as "nothing found". */
   private showFailure(reason: unknown): void {
@@ -404,9 +428,11 @@ export class SearchCtrl {
     this.showErrorService.set(false);
   }
 
-  private list(records: ODSIdentity[]): void {
+  /** `answer`: what the catalogue client delivered, which tells where the records came from. */
+  private list(records: ODSIdentity[], answer: object): void {
     // Records are held exactly as decoded.
     this.odsList.set(records);
+    this.offlineCopy.set(this.catalogueCopy.copyOf(answer));
     this.translationData.update((data) => ({ ...data, odsResult: records.length }));
     this.isLoading.set(false);
   }
