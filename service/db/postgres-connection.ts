@@ -11,7 +11,8 @@ export const isPostgresUrl = (text: string): boolean => /^postgres(ql)?:\/\//i.t
 export function describeDatabase(url: string): string {
   try {
     const parsed = new URL(url.replace(/^postgres(ql)?:/i, 'http:'));
-    const user = parsed.username ? `${decodeURIComponent(parsed.username)}@` : '';
+    // The user as written (percent-encoded), so that an @ in it cannot be taken for the host's.
+    const user = parsed.username ? `${parsed.username}@` : '';
     return `postgres://${user}${parsed.host}${parsed.pathname}`;
   } catch {
     return 'postgres://(an address that cannot be read)';
