@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { PromiseFactory, type DeferredHandle } from '../data/promise-factory.service';
 import type { ODSDetail } from '../data/records';
@@ -223,6 +224,33 @@ describe('ODSDetailController', () => {
   it('asks for the record of its Id once, at opening', () => {
     open('7');
     expect(requests.map((r) => r.id)).toEqual(['7']);
+  });
+
+  it('names the catalogue copy a record came from above the record, and none for the service’s', async () => {
+    const copySummary = {
+      etag: '"c1"',
+      version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
+      storedAt: '2026-03-05T08:00:00.000Z',
+      substances: 2,
+      bytes: 400,
+    };
+    const fromCopy = { ...record };
+    vi.spyOn(TestBed.inject(CatalogueCopy), 'copyOf').mockImplementation((answer) =>
+      answer === fromCopy ? copySummary : null,
+    );
+    const offline = open();
+    requests[0].handle.resolve(fromCopy);
+    await vi.advanceTimersByTimeAsync(0);
+    offline.detectChanges();
+    const notice = (offline.nativeElement as HTMLElement).querySelector('.offline-copy-notice');
+    expect(notice?.textContent).toBe('OFFLINE_COPY_OF');
+    expect(offline.componentInstance.offlineCopy()).toEqual(copySummary);
+
+    const online = open();
+    requests[1].handle.resolve(record);
+    await vi.advanceTimersByTimeAsync(0);
+    online.detectChanges();
+    expect((online.nativeElement as HTMLElement).querySelector('.offline-copy-notice')).toBeNull();
   });
 
   it('never shows the indicator for a reply within 400 ms', async () => {

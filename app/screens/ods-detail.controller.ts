@@ -20,15 +20,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { closeCircle, shareSocial } from 'ionicons/icons';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
+import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import type { ODSDetail, TextList } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
+import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { ScrollFocusable } from '../shell/scroll-focusable.directive';
 import { Sharing } from '../shell/sharing.service';
-import { Toasts } from '../shell/toasts.service';
+import { SENTENCE_TOAST, Toasts } from '../shell/toasts.service';
 import { ChangeNotePipe } from './change-note.pipe';
 import { categoryBadges } from './category-badges';
 import { QuantitiesComponent } from './quantities.component';
@@ -40,8 +43,6 @@ import { isNonEmpty, shownValue } from './shown-value';
 export const INDICATOR_DELAY_MS = 400;
 /** How long the indicator is kept hidden once more after the reply. */
 export const INDICATOR_HIDE_MS = 1000;
-/** Long enough to read that the details went to the clipboard rather than a share sheet. */
-const SHARE_TOAST = { duration: 2000, position: 'top' } as const;
 
 /**
  * How a row shows its value: plain text; catalogue markup (sanitised),
@@ -178,6 +179,7 @@ export function pictureAddress(path: unknown): string | null {
     IonIcon,
     IonContent,
     ScrollFocusable,
+    OfflineCopyNotice,
     SaturationChartComponent,
     QuantitiesComponent,
   ],
@@ -257,6 +259,7 @@ export function pictureAddress(path: unknown): string | null {
 })
 export class ODSDetailController implements OnInit {
   private readonly odsFactory = inject(ODSFactory);
+  private readonly catalogueCopy = inject(CatalogueCopy);
   /** The dialog's own overlay element (not named `modal`: the toolkit reserves that name). */
   private readonly dialogElement = inject(IonModalToken, { optional: true });
   protected readonly appState = inject(AppState);
@@ -271,6 +274,8 @@ export class ODSDetailController implements OnInit {
 
   readonly isLoading = signal(true);
   readonly ods = signal<ODSDetail | null>(null);
+  /** The catalogue copy the record came from, when it did not come from the service. */
+  readonly offlineCopy = signal<CopySummary | null>(null);
   /** The indicator is in the layout from 400 ms after opening until 1000 ms after the reply. */
   readonly indicatorRevealed = signal(false);
   /** It is visible only while loading as well. */
@@ -333,6 +338,7 @@ export class ODSDetailController implements OnInit {
       .success((record) => {
         if (!current()) return;
         this.ods.set(record);
+        this.offlineCopy.set(this.catalogueCopy.copyOf(record));
         this.isLoading.set(false);
         this.later(INDICATOR_HIDE_MS, () => this.indicatorRevealed.set(false));
       })
@@ -354,7 +360,7 @@ export class ODSDetailController implements OnInit {
     if (outcome === 'copied' || outcome === 'failed')
       this.toasts.show(
         { title: this.translate.instant(outcome === 'copied' ? 'SHARE_COPIED' : 'SHARE_FAILED') as string },
-        SHARE_TOAST,
+        SENTENCE_TOAST,
       );
   }
 
