@@ -24,17 +24,20 @@ const OPTIONS = {
 };
 
 export function registerAnswerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (reply.hasHeader('Content-Encoding') || Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return payload;
+  // A hook with a callback, not a promise: nearly every answer is small and passes at no cost.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    if (reply.hasHeader('Content-Encoding') || Buffer.byteLength(payload) < COMPRESS_FROM_BYTES)
+      return done(null, payload);
     // A cache must keep the compressed and the plain form of such an answer apart.
     reply.header('Vary', withAcceptEncoding(reply.getHeader('Vary')));
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (!encoding) return payload;
-    const compressed = await compressors[encoding](payload, OPTIONS[encoding]);
-    reply.header('Content-Encoding', encoding);
-    reply.removeHeader('Content-Length');
-    return compressed;
+    if (!encoding) return done(null, payload);
+    compressors[encoding](payload, OPTIONS[encoding]).then((compressed) => {
+      reply.header('Content-Encoding', encoding);
+      reply.removeHeader('Content-Length');
+      done(null, compressed);
+    }, done);
   });
 }
 
