@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { speedometer } from 'ionicons/icons';
 import type { CurveEntry } from '../data/curve-entries';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
+import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import {
   CheckForm,
@@ -36,6 +38,7 @@ import { AppState } from '../shell/app-state.service';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { bandText, BandText, REFERENCE_KEYS } from './band-text';
 
 /** A consistent substance as the list shows it. */
@@ -53,7 +56,7 @@ export interface MatchView {
 @Component({
   selector: 'app-check',
   templateUrl: '../templates/check.html',
-  imports: [NavBar, IonContent, IonIcon, LoadingIndicator, TranslatePipe],
+  imports: [NavBar, IonContent, IonIcon, LoadingIndicator, OfflineCopyNotice, TranslatePipe],
   styles: `
     .check-card {
       display: block;
@@ -127,6 +130,7 @@ export interface MatchView {
 export class CheckCtrl {
   private readonly odsFactory = inject(ODSFactory);
   private readonly connectivity = inject(ConnectivityMonitor);
+  private readonly catalogueCopy = inject(CatalogueCopy);
   private readonly unitsStore = inject(FieldUnitsStore);
   private readonly replies = new LatestReply();
   readonly appState = inject(AppState);
@@ -141,6 +145,8 @@ export class CheckCtrl {
   readonly entries = signal<CurveEntry[]>([]);
   readonly isLoading = signal(true);
   readonly showErrorInternet = signal(false);
+  /** The catalogue copy the curves came from, when they did not come from the service. */
+  readonly offlineCopy = signal<CopySummary | null>(null);
 
   readonly temperature = signal('');
   readonly pressure = signal('');
@@ -206,7 +212,8 @@ export class CheckCtrl {
   loadCurves(): void {
     const current = this.replies.next();
     this.showErrorInternet.set(false);
-    if (!this.connectivity.isOnline()) {
+    // Offline, the catalogue copy on the device answers when one is held.
+    if (!this.connectivity.isOnline() && !this.catalogueCopy.held()) {
       this.isLoading.set(false);
       this.showErrorInternet.set(true);
       return;
@@ -217,6 +224,7 @@ export class CheckCtrl {
       .success((entries) => {
         if (!current()) return;
         this.entries.set(entries);
+        this.offlineCopy.set(this.catalogueCopy.copyOf(entries));
         this.isLoading.set(false);
       })
       .error(() => {
