@@ -110,7 +110,8 @@ test.describe('hostile markup', () => {
     await expect(note(page).locator('span')).not.toHaveAttribute('style');
     const pictures = dialog(page).locator('img.detail-picture');
     await expect(pictures).toHaveCount(2);
-    // The app's own picture loads; the other host's never does.
+    // The app's own picture loads; the other host's never does. They load lazily: once they are in view.
+    await pictures.nth(1).scrollIntoViewIfNeeded();
     await expect
       .poll(() => pictures.nth(1).evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
