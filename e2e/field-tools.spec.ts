@@ -35,6 +35,13 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
   );
 }
 
+/** A reading in kPa absolute. */
+async function readAbsoluteKPa(page: Page, celsius: string, reading: string): Promise<void> {
+  await page.getByLabel('Pressure unit').selectOption('kPa');
+  await page.getByLabel('Gauge or absolute pressure').selectOption('absolute');
+  await read(page, celsius, reading);
+}
+
 /** Opens the details of a listed match and waits until the dialog has appeared. */
 async function openMatch(page: Page, name: string): Promise<void> {
   const presented = page.evaluate(
@@ -82,9 +89,7 @@ test.describe('cylinder check', () => {
 
   test('R-404A inside its band between dew and bubble points', async ({ page }) => {
     await openCheck(page);
-    await page.getByLabel('Pressure unit').selectOption('kPa');
-    await page.getByLabel('Gauge or absolute pressure').selectOption('absolute');
-    await read(page, '20', '1090');
+    await readAbsoluteKPa(page, '20', '1090');
     await expect(matchNames(page)).toContainText(['R-404A']);
     await expect(matches(page).filter({ hasText: 'R-404A' })).toContainText('R-404A: 1084 to 1097 kPa absolute');
     await labelField(page).fill('R-404A');
@@ -178,9 +183,7 @@ test.describe('pressure–temperature chart and quantities', () => {
 
   test('draws the bubble and dew lines of a blend, and a finger reads them out', async ({ page }) => {
     await openCheck(page);
-    await page.getByLabel('Pressure unit').selectOption('kPa');
-    await page.getByLabel('Gauge or absolute pressure').selectOption('absolute');
-    await read(page, '20', '1090');
+    await readAbsoluteKPa(page, '20', '1090');
     await openMatch(page, 'R-404A');
     const chart = dialog(page).locator('app-saturation-chart');
     await expect(chart.locator('figcaption')).toHaveText('Pressure–temperature chart (kPa absolute)');
@@ -221,9 +224,7 @@ test.describe('pressure–temperature chart and quantities', () => {
 
   test('10 kg of R-404A is 39.22 t CO2-equivalent', async ({ page }) => {
     await openCheck(page);
-    await page.getByLabel('Pressure unit').selectOption('kPa');
-    await page.getByLabel('Gauge or absolute pressure').selectOption('absolute');
-    await read(page, '20', '1090');
+    await readAbsoluteKPa(page, '20', '1090');
     await openMatch(page, 'R-404A');
     const quantities = dialog(page).locator('app-quantities');
     await quantities.getByRole('textbox', { name: 'Mass:' }).fill('10');

@@ -56,6 +56,7 @@ export interface MatchView {
 @Component({
   selector: 'app-check',
   templateUrl: '../templates/check.html',
+  styleUrls: ['./field-controls.css'],
   imports: [NavBar, IonContent, IonIcon, LoadingIndicator, OfflineCopyNotice, TranslatePipe],
   styles: `
     .check-card {
@@ -76,16 +77,6 @@ export interface MatchView {
     .check-field > .check-label {
       flex: 1 0 100%;
       font-weight: 600;
-    }
-    .check-field input,
-    .check-field select {
-      font: inherit;
-      min-height: 40px;
-      padding: 4px 8px;
-      border: 1px solid var(--colour-cinnamon);
-      border-radius: 4px;
-      background: var(--colour-white);
-      color: inherit;
     }
     .check-field input {
       width: 7em;
@@ -120,7 +111,7 @@ export interface MatchView {
     }
     .check-details {
       font: inherit;
-      min-height: 40px;
+      min-height: 44px;
       padding: 4px 12px;
       border: none;
       border-radius: 4px;

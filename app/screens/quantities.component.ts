@@ -12,10 +12,11 @@ import type { ODSDetail } from '../data/records';
   selector: 'app-quantities',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrls: ['./field-controls.css'],
   template: `
     <section class="quantities" [attr.aria-label]="'QUANTITIES_TITLE' | translate">
       <h3 class="titleText quantities-title">{{ 'QUANTITIES_TITLE' | translate }}</h3>
-      <div class="quantities-field">
+      <div class="quantities-field field-controls">
         <label for="quantities-mass" class="titleText">{{ 'QUANTITIES_MASS' | translate }}:</label>
         <input
           id="quantities-mass"
@@ -75,16 +76,6 @@ import type { ODSDetail } from '../data/records';
       align-items: center;
       gap: 8px;
       flex-wrap: wrap;
-    }
-    .quantities-field input,
-    .quantities-field select {
-      font: inherit;
-      min-height: 40px;
-      padding: 4px 8px;
-      border: 1px solid var(--colour-cinnamon);
-      border-radius: 4px;
-      background: var(--colour-white);
-      color: inherit;
     }
     .quantities-field input {
       width: 8em;
