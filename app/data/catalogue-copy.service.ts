@@ -57,6 +57,7 @@ export class CatalogueCopy {
     await this.store.replace(summary, text);
     if (ticket !== this.generation) return false;
     this.hold(summary);
+    this.fetchSearchCode();
     return true;
   }
 
@@ -67,6 +68,7 @@ export class CatalogueCopy {
       const summary = await this.store.readSummary();
       const known = this.summary();
       if (summary?.etag !== known?.etag || summary?.storedAt !== known?.storedAt) this.hold(summary);
+      if (summary) this.fetchSearchCode();
     } catch {
       // No IndexedDB to be had (a private window of some browsers): no copy.
       this.hold(null);
@@ -104,6 +106,11 @@ export class CatalogueCopy {
       this.loaded = { summary, answers };
     }
     return this.loaded.answers;
+  }
+
+  /** Fetched as soon as there is a copy to search, so that a page cut off from the network later has it at hand. */
+  private fetchSearchCode(): void {
+    import('./copy-answers').catch(() => undefined);
   }
 
   private hold(summary: CopySummary | null): void {

@@ -28,11 +28,7 @@ const OUTCOME_KEYS: Readonly<Record<CopyUpdate, string>> = {
       {{ 'OFFLINE_COPY_KEEP' | translate }}
     </label>
     <p class="copy-settings-held">
-      @if (held(); as facts) {
-        {{ 'OFFLINE_COPY_HELD' | translate: facts }}
-      } @else {
-        {{ 'OFFLINE_COPY_NONE' | translate }}
-      }
+      {{ held() ? ('OFFLINE_COPY_HELD' | translate: held()) : ('OFFLINE_COPY_NONE' | translate) }}
     </p>
     <p class="copy-settings-explain">{{ 'OFFLINE_COPY_EXPLAIN' | translate }}</p>
     <button
