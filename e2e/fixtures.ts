@@ -63,7 +63,27 @@ async function watch(page: Page): Promise<{ problems: PageProblems; unexpectedCs
   };
 }
 
-export const test = base.extend<{ problems: PageProblems }>({
+/** The key of the setting "Keep the catalogue on this device" in the app's key-value store. */
+export const KEEP_COPY_KEY = 'MorluneKeepCatalogue';
+
+export const test = base.extend<{ problems: PageProblems; keepCatalogueCopy: boolean; copySetting: void }>({
+  /**
+   * The app keeps a copy of the catalogue and answers from it offline. The
+   * tests of the app without one start with keeping switched off, as a user
+   * can switch it; those of the copy ask for it with `test.use`.
+   */
+  keepCatalogueCopy: [false, { option: true }],
+  copySetting: [
+    async ({ context, keepCatalogueCopy }, use) => {
+      if (!keepCatalogueCopy) {
+        await context.addInitScript((key) => {
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, 'false');
+        }, KEEP_COPY_KEY);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   problems: [
     async ({ page }, use) => {
       const { problems, unexpectedCsp } = await watch(page);
