@@ -37,14 +37,17 @@ export interface ConnectOptions {
   connectTimeout?: number;
   /** Seconds a query may wait and run before it fails; none: no bound. */
   queryTimeout?: number;
+  /** Seconds an unused connection stays open; none: until the pool ends. */
+  idleTimeout?: number;
 }
 
 export function connectPostgres(
   url: string,
-  { max = 2, connectTimeout = 10, queryTimeout = 0 }: ConnectOptions = {},
+  { max = 2, connectTimeout = 10, queryTimeout = 0, idleTimeout = 0 }: ConnectOptions = {},
 ): Sql {
   return postgres(url, {
     max,
+    idle_timeout: idleTimeout,
     connect_timeout: connectTimeout,
     query_timeout: queryTimeout,
     // Notices (an existing table skipped, ...) are no news for the service's log.

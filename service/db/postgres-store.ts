@@ -26,8 +26,8 @@ function reached<T>(name: string, work: () => Promise<T>): Promise<T> {
 
 export function postgresStore(url: string): CatalogueStore {
   const name = describeDatabase(url);
-  // Writes are few and run one after another (they queue on the catalogue lock anyway).
-  const sql = connectPostgres(url, { max: 1, connectTimeout: CHECK_TIMEOUT_S });
+  // Writes are few (a start, an import) and run one after another: one connection, let go once unused.
+  const sql = connectPostgres(url, { max: 1, connectTimeout: CHECK_TIMEOUT_S, idleTimeout: 10 });
   return {
     name,
     async prepare(catalogueDir: string, log: CatalogueLog) {
