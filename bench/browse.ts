@@ -107,14 +107,26 @@ function keystrokePlan(records: ODSIdentity[], recordMatches: RecordMatches): Ke
   return [...typed, ...erased];
 }
 
-/** Records in `window.__replyAt` the moment the reply of `operation` reaches the page, before the app's own handler. */
+/**
+ * Records in `window.__replyAt` the moment the whole reply of `operation`
+ * has reached the page: the arrival of its body's last bytes, which comes
+ * before the app's own handler has the body (a large body takes a while to
+ * stream in after its headers).
+ */
 export async function markReplyArrival(page: Page, operation: string): Promise<void> {
   await page.addInitScript((name: string) => {
     const fetchOriginal = window.fetch.bind(window);
     window.fetch = async (...args) => {
       const response = await fetchOriginal(...args);
       const [input] = args;
-      if ((input instanceof Request ? input.url : String(input)).includes(name)) window.__replyAt = performance.now();
+      if ((input instanceof Request ? input.url : String(input)).includes(name) && response.body) {
+        const reader = response.clone().body!.getReader();
+        void (async () => {
+          let lastBytesAt = performance.now();
+          while (!(await reader.read()).done) lastBytesAt = performance.now();
+          window.__replyAt = lastBytesAt;
+        })();
+      }
       return response;
     };
     // eslint-disable-next-line @typescript-eslint/unbound-method -- applied to each request below
@@ -301,6 +313,7 @@ export async function benchBrowse() {
         const onHome = last ? async (home: Page) => (heapHome = await heapUsed(home)) : null;
         const { page, firstScreenMs } = await openBrowse(context, service.origin, body, size, { onHome });
         firstScreens.push(firstScreenMs);
+        if (process.env["BENCH_VERBOSE"]) console.log(size, "first screenful", firstScreenMs.toFixed(1));
         if (last) {
           heap = await heapUsed(page);
           keystrokes = await typeInFilter(page, plan);

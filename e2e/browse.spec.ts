@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { SERVICE_PATH } from '../common/protocol';
 import type { ODSIdentity } from '../common/records';
 import { expect, goOffline, pressBack, test } from './fixtures';
+import { listedCards, listedNames } from './windowed-list';
 
 /** The summary record's members, in the order the service sends them: the original sixteen, then the extension. */
 const IDENTITY_MEMBERS = [
@@ -36,7 +37,11 @@ async function allIdentities(request: APIRequestContext): Promise<ODSIdentity[]>
 }
 
 const total = (page: Page) => page.locator('.odslist-total');
+/** The cards that exist now: those in view and a margin around them. */
 const cards = (page: Page) => page.locator('.odslist-cards app-odsitem');
+/** The whole list, read by scrolling through it. */
+const list = (page: Page) => page.locator('app-windowed-list.odslist-cards');
+const namesOf = (records: ODSIdentity[]) => records.map((record) => record.ODSName ?? '');
 const noResult = (page: Page) => page.locator('.odslist-noresult');
 const filter = (page: Page) => page.locator('.odslist-filter input');
 const category = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -105,7 +110,11 @@ test.describe('browse screen', () => {
     await expect(total(page)).toBeHidden();
     await expect(total(page)).toHaveText(`${records.length} results`);
     await expect(page.locator('.odslist-waiting')).toBeHidden();
-    await expect(cards(page)).toHaveCount(records.length);
+    // Only the cards in view and a margin exist; scrolled through, the list holds every substance in order.
+    expect(await cards(page).count()).toBeLessThan(30);
+    const listed = await listedCards(list(page));
+    expect(listed.map((card) => card.name)).toEqual(namesOf(records));
+    expect(new Set(listed.map((card) => card.setSize))).toEqual(new Set([records.length]));
     await expect(noResult(page)).toBeHidden();
     await expect(category(page, 'Show All')).toHaveClass(/backgroundCayenne/);
     await expect(category(page, 'Show All')).toHaveClass(/colorWhite/);
@@ -118,13 +127,15 @@ test.describe('browse screen', () => {
 
   test('the category badges keep colours of their own', async ({ page }) => {
     await openBrowse(page);
-    for (const [glyph, colour] of [
-      ['icon-ODS-Warning', 'rgb(112, 48, 160)'],
-      ['icon-blend', 'rgb(255, 102, 0)'],
-      ['icon-HCFC-square', 'rgb(0, 175, 80)'],
-      ['icon-CFC-square', 'rgb(1, 176, 241)'],
-      ['icon-HFC-square', 'rgb(254, 0, 0)'],
+    // Each category brings cards with its badge to the top of the list.
+    for (const [label, glyph, colour] of [
+      ['Show All', 'icon-ODS-Warning', 'rgb(112, 48, 160)'],
+      ['Blends', 'icon-blend', 'rgb(255, 102, 0)'],
+      ['HCFC Only', 'icon-HCFC-square', 'rgb(0, 175, 80)'],
+      ['CFC Only', 'icon-CFC-square', 'rgb(1, 176, 241)'],
+      ['HFC Only', 'icon-HFC-square', 'rgb(254, 0, 0)'],
     ]) {
+      await category(page, label).click();
       await expect(cards(page).locator(`.ods-badges .${glyph}`).first()).toHaveCSS('color', colour);
     }
   });
@@ -143,7 +154,7 @@ test.describe('browse screen', () => {
       const expected = records.filter(passes);
       await category(page, label).click();
       await expect(total(page)).toHaveText(`${expected.length} results`);
-      await expect(cards(page)).toHaveCount(expected.length);
+      expect(await listedNames(list(page))).toEqual(namesOf(expected));
       await expect(category(page, label)).toHaveClass(/backgroundCayenne/);
       await expect(page.locator('.odslist-category.backgroundCayenne')).toHaveCount(1);
       if (expected.length > 0)
@@ -172,16 +183,12 @@ test.describe('browse screen', () => {
       );
       const now = Number((await total(page).textContent())?.split(' ')[0]);
       expect(now).toBeLessThanOrEqual(narrowed);
-      await expect(cards(page)).toHaveCount(now);
+      expect(await listedCards(list(page))).toHaveLength(now);
       narrowed = now;
     }
     expect(narrowed).toBeGreaterThan(0);
     expect(narrowed).toBeLessThan(hcfc.length);
-    expect(
-      await cards(page)
-        .filter({ has: page.locator('.highlight') })
-        .count(),
-    ).toBe(narrowed);
+    expect((await listedCards(list(page))).filter((card) => card.marked.length > 0)).toHaveLength(narrowed);
 
     // Leading and trailing blanks do not count.
     await filter(page).fill('  R-22  ');
@@ -192,8 +199,9 @@ test.describe('browse screen', () => {
     await clear.click();
     await expect(filter(page)).toHaveValue('');
     await expect(total(page)).toHaveText(`${hcfc.length} results`);
-    await expect(cards(page)).toHaveCount(hcfc.length);
-    await expect(cards(page).locator('.highlight')).toHaveCount(0);
+    const restored = await listedCards(list(page));
+    expect(restored.map((card) => card.name)).toEqual(namesOf(hcfc));
+    expect(restored.flatMap((card) => card.marked)).toEqual([]);
   });
 
   test('"r22" finds what "R-22" finds and marks R-22 as it is written', async ({ page }) => {
@@ -237,8 +245,9 @@ test.describe('browse screen', () => {
     await expect(noResult(page)).toBeHidden();
     const found = Number((await total(page).textContent())?.split(' ')[0]);
     expect(found).toBeGreaterThan(0);
-    await expect(cards(page).filter({ has: page.locator('.icon-CFC-square') })).toHaveCount(found);
-    await expect(cards(page).filter({ has: page.locator('.icon-HFC-square') })).toHaveCount(0);
+    const listed = await listedCards(list(page));
+    expect(listed.filter((card) => card.badges.includes('icon-CFC-square'))).toHaveLength(found);
+    expect(listed.filter((card) => card.badges.includes('icon-HFC-square'))).toHaveLength(0);
 
     await category(page, 'HFC Only').click();
     await expect(total(page)).toHaveText('0 results');
@@ -264,8 +273,9 @@ test.describe('browse screen', () => {
     await expect(total(page)).toHaveText(before);
     await expect(category(page, 'CFC Only')).toHaveClass(/backgroundCayenne/);
     await expect(filter(page)).toHaveValue('R-1');
-    await expect(cards(page)).toHaveCount(shown);
-    await expect(cards(page).filter({ hasNot: page.locator('.icon-CFC-square') })).toHaveCount(0);
+    const listed = await listedCards(list(page));
+    expect(listed).toHaveLength(shown);
+    expect(listed.filter((card) => !card.badges.includes('icon-CFC-square'))).toEqual([]);
     // The new reply got new cards.
     await expect(page.locator('app-odsitem.before-refresh')).toHaveCount(0);
   });
@@ -304,9 +314,56 @@ test.describe('browse screen', () => {
       .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect(page.locator('.odslist-message')).toHaveCount(0);
     await expect(total(page)).toHaveText(/^[1-9]\d* results$/);
-    await expect(cards(page).filter({ has: page.locator('.icon-blend') })).toHaveCount(
-      Number((await total(page).textContent())!.split(' ')[0]),
-    );
+    const blends = (await listedCards(list(page))).filter((card) => card.badges.includes('icon-blend'));
+    expect(blends).toHaveLength(Number((await total(page).textContent())!.split(' ')[0]));
     expect(requests.count).toBe(1);
+  });
+
+  test('Tab goes from Details to Details down the list, past the cards laid out at first', async ({
+    page,
+    request,
+  }) => {
+    const records = await allIdentities(request);
+    await openBrowse(page);
+    const firstShown = await cards(page).count();
+    await cards(page).first().locator('.ods-details').focus();
+    for (let step = 0; step < firstShown + 5; step++) await page.keyboard.press('Tab');
+    const focused = page.locator('.odslist-cards [role="listitem"]:has(.ods-details:focus)');
+    await expect(focused).toHaveAttribute('aria-posinset', String(firstShown + 6));
+    await expect(focused.locator('.ods-name')).toHaveText(records[firstShown + 5].ODSName ?? '');
+    await expect(focused.locator('.ods-details')).toBeInViewport();
+    // And back up again.
+    for (let step = 0; step < firstShown + 5; step++) await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('.odslist-cards [role="listitem"]:has(.ods-details:focus)')).toHaveAttribute(
+      'aria-posinset',
+      '1',
+    );
+  });
+
+  test('the list keeps its place under the detail dialog', async ({ page }) => {
+    await openBrowse(page);
+    const content = page.locator('app-odslist ion-content');
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 5000));
+    // A card wholly in view, below the navigation bar, once the list has followed the scroll.
+    const placeInView = () =>
+      page.locator('.odslist-cards [role="listitem"]').evaluateAll((rows) => {
+        const inView = rows.find((row) => {
+          const box = row.getBoundingClientRect();
+          return box.top >= 100 && box.bottom <= window.innerHeight;
+        });
+        return Number(inView?.getAttribute('aria-posinset') ?? 0);
+      });
+    await expect.poll(placeInView).toBeGreaterThan(10);
+    const place = await placeInView();
+    const row = page.locator(`.odslist-cards [role="listitem"][aria-posinset="${place}"]`);
+    const top = (await row.boundingBox())!.y;
+    await row.locator('.ods-details').click();
+    const dialog = page.locator('ion-modal');
+    await expect(dialog.locator('.detail-name')).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    const again = page.locator(`.odslist-cards [role="listitem"][aria-posinset="${place}"]`);
+    await expect(again).toBeInViewport();
+    expect((await again.boundingBox())!.y).toBeCloseTo(top, 0);
   });
 });

@@ -68,4 +68,25 @@ describe('FilterService.searchOds and the shared matching rule', () => {
     expect(recordMatches(record, 'R-22')).toBe(true);
     expect(reads).toBe(1);
   });
+
+  it('makes the matching form of every record of a list soon after it arrives, not at the first keystroke', async () => {
+    let reads = 0;
+    const counted = (name: string) => {
+      const record = { Id: 1 } as Record<string, unknown>;
+      Object.defineProperty(record, 'ODSName', { enumerable: true, get: () => (reads++, name) });
+      return record;
+    };
+    const list = Array.from({ length: 4500 }, (_, index) => counted(`R-${index}`));
+    filter.prepare(list);
+    expect(reads).toBe(0);
+    await vi.waitFor(() => expect(reads).toBe(4500));
+    expect(filter.searchOds(list, 'r-4499')).toEqual([list[4499]]);
+    expect(reads).toBe(4500);
+  });
+
+  it('lets a keystroke that comes before the forms are made find every match', () => {
+    const list = [{ ODSName: 'R-22' }, { ODSName: 'R-23' }, { ODSName: 'R-134a' }];
+    filter.prepare(list);
+    expect(filter.searchOds(list, 'R-2')).toEqual([list[0], list[1]]);
+  });
 });

@@ -40,8 +40,32 @@ export function recordMatches(record: unknown, text: string | null | undefined):
   return matcher(text)(record);
 }
 
+/** Records whose matching form is made in one go before the page gets a chance to handle a keystroke. */
+const SLICE = 2000;
+
+/** The page's next idle moment where there is one (not on every phone's browser), else the next turn. */
+function later(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 0);
+}
+
 @Injectable({ providedIn: 'root' })
 export class FilterService {
+  /**
+   * Makes the matching form of every record of a list that has just
+   * arrived, a slice at a time after the screen has shown it, so that the
+   * first keystroke finds them made instead of making them all. A
+   * keystroke that comes earlier makes those still missing itself.
+   */
+  prepare(list: readonly unknown[]): void {
+    let next = 0;
+    const slice = () => {
+      for (const end = Math.min(next + SLICE, list.length); next < end; next++) keyOf(list[next]);
+      if (next < list.length) later(slice);
+    };
+    later(slice);
+  }
+
   /** A new list of the matching records, in input order; a missing list is handed back as it is. */
   searchOds<T>(list: T[] | null | undefined, text: string | null | undefined): T[] | null | undefined {
     if (!list) return list;

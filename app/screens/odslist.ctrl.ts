@@ -19,6 +19,7 @@ import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { OnFinishRender } from '../shell/on-finish-render.directive';
 import type { RefreshGesture } from '../shell/refresh-gesture';
+import { WindowedList } from '../shell/windowed-list.component';
 import { CATEGORY_BUTTONS, passesCategory } from './category-filter';
 import { failureNotice } from './failure-notice';
 import { Odsitem, type Highlight } from './odsitem.component';
@@ -46,6 +47,7 @@ import { Odsitem, type Highlight } from './odsitem.component';
     InputClear,
     OnFinishRender,
     Odsitem,
+    WindowedList,
   ],
   styles: `
     .odslist-categories {
@@ -83,7 +85,6 @@ import { Odsitem, type Highlight } from './odsitem.component';
     .odslist-total {
       text-align: center;
     }
-    /* Cards out of sight are not laid out or painted until scrolled to: the whole catalogue stays fluid. */
     .odslist-card {
       display: block;
       margin: 8px 10px;
@@ -91,8 +92,10 @@ import { Odsitem, type Highlight } from './odsitem.component';
       background: var(--colour-white);
       border-radius: 4px;
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
-      content-visibility: auto;
-      contain-intrinsic-size: auto 180px;
+    }
+    /* Laid out, so that the cards in view can be measured, but not seen. */
+    .odslist-laying-out {
+      visibility: hidden;
     }
     .odslist-waiting {
       padding: 32px 0;
@@ -107,6 +110,9 @@ export class OdslistCtrl {
 
   readonly eyeIcon = eye;
   readonly categories = CATEGORY_BUTTONS;
+  /** A card's height before it is laid out: badges, name, five rows and the button. */
+  readonly cardHeight = 230;
+  readonly recordKey = (record: ODSIdentity) => record.Id;
 
   /** The records of the latest applied reply, in reply order; absent before the first. */
   readonly ods = signal<ODSIdentity[] | undefined>(undefined);
@@ -119,7 +125,7 @@ export class OdslistCtrl {
   readonly failed = computed(() => this.showErrorInternet() || this.showErrorService());
 
   private readonly requestPending = signal(false);
-  /** Set when a reply is applied; cleared once its last card has been laid out. */
+  /** Set when a reply is applied; cleared once the cards in view have been laid out. */
   private readonly layingOut = signal(false);
 
   private readonly filterText = computed(() => this.searchText().trim());
@@ -136,7 +142,7 @@ export class OdslistCtrl {
   readonly highlight = computed<Highlight>(() => ({ searchText: this.filterText() }));
 
   /**
-   * Shown while the list is requested and until its cards are laid out.
+   * Shown while the list is requested and until the cards in view are laid out.
    * With nothing to lay out (an empty reply, or filters that leave no card)
    * there is nothing to wait for.
    */
@@ -176,6 +182,8 @@ export class OdslistCtrl {
         this.ods.set(records);
         // Nothing to lay out ends the wait now; a later filter change is no load to wait for.
         this.layingOut.set(this.shown().length > 0);
+        // Once per reply: every keystroke then only compares.
+        this.filterService.prepare(records);
       })
       .error((reason) => {
         if (!current()) return;
@@ -189,7 +197,7 @@ export class OdslistCtrl {
     this.choosenType.set(code);
   }
 
-  /** The list-rendered notification: the last card of the list has been laid out. */
+  /** The list-rendered notification: the last card laid out (the last in view, or of the margin past it). */
   cardsLaidOut(): void {
     this.layingOut.set(false);
   }
