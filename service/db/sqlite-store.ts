@@ -15,34 +15,31 @@ import { isDamageError, WAY_OUT } from './database-health.ts';
 import { ensureCatalogue, prepareDatabase, replaceDamagedDatabase } from './ensure-catalogue.ts';
 import type { CatalogueLog } from './ensure-catalogue.ts';
 
+/** The outcome of synchronous work as a promise, an exception as its rejection: SQLite's calls are synchronous. */
+const settled = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));
+
 export function sqliteStore(file: string): CatalogueStore {
   /** Opens the file for one write by the command, a damaged one being replaced first. */
-  const writing = (log: CatalogueLog, work: (db: DatabaseSync) => void) => {
-    replaceDamagedDatabase(file, log);
-    const db = openDatabase(file);
-    try {
-      work(db);
-    } finally {
-      db.close();
-    }
-  };
+  const writing = (log: CatalogueLog, work: (db: DatabaseSync) => void) =>
+    settled(() => {
+      replaceDamagedDatabase(file, log);
+      const db = openDatabase(file);
+      try {
+        work(db);
+      } finally {
+        db.close();
+      }
+    });
   return {
     name: file,
-    async prepare(catalogueDir: string, log: CatalogueLog) {
-      prepareDatabase(file, catalogueDir, log);
-      await Promise.resolve();
-    },
-    async importSubstances(records: readonly ODSDetail[], sourceName: string, catalogueDir: string, log: CatalogueLog) {
+    prepare: (catalogueDir: string, log: CatalogueLog) => settled(() => prepareDatabase(file, catalogueDir, log)),
+    importSubstances: (records: readonly ODSDetail[], sourceName: string, catalogueDir: string, log: CatalogueLog) =>
       writing(log, (db) => {
         ensureCatalogue(db, catalogueDir, log, file);
         writeImportedSubstances(db, records, sourceName);
-      });
-      await Promise.resolve();
-    },
-    async reset(catalogue: BundledCatalogue, log: CatalogueLog) {
-      writing(log, (db) => writeBundledCatalogue(db, catalogue));
-      await Promise.resolve();
-    },
+      }),
+    reset: (catalogue: BundledCatalogue, log: CatalogueLog) =>
+      writing(log, (db) => writeBundledCatalogue(db, catalogue)),
     openSource: (log: SourceLog) => sqliteSource(file, log),
     close: () => Promise.resolve(),
   };
@@ -89,7 +86,7 @@ function sqliteSource(file: string, log: SourceLog): CatalogueSource {
   return {
     name: file,
     origin: { kind: 'sqlite', file },
-    version: () => new Promise((resolve) => resolve(currentVersion())),
+    version: () => settled(currentVersion),
     watch(changed: () => void) {
       const name = basename(file);
       try {
@@ -104,11 +101,11 @@ function sqliteSource(file: string, log: SourceLog): CatalogueSource {
       }
     },
     explain: (error: unknown) => `${(error as Error).message}${isDamageError(error) ? ` (${WAY_OUT})` : ''}`,
-    async close() {
-      stopWatching();
-      db?.close();
-      db = null;
-      await Promise.resolve();
-    },
+    close: () =>
+      settled(() => {
+        stopWatching();
+        db?.close();
+        db = null;
+      }),
   };
 }
