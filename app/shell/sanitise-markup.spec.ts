@@ -64,6 +64,22 @@ describe('sanitiseMarkup', () => {
   });
 
   it.each<[string, string, string]>([
+    [
+      'a text colour of the theme',
+      '<span class="colorCobalt">service</span>',
+      '<span class="colorCobalt">service</span>',
+    ],
+    [
+      'a text colour beside a layout class',
+      '<span class="ion-page colorCobalt">service</span>',
+      '<span class="colorCobalt">service</span>',
+    ],
+    ['a layout class alone', '<div class="ion-page backgroundCobalt">cover</div>', '<div>cover</div>'],
+  ])('keeps only the classes that colour text: %s', (_name, markup, kept) => {
+    expect(parse(markup).innerHTML).toBe(kept);
+  });
+
+  it.each<[string, string, string]>([
     ['italic', '<span style="font-style: italic;">tagline</span>', '<span><i>tagline</i></span>'],
     ['bold', '<span style="font-weight:bold">strong</span>', '<span><b>strong</b></span>'],
     ['a heavy weight', '<span style="font-weight: 700">strong</span>', '<span><b>strong</b></span>'],

@@ -4,9 +4,10 @@ import { LINK_WHITELIST } from './link-whitelist';
 /**
  * Formatting markup and links only: texts from the translation table and
  * the catalogue may be downloaded, so nothing in them may run, and nothing
- * may lay itself over the page or fetch from elsewhere. Without `style`,
- * `class` and `id` no element can be positioned, take the app's own layout
- * classes ("ion-page" covers a whole dialog) or load a background picture.
+ * may lay itself over the page or fetch from elsewhere. Without `style` and
+ * `id` no element can be positioned or load a background picture; of the
+ * classes only the theme's text colours stay (translated texts emphasise
+ * with them), never a layout class ("ion-page" covers a whole dialog).
  */
 const ALLOWED_TAGS = [
   'a',
@@ -30,7 +31,24 @@ const ALLOWED_TAGS = [
   'u',
   'ul',
 ];
-const ALLOWED_ATTR = ['href', 'target', 'title', 'rel'];
+const ALLOWED_ATTR = ['href', 'target', 'title', 'rel', 'class'];
+
+/** Classes that only colour text; any other class is dropped. */
+const TEXT_COLOUR_CLASSES: ReadonlySet<string> = new Set([
+  'colorCobalt',
+  'colorCinnamon',
+  'colorWhite',
+  'colorSoftGrey',
+  'highlight',
+]);
+
+function keepTextColourClasses(node: Element): void {
+  // Called for text nodes too, which carry no attributes.
+  if (node.nodeType !== Node.ELEMENT_NODE || !node.hasAttribute('class')) return;
+  const kept = [...node.classList].filter((name) => TEXT_COLOUR_CLASSES.has(name));
+  if (kept.length === 0) node.removeAttribute('class');
+  else node.setAttribute('class', kept.join(' '));
+}
 
 /** The formatting an inline style may carry that a tag says as well: it is kept as that tag. */
 const STYLE_TAGS: readonly { tag: string; applies: (style: CSSStyleDeclaration) => boolean }[] = [
@@ -55,11 +73,12 @@ function installHooks(): void {
   hooked = true;
   // Before the attributes are filtered, while the style can still be read.
   DOMPurify.addHook('beforeSanitizeAttributes', keepStyledFormatting);
+  DOMPurify.addHook('beforeSanitizeAttributes', keepTextColourClasses);
 }
 
 /**
- * Sanitised markup as text: scripts, event attributes, styles, classes and
- * ids never survive, and a link keeps its address only when the link
+ * Sanitised markup as text: scripts, event attributes, styles, ids and
+ * classes other than text colours never survive, and a link keeps its address only when the link
  * whitelist allows it (one rule for every link); a link without one leads
  * nowhere.
  */
