@@ -11,6 +11,8 @@ import { DetailLauncher, installShowAdvanced } from './detail-launcher.service';
 /** The part of a toolkit overlay the launcher uses. */
 interface Overlay {
   present: () => Promise<void>;
+  dismiss: () => Promise<boolean>;
+  onWillDismiss: () => Promise<unknown>;
 }
 
 describe('showAdvanced', () => {
@@ -25,6 +27,9 @@ describe('showAdvanced', () => {
     language = 'en';
     const overlay = (counter: { presented: number }): Overlay => ({
       present: () => Promise.resolve(void counter.presented++),
+      dismiss: () => Promise.resolve(true),
+      // Stays open for the test.
+      onWillDismiss: () => new Promise(() => undefined),
     });
     alerts = { presented: 0, create: vi.fn(() => Promise.resolve(overlay(alerts))) };
     modals = { presented: 0, create: vi.fn(() => Promise.resolve(overlay(modals))) };

@@ -4,6 +4,7 @@ import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { Utility } from '../localisation/utility.service';
 import type { AppState } from '../shell/app-state.service';
+import { closeOnBrowserBack } from '../shell/browser-back';
 import { LazyOverlays } from '../shell/lazy-overlays.service';
 
 /**
@@ -49,6 +50,8 @@ export class DetailLauncher {
       componentProps: { odsId: id },
       backdropDismiss: true,
     });
+    // Before the opening animation, which a quick back would otherwise beat.
+    closeOnBrowserBack(modal);
     await modal.present();
   }
 
@@ -65,6 +68,7 @@ export class DetailLauncher {
         { text: this.utility.getTextFromLocal(language, 'CLOSE') ?? '', role: 'cancel', cssClass: 'colorCinnamon' },
       ],
     });
+    closeOnBrowserBack(alert);
     await alert.present();
   }
 }

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, goOffline, pressBack, test } from './fixtures';
+
+const dialog = (page: Page) => page.locator('ion-modal app-odsdetail');
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const cards = (page: Page) => page.locator('.card-frame app-odsitem');
+
+async function listR22(page: Page): Promise<void> {
+  await page.goto('/app/home');
+  await page.getByRole('link', { name: 'Search by ASHRAE Designation' }).click();
+  await page.locator('input.suggest-input').pressSequentially('R-22');
+  await page.getByRole('option', { name: 'R-22', exact: true }).click();
+  await expect(cards(page)).toHaveCount(1);
+}
+
+test.describe('back in the browser', () => {
+  test('with the detail dialog open closes the dialog and stays on the results', async ({ page }) => {
+    await listR22(page);
+    const results = page.url();
+    await cards(page).getByRole('button', { name: 'Details' }).click();
+    await expect(dialog(page).locator('.detail-name')).toHaveText('R-22');
+
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(page.url()).toBe(results);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator('.messages')).toContainText('1 result(s) found.');
+
+    // The next back leaves the results for the home screen, as it always did.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test('a dialog closed by its own button leaves no extra step in the history', async ({ page }) => {
+    await listR22(page);
+    await cards(page).getByRole('button', { name: 'Details' }).click();
+    await expect(dialog(page).locator('.detail-name')).toHaveText('R-22');
+    await page.getByRole('button', { name: 'Close dialog' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test('with the offline notice open closes the notice and stays on the results', async ({ page, context }) => {
+    await listR22(page);
+    const results = page.url();
+    await goOffline(page);
+    await cards(page).getByRole('button', { name: 'Details' }).click();
+    const notice = page.locator('ion-alert');
+    await expect(notice).toContainText('Please check that you are connected to the internet and try again.');
+    await page.goBack();
+    await expect(notice).toHaveCount(0);
+    expect(page.url()).toBe(results);
+    await expect(cards(page)).toHaveCount(1);
+    await context.setOffline(false);
+  });
+});
+
+test.describe('the exit question in a browser', () => {
+  test('Confirm says why the page stays, where it cannot close itself; no error is logged', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto('/app/notes');
+    await page.goto('/app/home');
+    await expect(page.getByRole('link', { name: 'Browse' })).toBeVisible();
+    await pressBack(page);
+    const question = page.locator('ion-modal .confirm-dialog');
+    await expect(question).toBeVisible();
+    await question.locator('ion-button', { hasText: 'Confirm' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(toast(page)).toHaveText('The browser does not let this page close itself: close its tab or window.');
+    expect(errors.filter((line) => line.includes('reserved property'))).toEqual([]);
+  });
+});
+
+test('offline on a first visit, before the app is held on the device: a tile whose screen cannot load says so', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/app/home');
+  await expect(page.getByRole('link', { name: 'Browse' })).toBeVisible();
+  // The notices' own code arrives once the first screen is idle, as a visitor's would before a tap.
+  await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+  await goOffline(page);
+  await page.getByRole('link', { name: 'Browse' }).click();
+  await expect(toast(page)).toHaveText(
+    'This screen could not be loaded. Please check that you are connected to the internet and try again.',
+  );
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await context.setOffline(false);
+  await page.getByRole('link', { name: 'Browse' }).click();
+  await expect(page).toHaveURL(/\/app\/odslist$/);
+});
