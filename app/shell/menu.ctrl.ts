@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   document as documentIcon,
@@ -35,6 +35,7 @@ import { DRAWER, Drawer } from './drawer';
 import { DRAWER_ENTRIES } from './drawer-entries';
 import { DrawerControl } from './drawer-control';
 import { addressOfState, stateOf } from './screen-map';
+import { SENTENCE_TOAST, Toasts } from './toasts.service';
 
 addIcons({
   home,
@@ -96,6 +97,8 @@ export class MenuCtrl implements Drawer {
   private readonly state = inject(AppState);
   private readonly confirmDialog = inject(ConfirmDialog);
   private readonly doc = inject(DOCUMENT);
+  private readonly toasts = inject(Toasts);
+  private readonly translate = inject(TranslateService);
   /** The exit question is asked and not yet answered (it may still be opening). */
   private askingToExit = false;
   /** The drawer began to open before its contents were laid out at the first idle moment. */
@@ -155,7 +158,8 @@ export class MenuCtrl implements Drawer {
           .confirm(EXIT_CONFIRMATION)
           .success(() => {
             this.askingToExit = false;
-            exitApp();
+            if (!exitApp())
+              this.toasts.show({ title: this.translate.instant('EXIT_NOT_POSSIBLE') as string }, SENTENCE_TOAST);
           })
           .error(() => (this.askingToExit = false));
         return;
@@ -163,8 +167,17 @@ export class MenuCtrl implements Drawer {
   }
 }
 
-/** Inside the native shell the app exits; a browser closes the window when it may. */
-function exitApp(): void {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('App')) void App.exitApp();
-  else window.close();
+/**
+ * Inside the native shell the app exits; a browser closes the window when
+ * it may (a window a script opened, an installed app's own window), and
+ * otherwise leaves it open without a word. False when the page is still
+ * there, so that the user is told instead of seeing nothing happen.
+ */
+function exitApp(): boolean {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('App')) {
+    void App.exitApp();
+    return true;
+  }
+  window.close();
+  return window.closed;
 }

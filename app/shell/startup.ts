@@ -8,7 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, Routes, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, Routes, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
@@ -24,6 +24,7 @@ import { globalVariable } from './global-variable';
 import { LazyOverlays } from './lazy-overlays.service';
 import { provideToolkit } from './provide-toolkit';
 import { installScreenEntryHook } from './screen-entry';
+import { tellScreenNotLoaded } from './screen-load-failure';
 
 /** What the app hands the shell: its route table and the installer of its application-wide actions. */
 export interface ShellParts {
@@ -51,7 +52,7 @@ export function provideShell({ routes, installAppActions }: ShellParts): (Provid
       hardwareBackButton: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    provideRouter(routes, withNavigationErrorHandler(tellScreenNotLoaded)),
     provideAppInitializer(() => runStep(installAppActions)),
     // The installed web app starts without a network from its precached
     // shell. Inside the native shells the app's files are local already.

@@ -19,6 +19,9 @@ export interface ToastPlacement {
 /** The notice of `showToast`: top of the screen, 800 ms. */
 export const NOTICE_TOAST: ToastPlacement = Object.freeze({ duration: 800, position: 'top' });
 
+/** A notice of a whole sentence: top of the screen, long enough to read it. */
+export const SENTENCE_TOAST: ToastPlacement = Object.freeze({ duration: 3000, position: 'top' });
+
 /** Shows toasts with `toastCtrl` and its layout; each toast removes itself when it has gone. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
