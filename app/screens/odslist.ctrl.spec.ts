@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { DeferredHandle, PromiseFactory } from '../data/promise-factory.service';
@@ -290,6 +291,36 @@ describe('odslistCtrl', () => {
       screen.initialForm();
       expect(screen.showErrorInternet()).toBe(true);
       expect(screen.ods()).toBe(CATALOGUE);
+    });
+  });
+
+  describe('with the catalogue copy on the device', () => {
+    const copySummary = {
+      etag: '"c1"',
+      version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
+      storedAt: '2026-03-05T08:00:00.000Z',
+      substances: 6,
+      bytes: 4000,
+    };
+
+    it('offline, asks the catalogue client, which answers from the copy, and names the copy', async () => {
+      const copy = TestBed.inject(CatalogueCopy);
+      copy.summary.set(copySummary);
+      const fromCopy = [...CATALOGUE];
+      vi.spyOn(copy, 'copyOf').mockImplementation((answer) => (answer === fromCopy ? copySummary : null));
+      online = false;
+      const screen = open().componentInstance;
+      expect([screen.showErrorInternet(), requests.length]).toEqual([false, 1]);
+      requests[0].resolve(fromCopy);
+      await flush();
+      expect(screen.totalFound()).toBe(6);
+      expect(screen.offlineCopy()).toEqual(copySummary);
+
+      online = true;
+      screen.initialForm();
+      requests[1].resolve(CATALOGUE);
+      await flush();
+      expect(screen.offlineCopy()).toBeNull();
     });
   });
 

@@ -8,6 +8,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { eye } from 'ionicons/icons';
+import { CatalogueCopy } from '../data/catalogue-copy.service';
+import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { FilterService } from '../data/filter.service';
 import { ODSFactory } from '../data/ods-factory.service';
@@ -17,6 +19,7 @@ import { InputClear } from '../shell/input-clear.directive';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { OnFinishRender } from '../shell/on-finish-render.directive';
 import type { RefreshGesture } from '../shell/refresh-gesture';
 import { WindowedList } from '../shell/windowed-list.component';
@@ -48,6 +51,7 @@ import { Odsitem, type Highlight } from './odsitem.component';
     OnFinishRender,
     Odsitem,
     WindowedList,
+    OfflineCopyNotice,
   ],
   styles: `
     .odslist-categories {
@@ -105,6 +109,7 @@ import { Odsitem, type Highlight } from './odsitem.component';
 export class OdslistCtrl {
   private readonly odsFactory = inject(ODSFactory);
   private readonly connectivity = inject(ConnectivityMonitor);
+  private readonly catalogueCopy = inject(CatalogueCopy);
   private readonly filterService = inject(FilterService);
   private readonly appState = inject(AppState);
 
@@ -119,6 +124,8 @@ export class OdslistCtrl {
   readonly searchText = signal('');
   readonly choosenType = signal<CategoryFilter>('ALL');
   readonly showErrorInternet = signal(false);
+  /** The catalogue copy the records came from, when they did not come from the service. */
+  readonly offlineCopy = signal<CopySummary | null>(null);
   /** The service answered the list request with a failure. */
   readonly showErrorService = signal(false);
   /** Either failure hides the total, the cards and the no-result line: none of them would be true. */
@@ -164,7 +171,8 @@ export class OdslistCtrl {
   initialForm(refresher?: RefreshGesture | null): void {
     this.showErrorInternet.set(false);
     this.showErrorService.set(false);
-    if (this.connectivity.isOnline()) this.getAllODSData();
+    // Offline, a catalogue copy on the device answers instead of the service.
+    if (this.connectivity.isOnline() || this.catalogueCopy.held()) this.getAllODSData();
     else this.showErrorInternet.set(true);
     // The screen's own indicator shows the load, not the gesture's.
     refresher?.complete();
@@ -180,6 +188,7 @@ export class OdslistCtrl {
         this.requestPending.set(false);
         this.replySerial.update((serial) => serial + 1);
         this.ods.set(records);
+        this.offlineCopy.set(this.catalogueCopy.copyOf(records));
         // Nothing to lay out ends the wait now; a later filter change is no load to wait for.
         this.layingOut.set(this.shown().length > 0);
         // Once per reply: every keystroke then only compares.
