@@ -14,7 +14,7 @@ import { describeFileError } from './ensure-catalogue.ts';
 import { CATALOGUE_CHANNEL, CATALOGUE_LOCK, migrate } from './postgres-schema.ts';
 import { RECORD_FORM, carriedOver, storedSubstance } from './stored-substance.ts';
 
-/** Rows per INSERT: well under PostgreSQL's 65,535 parameters a statement at five columns a row. */
+/** Rows per INSERT: well under PostgreSQL's 65,535 parameters a statement at four columns a row. */
 const BATCH = 2000;
 
 export type StartOutcome = 'built' | 'rebuilt' | 'migrated' | 'kept';
@@ -54,8 +54,11 @@ async function writeMeta(tx: TransactionSql, entries: Meta): Promise<void> {
 async function replaceSubstances(tx: TransactionSql, records: readonly ODSDetail[]): Promise<void> {
   await tx`DELETE FROM substance`;
   for (let start = 0; start < records.length; start += BATCH) {
-    const rows = records.slice(start, start + BATCH).map(storedSubstance);
-    await tx`INSERT INTO substance ${tx(rows, 'id', 'ods_name', 'name_key', 'identity', 'detail')}`;
+    const rows = records.slice(start, start + BATCH).map((record) => {
+      const { id, name_key, identity, detail } = storedSubstance(record);
+      return { id, name_key: Buffer.from(name_key, 'utf8'), identity, detail };
+    });
+    await tx`INSERT INTO substance ${tx(rows, 'id', 'name_key', 'identity', 'detail')}`;
   }
 }
 

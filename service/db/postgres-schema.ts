@@ -5,9 +5,10 @@
 //
 // A substance keeps its full record and its summary as the JSON texts that
 // are sent (text, not jsonb, which would reorder the members), and its name
-// key in byte order ("C" collation), so the list order is the embedded
-// catalogue's to the byte. Searching is answered from memory by each
-// replica, so no search index is kept here.
+// key as its UTF-8 bytes: compared byte by byte whatever the database's
+// collation, as the embedded file compares it, and able to hold any
+// character a name may (a text column cannot hold U+0000). Searching is
+// answered from memory by each replica, so no search index is kept here.
 import type { TransactionSql } from 'postgres';
 
 export interface Migration {
@@ -27,8 +28,7 @@ export const MIGRATIONS: readonly Migration[] = [
       );
       CREATE TABLE substance (
         id       bigint PRIMARY KEY,
-        ods_name text NOT NULL,
-        name_key text COLLATE "C" NOT NULL,
+        name_key bytea NOT NULL,
         identity text NOT NULL,
         detail   text NOT NULL
       );

@@ -113,7 +113,7 @@ async function databaseState(url: string): Promise<string> {
   try {
     const [row] = await sql<{ state: string }[]>`
       SELECT concat_ws(' ',
-        (SELECT md5(string_agg(concat_ws('|', id, ods_name, name_key, identity, detail), ',' ORDER BY id)) FROM substance),
+        (SELECT md5(string_agg(concat_ws('|', id, encode(name_key, 'hex'), identity, detail), ',' ORDER BY id)) FROM substance),
         (SELECT md5(string_agg(concat_ws('|', name, json), ',' ORDER BY name)) FROM document),
         (SELECT md5(string_agg(concat_ws('|', key, value), ',' ORDER BY key)) FROM meta),
         (SELECT version FROM catalogue_version)

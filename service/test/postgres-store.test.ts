@@ -169,8 +169,8 @@ describe('catalogue on PostgreSQL', POSTGRES_ONLY, () => {
     }
   });
 
-  it("lists in the embedded file's order to the byte, whatever the letters", async () => {
-    const names = ['b', 'B', 'a', 'Ä', 'é', 'e', 'Z', '_x', '1', 'R-22', 'r 22', 'R22', 'ÿ', 'Ω'];
+  it("lists in the embedded file's order to the byte, whatever the letters, U+0000 included", async () => {
+    const names = ['b', 'B', 'a', 'Ä', 'é', 'e', 'Z', '_x', '1', 'R-22', 'r 22', 'R22', 'ÿ', 'Ω', 'a\u0000b'];
     const records = names.map((ODSName, index) => ({ Id: index + 1, ODSName }));
     const { dir, remove } = temporaryDir();
     const file = join(dir, 'catalogue.sqlite');
@@ -193,7 +193,23 @@ describe('catalogue on PostgreSQL', POSTGRES_ONLY, () => {
       }
       assert.equal(lists[0], lists[1]);
       const order = (JSON.parse(lists[0]) as { ODSName: string }[]).map((record) => record.ODSName);
-      assert.deepEqual(order, ['1', '_x', 'a', 'b', 'B', 'e', 'r 22', 'R-22', 'R22', 'Z', 'Ä', 'é', 'ÿ', 'Ω']);
+      assert.deepEqual(order, [
+        '1',
+        '_x',
+        'a',
+        'a\u0000b',
+        'b',
+        'B',
+        'e',
+        'r 22',
+        'R-22',
+        'R22',
+        'Z',
+        'Ä',
+        'é',
+        'ÿ',
+        'Ω',
+      ]);
     } finally {
       await onPostgres.close();
       await onFile.close();
