@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { SERVICE_PATH } from '../common/protocol';
 import type { SearchSuggestion } from '../common/records';
 import { expect, goOffline, test } from './fixtures';
+import { listedCards } from './windowed-list';
 
 async function suggestionsFor(request: APIRequestContext, type: string, text: string): Promise<SearchSuggestion[]> {
   const reply = await request.get(`${SERVICE_PATH}GetAllODSCore?st=${type}&token=${encodeURIComponent(text)}`);
@@ -10,7 +11,10 @@ async function suggestionsFor(request: APIRequestContext, type: string, text: st
 }
 
 const field = (page: Page) => page.locator('input.suggest-input');
+/** The cards that exist now: those in view and a margin around them. */
 const cards = (page: Page) => page.locator('.card-frame app-odsitem');
+/** The whole result list, read by scrolling through it. */
+const results = (page: Page) => page.locator('app-windowed-list.search-results');
 const messages = (page: Page) => page.locator('.messages .message');
 const countLine = (page: Page) => page.locator('.search-by');
 const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
@@ -122,10 +126,12 @@ test.describe('search screen', () => {
     await openSearch(page, 'ByHS', false);
     await field(page).pressSequentially(name.split(' ')[0]);
     await option(page, name).click();
-    await expect(cards(page)).toHaveCount(members);
     await expect(messages(page)).toHaveText([`${members} result(s) found.`]);
+    const listed = await listedCards(results(page));
+    expect(listed).toHaveLength(members);
+    expect(new Set(listed.map((card) => card.setSize))).toEqual(new Set([members]));
     // After a search by HS code the 2007 code row may show, the trade names row never.
-    await expect(cards(page).getByText('Common trade names:')).toHaveCount(0);
+    expect(listed.flatMap((card) => card.rows).filter((row) => row.startsWith('Common trade names:'))).toEqual([]);
   });
 
   test('2903.41 is offered once per meaning, HS 2022 first, and each opens its own card', async ({ page }) => {
@@ -209,7 +215,7 @@ test.describe('search screen', () => {
     await page.locator('select').selectOption('ByAshrae');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(cards(page).first()).toBeVisible();
-    const found = await cards(page).count();
+    const found = (await listedCards(results(page))).length;
     await expect(messages(page)).toHaveText([`${found} result(s) found.`]);
     await expect(cards(page).first().locator('.highlight').first()).toHaveText(/r-22/i);
 
@@ -218,6 +224,24 @@ test.describe('search screen', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(messages(page)).toHaveCount(0);
     await expect(page.locator('select')).toHaveValue('ByAshrae');
+  });
+
+  test('a long result list lays out the cards in view; scrolled through, it holds every result in order', async ({
+    page,
+    request,
+  }) => {
+    const reply = await request.get(
+      `${SERVICE_PATH}SearchODSIdentity?sc=${encodeURIComponent('R-')}&st=All&so=asc&oc=ODSName&pg=1&ps=1000`,
+    );
+    const items = ((await reply.json()) as { Items: { ODSName: string }[] }).Items;
+    expect(items.length).toBeGreaterThan(50);
+    await advancedSearch(page, 'R-', 'All');
+    await expect(messages(page)).toHaveText([`${items.length} result(s) found.`]);
+    expect(await cards(page).count()).toBeLessThan(30);
+    const listed = await listedCards(results(page));
+    expect(listed.map((card) => card.name)).toEqual(items.map((item) => item.ODSName));
+    // Every card marks the text searched for.
+    expect(listed.filter((card) => card.marked.length === 0)).toEqual([]);
   });
 
   test('"r22" finds R-22 in the advanced search and marks it on its card', async ({ page }) => {

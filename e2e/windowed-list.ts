@@ -11,6 +11,8 @@ export interface ListedCard {
   marked: string[];
   /** The glyph classes of its badges. */
   badges: string[];
+  /** Its rows as shown, label and value. */
+  rows: string[];
 }
 
 /**
@@ -58,6 +60,7 @@ function readRows(list: Locator): Promise<ListedCard[]> {
         name: card?.querySelector('.ods-name')?.textContent?.trim() ?? '',
         marked: [...(card?.querySelectorAll('.highlight') ?? [])].map((mark) => mark.textContent ?? ''),
         badges: [...(card?.querySelectorAll('.ods-badges span') ?? [])].map((badge) => badge.className),
+        rows: [...(card?.querySelectorAll('.ods-row') ?? [])].map((line) => line.textContent?.trim() ?? ''),
       };
     }),
   );

@@ -21,6 +21,7 @@ import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
+import { WindowedList } from '../shell/windowed-list.component';
 import { failureNotice } from './failure-notice';
 import { markAll } from './mark-text';
 import { type Highlight, Odsitem } from './odsitem.component';
@@ -68,6 +69,7 @@ export interface SearchFormData extends Highlight {
 }
 
 const NO_SUGGESTIONS: SuggestionSource = { text: '', pending: false, items: null };
+const NO_RECORDS: readonly ODSIdentity[] = [];
 
 /**
  * What the search key chooses from the suggestions of the text in the
@@ -100,6 +102,7 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
     NavBar,
     LoadingIndicator,
     OfflineCopyNotice,
+    WindowedList,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -181,6 +184,11 @@ export class SearchCtrl {
   private readonly appState = inject(AppState);
   protected readonly filterOptions = FILTER_OPTIONS;
   protected readonly searchIcon = search;
+  /** A card's height before it is laid out: after a search over all fields, up to nine rows. */
+  protected readonly cardHeight = 260;
+  protected readonly recordKey = (record: ODSIdentity) => record.Id;
+  /** One entry per list shown: the layout keys its set of cards on it, so each list gets cards of its own. */
+  protected readonly resultSet = computed(() => [this.odsList() ?? NO_RECORDS]);
 
   readonly searchType: string;
   /** The route's text: "true" selects advanced mode, "false" simple mode. */
