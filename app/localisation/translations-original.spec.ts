@@ -40,6 +40,8 @@ const PLACEHOLDERS: Record<string, string[]> = {
   QUANTITIES_CO2: ['value'],
   QUANTITIES_KIGALI_BASIS: ['factor', 'tonnes'],
   QUANTITIES_GWP_BASIS: ['factor', 'tonnes'],
+  OFFLINE_COPY_OF: ['date'],
+  OFFLINE_COPY_HELD: ['count', 'date', 'size'],
 };
 
 const EMPTY_KEYS = [
@@ -68,9 +70,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 229 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(229);
-    expect(new Set(keys).size).toBe(229);
+  it('holds 240 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(240);
+    expect(new Set(keys).size).toBe(240);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -131,6 +133,16 @@ describe('the built-in translation table', () => {
     ['fr', 'HSCODE_2022', 'Code SH 2022'],
     ['es', 'HSCODE_2022', 'Código SA 2022'],
     ['ru', 'HSCODE_2022', '2022 HS code'],
+    ['en', 'OFFLINE_COPY_OF', 'Offline copy of {{date}}'],
+    ['fr', 'OFFLINE_COPY_OF', 'Copie hors ligne du {{date}}'],
+    ['es', 'OFFLINE_COPY_OF', 'Copia sin conexión del {{date}}'],
+    ['ru', 'OFFLINE_COPY_OF', 'Offline copy of {{date}}'],
+    ['en', 'OFFLINE_COPY_KEEP', 'Keep the catalogue on this device'],
+    ['fr', 'OFFLINE_COPY_KEEP', 'Conserver le catalogue sur cet appareil'],
+    ['es', 'OFFLINE_COPY_KEEP', 'Conservar el catálogo en este dispositivo'],
+    ['ru', 'OFFLINE_COPY_KEEP', 'Keep the catalogue on this device'],
+    ['en', 'OFFLINE_COPY_UPDATE', 'Update now'],
+    ['fr', 'OFFLINE_COPY_UPDATE', 'Mettre à jour'],
     ['en', 'CHECK_TITLE', 'Check a cylinder'],
     ['fr', 'CHECK_CONSISTENT', "Compatible avec l'étiquette"],
     ['es', 'CHECK_PRESSURE_RANGE', '{{low}} a {{high}} {{unit}}'],
