@@ -5,8 +5,9 @@
 // suggestions with a generated catalogue of 50,000 substances on both
 // stores. Each replica is a process of its own; the load is spread over the
 // replicas by the client, round robin, as a load balancer would, from the
-// same four load threads whatever the number of replicas. Requests/s and
-// p99 are printed as ratios to the one SQLite service of the same run.
+// same four load threads whatever the number of replicas, each route on
+// every set-up in turn. Requests/s and p99 are printed as ratios to the one
+// SQLite service of the same run.
 //
 // Standalone: `npx node bench/replicas.ts` (BENCH_SECONDS, BENCH_CONNECTIONS to change the bounds).
 import { spawn } from 'node:child_process';
@@ -126,29 +127,36 @@ const SET_UPS: SetUp[] = [
   { name: 'PostgreSQL, 4 replicas', store: 'postgres', replicas: 4 },
 ];
 
-/** Every set-up on every route; answers the figures by set-up, then route. */
+/**
+ * Every set-up on every route; answers the figures by set-up, then route. Every set-up's replicas run from the
+ * start, and each route is measured on every set-up in turn, so that a change in the machine's load over the run
+ * weighs on all set-ups alike.
+ */
 async function measure(
   setUps: readonly SetUp[],
   stores: Record<'sqlite' | 'postgres', Record<string, string>>,
   pick: (routes: Route[]) => Route[],
 ): Promise<{ routes: Route[]; figures: Map<string, Map<string, Measure>> }> {
-  const figures = new Map<string, Map<string, Measure>>();
-  let routes: Route[] = [];
-  for (const setUp of setUps) {
-    const replicas: Replica[] = [];
-    try {
+  const started: Replica[][] = [];
+  try {
+    for (const setUp of setUps) {
+      const replicas: Replica[] = [];
+      started.push(replicas);
       for (let count = 0; count < setUp.replicas; count += 1) replicas.push(await startReplica(stores[setUp.store]));
-      if (routes.length === 0) routes = pick(await routesOf(replicas[0]));
-      // A short unmeasured run per route first, so compilation does not count against the first routes measured.
-      for (const route of routes) await drive(replicas, route.path, 1);
-      const byRoute = new Map<string, Measure>();
-      for (const route of routes) byRoute.set(route.name, await drive(replicas, route.path));
-      figures.set(setUp.name, byRoute);
-    } finally {
-      await stopReplicas(replicas);
     }
+    const routes = pick(await routesOf(started[0][0]));
+    const figures = new Map(setUps.map((setUp) => [setUp.name, new Map<string, Measure>()]));
+    // A short unmeasured run per route first, so compilation does not count against the first routes measured.
+    for (const replicas of started) for (const route of routes) await drive(replicas, route.path, 1);
+    for (const route of routes) {
+      for (const [index, setUp] of setUps.entries()) {
+        figures.get(setUp.name)!.set(route.name, await drive(started[index], route.path));
+      }
+    }
+    return { routes, figures };
+  } finally {
+    await stopReplicas(started.flat());
   }
-  return { routes, figures };
 }
 
 function report(title: string, { routes, figures }: Awaited<ReturnType<typeof measure>>): void {
