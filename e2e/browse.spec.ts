@@ -69,7 +69,8 @@ test.describe('browse screen', () => {
     expect(r22).toMatchObject({ AshraeCode: 'R-22', CASCode: '75-45-6', UNCode: '1018', IsHCFC: true });
   });
 
-  const MALFORMED: [string, string, string, string[]][] = [
+  /** The total line, or null when the reply is refused and the screen says the service failed. */
+  const MALFORMED: [string, string, string | null, string[]][] = [
     ['a list with a null entry', '[null, {"Id":1,"ODSName":"R-22"}]', '1 results', ['R-22']],
     [
       'a list with entries of the wrong kind',
@@ -77,8 +78,8 @@ test.describe('browse screen', () => {
       '1 results',
       ['R-11'],
     ],
-    ['something that is not a list', '{"not":"a list"}', '0 results', []],
-    ['a body that is not JSON', 'Service Unavailable', '0 results', []],
+    ['something that is not a list', '{"not":"a list"}', null, []],
+    ['a body that is not JSON', 'Service Unavailable', null, []],
   ];
   for (const [name, body, totalLine, names] of MALFORMED) {
     test(`a reply of ${name} ends the waiting indicator, showing what could be read`, async ({ page }) => {
@@ -86,10 +87,18 @@ test.describe('browse screen', () => {
         route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
       await page.goto('/app/odslist');
-      await expect(total(page)).toHaveText(totalLine);
+      if (totalLine === null) {
+        // No false total: the service's failure is told as such.
+        await expect(page.locator('app-odslist [role="alert"]')).toHaveText(
+          'The catalogue service could not answer. Please try again later.',
+        );
+        await expect(total(page)).toHaveCount(0);
+      } else {
+        await expect(total(page)).toHaveText(totalLine);
+      }
       await expect(page.locator('.odslist-waiting')).toHaveCount(0);
       await expect(cards(page).locator('.ods-name')).toHaveText(names);
-      await expect(noResult(page)).toHaveCount(names.length === 0 ? 1 : 0);
+      await expect(noResult(page)).toHaveCount(names.length === 0 && totalLine !== null ? 1 : 0);
     });
   }
 

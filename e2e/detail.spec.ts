@@ -78,7 +78,8 @@ test.describe('detail dialog', () => {
     await page.locator('input.suggest-input').pressSequentially('R-22');
     await page.getByRole('option', { name: 'R-22', exact: true }).click();
     await openDetails(page);
-    await page.evaluate(() => history.back());
+    // Two steps: one back only closes the dialog, which has a history entry of its own.
+    await page.evaluate(() => history.go(-2));
     await expect(page).toHaveURL(/\/app\/home$/);
     await expect(dialog(page)).toHaveCount(0);
   });

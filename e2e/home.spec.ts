@@ -92,22 +92,23 @@ test.describe('home screen', () => {
     });
   }
 
-  test('waits behind the indicator until the texts are delivered, then writes the line once', async ({ page }) => {
+  test('shows the tiles while a slow version check is still out, and never writes the line twice', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    // A slow version check holds the delivery back about 3 s.
+    // The stored texts are handed over at once; the version check answers about 3 s later.
+    let answered = false;
     await page.route('**/GetTranslationVersion**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 3000));
+      answered = true;
       await route.continue();
     });
     await page.goto('/app/home');
-    await expect(page.locator('.home-waiting ion-spinner')).toBeVisible();
-    await expect(tiles(page)).toHaveCount(0);
-    await page.waitForTimeout(1500);
-    await expect(tiles(page)).toHaveCount(0);
-    await expect(tiles(page).first()).toBeVisible({ timeout: 6000 });
+    await expect(tiles(page).first()).toBeVisible();
+    expect(answered).toBe(false);
     await expect(page.locator('.home-waiting')).toHaveCount(0);
-    await expect.poll(() => lines.filter((line) => line === LINE).length).toBe(1);
+    // The texts may well be handed over before the screen listens for them: then the flag ends the wait, silently.
+    await expect.poll(() => answered, { timeout: 6000 }).toBe(true);
+    expect(lines.filter((line) => line === LINE).length).toBeLessThanOrEqual(1);
   });
 });
 

@@ -40,7 +40,8 @@ test.describe('links screen', () => {
     await page.goto('/app/links');
     await expect(indicator(page)).toBeVisible();
     await expect(noLinks(page)).toBeHidden();
-    await expect(noResult(page)).toBeVisible();
+    // Nothing has been filtered yet: no no-result line beside the indicator.
+    await expect(noResult(page)).toBeHidden();
     held.release();
 
     await expect(items(page)).toHaveCount(links.length);
@@ -65,7 +66,10 @@ test.describe('links screen', () => {
     expect(held.requests).toHaveLength(1);
   });
 
-  test('offline, the request fails and the screen ends in "No links found"', async ({ page, context }) => {
+  test('offline, the request fails and the screen says there is no connection, not "No links found"', async ({
+    page,
+    context,
+  }) => {
     const held = holdLinks(page, async (route) => {
       // The request goes out with no connectivity test and meets a dead network.
       await context.setOffline(true);
@@ -75,8 +79,11 @@ test.describe('links screen', () => {
     await expect(indicator(page)).toBeVisible();
     await expect(noLinks(page)).toBeHidden();
     held.release();
-    await expect(noLinks(page)).toBeVisible();
-    await expect(noLinks(page)).toHaveClass(/highlight/);
+    const message = page.locator('app-links [role="alert"]');
+    await expect(message).toHaveText('Please check that you are connected to the internet and try again.');
+    await expect(message).toHaveClass(/highlight/);
+    await expect(noLinks(page)).toBeHidden();
+    await expect(noResult(page)).toBeHidden();
     await expect(indicator(page)).toBeHidden();
     await expect(items(page)).toHaveCount(0);
     await context.setOffline(false);

@@ -101,8 +101,11 @@ test.describe('search screen', () => {
     // A search by ASHRAE designation shows none of the conditional rows.
     await expect(cards(page).getByText('Common trade names:')).toHaveCount(0);
 
-    // Editing the text after the choice removes the card and the found line.
-    await field(page).press('Backspace');
+    // Editing the text after the choice removes the card and the found line. The field
+    // let go of its focus with the choice: it is tapped again first.
+    await field(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
     await expect(cards(page)).toHaveCount(0);
     await expect(messages(page)).toHaveCount(0);
   });
@@ -299,6 +302,7 @@ test.describe('search screen', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.locator('app-search app-loading')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
-    await expect(messages(page)).toHaveCount(0);
+    // The failure is told as such, never as "no results".
+    await expect(messages(page)).toHaveText(['The catalogue service could not answer. Please try again later.']);
   });
 });
