@@ -31,7 +31,7 @@ import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { ScrollFocusable } from '../shell/scroll-focusable.directive';
 import { Sharing } from '../shell/sharing.service';
-import { Toasts } from '../shell/toasts.service';
+import { SENTENCE_TOAST, Toasts } from '../shell/toasts.service';
 import { ChangeNotePipe } from './change-note.pipe';
 import { categoryBadges } from './category-badges';
 import { QuantitiesComponent } from './quantities.component';
@@ -43,8 +43,6 @@ import { isNonEmpty, shownValue } from './shown-value';
 export const INDICATOR_DELAY_MS = 400;
 /** How long the indicator is kept hidden once more after the reply. */
 export const INDICATOR_HIDE_MS = 1000;
-/** Long enough to read that the details went to the clipboard rather than a share sheet. */
-const SHARE_TOAST = { duration: 2000, position: 'top' } as const;
 
 /**
  * How a row shows its value: plain text; catalogue markup (sanitised),
@@ -362,7 +360,7 @@ export class ODSDetailController implements OnInit {
     if (outcome === 'copied' || outcome === 'failed')
       this.toasts.show(
         { title: this.translate.instant(outcome === 'copied' ? 'SHARE_COPIED' : 'SHARE_FAILED') as string },
-        SHARE_TOAST,
+        SENTENCE_TOAST,
       );
   }
 
