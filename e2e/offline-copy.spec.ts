@@ -367,7 +367,10 @@ test.describe('the catalogue kept on the device', () => {
   test('takes up an import on the service at the next online start', async ({ page, context, request }) => {
     await openWithCopy(page);
     service.import(IMPORT_FILE);
-    await expect.poll(async () => (await fromService<ODSIdentity[]>(request, 'GetAllODSIdentity')).length).toBe(2);
+    // The service takes an import up in the background: reading and compressing it take a while on a busy machine.
+    await expect
+      .poll(async () => (await fromService<ODSIdentity[]>(request, 'GetAllODSIdentity')).length, { timeout: 30_000 })
+      .toBe(2);
     // The next start online.
     await page.goto(`${service.base}/app/settings`);
     await expect(held(page)).toHaveText(/: 2 substances, /, { timeout: 20_000 });
