@@ -16,6 +16,7 @@ import { contentSecurityPolicy } from './security.ts';
  */
 export const HASHED_ASSET = /-(?=[\w-]{0,7}[A-Z0-9])[\w-]{8}\.(?:js|mjs|css|woff2?)$/;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
+const PRECOMPRESSED = /\.(?:br|gz)$/;
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 export async function registerAppPages(
@@ -74,7 +75,8 @@ export async function registerAppPages(
     cacheControl: false,
     dotfiles: 'ignore',
     setHeaders(reply, path) {
-      reply.header('Cache-Control', HASHED_ASSET.test(path) ? LONG_CACHE : 'no-cache');
+      // A precompressed form is named after its file: "chunk-ABCD1234.js.br" is as hashed as the file.
+      reply.header('Cache-Control', HASHED_ASSET.test(path.replace(PRECOMPRESSED, '')) ? LONG_CACHE : 'no-cache');
       // The page policy, not the API one: a script served here may run as the app's service worker.
       reply.header('Content-Security-Policy', filePolicy);
     },

@@ -235,6 +235,8 @@ describe('app pages and web hygiene', () => {
           ] as const) {
             const response = await other.get('/chunk-ABCD1234.js', { headers: { 'accept-encoding': accept } });
             assert.equal(response.headers.get('content-encoding'), encoding, accept);
+            // Each form of a hashed file is kept as long as the file itself: an app split in parts finds them all offline.
+            assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable', accept);
             assert.equal(await response.text(), script, accept);
           }
         } finally {
