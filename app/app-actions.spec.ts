@@ -45,11 +45,13 @@ describe('application-wide actions', () => {
       expect(action).toBeTypeOf('function');
   });
 
-  it('make showToast a top notice of 800 ms and GoToLink an unchanged, whitelisted opener', () => {
+  it('make showToast a top notice of 800 ms and GoToLink an unchanged, whitelisted opener', async () => {
     const state = TestBed.inject(AppState);
     installAppActions(TestBed.inject(Injector));
     state.showToast!('Language has been changed');
-    const toast = document.querySelector('app-toast ion-toast') as HTMLElement & {
+    // The toast's code comes with the first toast; once open, the toolkit moves its element to the page's end.
+    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull(), { timeout: 5000 });
+    const toast = document.querySelector('ion-toast') as HTMLElement & {
       message: string;
       duration: number;
       position: string;

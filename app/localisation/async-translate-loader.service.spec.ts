@@ -12,6 +12,7 @@ import { cfg } from '../shell/config';
 import { AsyncTranslateLoader } from './async-translate-loader.service';
 import { translationsOriginal } from './translations-original';
 import { Utility } from './utility.service';
+import { loadBuiltInTable } from './built-in-table';
 
 /** A reply the fake service gives: a decoded value, or a failure. */
 type Reply = { value: unknown } | { fails: true };
@@ -278,6 +279,9 @@ const CASES: Case[] = [
     delivered: translationsOriginal.en,
   },
 ];
+
+// The loader fetches the built-in table before it first hands texts over; the cases here start after that.
+beforeAll(() => loadBuiltInTable());
 
 describe('AsyncTranslateLoader', () => {
   let catalogue: FakeCatalogue;

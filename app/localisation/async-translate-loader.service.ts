@@ -8,7 +8,7 @@ import { Deferred, PromiseFactory } from '../data/promise-factory.service';
 import { cfg } from '../shell/config';
 import { tableProblem } from './table-check';
 import type { TranslationSection } from './translation-table';
-import { translationsOriginal } from './translations-original';
+import { builtInTable, loadBuiltInTable } from './built-in-table';
 import { Utility } from './utility.service';
 import { localVersionText, sameVersion } from './version-label';
 
@@ -49,12 +49,22 @@ export class AsyncTranslateLoader implements TranslateLoader {
 
   load(options: LoaderOptions): Deferred<TranslationSection> {
     const result = this.promiseFactory.defer<TranslationSection>();
-    if (this.utility.readStoredTable() === null) {
-      console.log('local storage do not contains any data of translations');
-      this.store(translationsOriginal);
-    }
-    result.resolve(this.utility.getTranslationFromLocal(options.key));
-    void this.checkVersion();
+    const deliver = () => {
+      const builtIn = builtInTable();
+      if (this.utility.readStoredTable() === null && builtIn !== null) {
+        console.log('local storage do not contains any data of translations');
+        this.store(builtIn);
+      }
+      result.resolve(this.utility.getTranslationFromLocal(options.key));
+      void this.checkVersion();
+    };
+    // The built-in table comes apart from the app's first download, so the first load waits for it; without
+    // it (its code could not be fetched) the stored table serves alone.
+    if (builtInTable() !== null) deliver();
+    else
+      void loadBuiltInTable()
+        .catch(() => null)
+        .then(deliver);
     return result.promise;
   }
 

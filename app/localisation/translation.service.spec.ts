@@ -12,6 +12,7 @@ import { CurrentLanguage } from './current-language.service';
 import { LANGUAGE_CHOICE_KEY } from './language-choice';
 import { provideLocalisation, startTranslation } from './provide-localisation';
 import { TranslationService } from './translation.service';
+import { loadBuiltInTable } from './built-in-table';
 import { translationsOriginal } from './translations-original';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -45,6 +46,8 @@ const PUBLISHED = {
 };
 
 describe('the translation service as configured', () => {
+  // The loader fetches the built-in table before it first hands texts over; these lookups come after.
+  beforeAll(() => loadBuiltInTable());
   let online: boolean;
   let catalogue: PendingCatalogue;
 

@@ -3,6 +3,7 @@ import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
 import { translationsOriginal } from './translations-original';
 import { Utility } from './utility.service';
+import { loadBuiltInTable } from './built-in-table';
 
 const keys = Object.keys(translationsOriginal.en);
 
@@ -17,6 +18,8 @@ const FORMS = {
 };
 
 describe('Utility lookups in the stored table', () => {
+  // The loader fetches the built-in table before it first hands texts over; these lookups come after.
+  beforeAll(() => loadBuiltInTable());
   let utility: Utility;
   let appState: AppState;
 

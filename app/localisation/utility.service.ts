@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { LocalStorage } from '../data/local-storage.service';
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
+import { builtInTable } from './built-in-table';
 import { chosenSection, decodeStoredTable, sectionOf, StoredTable, textOf, textsOf } from './stored-table';
 import type { TranslationSection } from './translation-table';
-import { translationsOriginal } from './translations-original';
 
 /**
  * Lookups in the stored translation table. Every call reads the store
@@ -59,15 +59,15 @@ export class Utility {
     return undefined;
   }
 
-  /** The sections a lookup reads, in order. */
+  /** The sections a lookup reads, in order; the built-in ones once the loader has fetched them. */
   private sources(language: string | null | undefined): (Record<string, unknown> | null)[] {
     const stored = this.readStoredTable();
-    const builtIn = translationsOriginal as StoredTable;
+    const builtIn = builtInTable();
     return [
       stored && chosenSection(stored, language),
       stored && sectionOf(stored, 'en'),
-      chosenSection(builtIn, language),
-      sectionOf(builtIn, 'en'),
+      builtIn && chosenSection(builtIn, language),
+      builtIn && sectionOf(builtIn, 'en'),
     ];
   }
 }

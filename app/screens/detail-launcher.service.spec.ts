@@ -5,6 +5,7 @@ import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { AppState } from '../shell/app-state.service';
 import { LazyOverlays } from '../shell/lazy-overlays.service';
+import { loadBuiltInTable } from '../localisation/built-in-table';
 import { ODSDetailController } from './ods-detail.controller';
 import { DetailLauncher, installShowAdvanced } from './detail-launcher.service';
 
@@ -16,6 +17,8 @@ interface Overlay {
 }
 
 describe('showAdvanced', () => {
+  // The loader fetches the built-in table before it first hands texts over; these lookups come after.
+  beforeAll(() => loadBuiltInTable());
   let online: boolean;
   let language: string | null;
   let alerts: { create: Mock<(options: Record<string, unknown>) => Promise<Overlay>>; presented: number };

@@ -1,3 +1,5 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, TemplateRef, contentChild, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -9,6 +11,8 @@ import type { ODSIdentity, SearchSuggestion } from '../data/records';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { translationsOriginal } from '../localisation/translations-original';
 import { AppState } from '../shell/app-state.service';
+import { WindowedList } from '../shell/windowed-list.component';
+import { loadBuiltInTable } from '../localisation/built-in-table';
 import { SearchCtrl, searchKeyChoice, type SuggestionSource } from './search.ctrl';
 
 type Call = { operation: string; args: unknown[]; handle: DeferredHandle<unknown> };
@@ -17,7 +21,27 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const r22: ODSIdentity = { Id: 7, ODSName: 'R-22', AshraeCode: 'R-22', CommonTradeNameList: ['Freon 22'] };
 const r134a: ODSIdentity = { Id: 9, ODSName: 'R-134a', AshraeCode: 'R-134a' };
 
+/** In place of the windowed list, which needs a browser's layout to pick its rows: every row, through the same row layout. */
+@Component({
+  selector: 'app-windowed-list',
+  imports: [NgTemplateOutlet],
+  template: `@for (item of items(); track $index) {
+    <ng-container
+      [ngTemplateOutlet]="layout()"
+      [ngTemplateOutletContext]="{ $implicit: item, index: $index, last: $last }"
+    />
+  }`,
+})
+class EveryRow {
+  readonly items = input.required<readonly unknown[]>();
+  readonly key = input<unknown>();
+  readonly estimate = input<number>();
+  protected readonly layout = contentChild.required(TemplateRef);
+}
+
 describe('SearchCtrl', () => {
+  // The loader fetches the built-in table before it first hands texts over; these lookups come after.
+  beforeAll(() => loadBuiltInTable());
   let calls: Call[];
   let online: boolean;
   let language: string;
@@ -57,6 +81,7 @@ describe('SearchCtrl', () => {
         },
       ],
     });
+    TestBed.overrideComponent(SearchCtrl, { remove: { imports: [WindowedList] }, add: { imports: [EveryRow] } });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', translationsOriginal['en']);
     translate.setTranslation('fr', translationsOriginal['fr']);

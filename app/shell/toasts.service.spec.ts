@@ -12,9 +12,10 @@ describe('Toasts', () => {
     'shows %j through the toast layout at the top for 800 ms, then removes itself',
     async (text) => {
       TestBed.inject(Toasts).show({ title: text }, NOTICE_TOAST);
-      // The layout's code comes with the first toast; once open, the toolkit moves its element to the page's end.
-      await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
-      const toast = document.querySelector('ion-toast') as HTMLElement & {
+      // The layout's code comes with the first toast; once open, the toolkit moves its element out of the layout.
+      const shown = () => [...document.querySelectorAll('ion-toast')].find((element) => !element.closest('app-toast'));
+      await vi.waitFor(() => expect(shown()).toBeDefined(), { timeout: 5000 });
+      const toast = shown() as HTMLElement & {
         message: string;
         duration: number;
         position: string;

@@ -1,0 +1,27 @@
+import type { StoredTable } from './stored-table';
+
+/**
+ * The translation table that ships with the app, fetched apart from the
+ * first download: its four languages weigh more than any screen's code.
+ * The loader waits for it before it first hands texts over, so every
+ * lookup from then on has it.
+ */
+let loaded: StoredTable | null = null;
+let loading: Promise<StoredTable> | null = null;
+
+export function loadBuiltInTable(): Promise<StoredTable> {
+  loading ??= import('./translations-original').then(
+    ({ translationsOriginal }) => (loaded = translationsOriginal as StoredTable),
+    (failure: unknown) => {
+      // Its code could not be fetched (offline before it ever was): the next call tries again.
+      loading = null;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+/** The built-in table once it is there, else null. */
+export function builtInTable(): StoredTable | null {
+  return loaded;
+}
