@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import type { CopySummary } from '../data/catalogue-copy-store.service';
+import { COPY_SUMMARY_KEY } from '../data/catalogue-copy.service';
+import { CopySync, type CopyUpdate } from '../data/copy-sync.service';
+import { copyTestProviders, MemoryCopyStore } from '../data/memory-copy-store';
+import { CopySettings } from './copy-settings.component';
+import { translationsOriginal } from './translations-original';
+
+const SUMMARY: CopySummary = {
+  etag: '"c1"',
+  version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
+  storedAt: '2026-03-05T08:00:00.000Z',
+  substances: 1285,
+  bytes: 702_400,
+};
+
+describe('the catalogue copy settings', () => {
+  let store: MemoryCopyStore;
+  let updates: CopyUpdate[];
+  let update: ReturnType<typeof vi.spyOn>;
+
+  function render(language = 'en') {
+    TestBed.configureTestingModule({
+      providers: [...copyTestProviders('https://catalogue.example.org/', store, () => true), provideTranslateService()],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(language, translationsOriginal[language]);
+    translate.use(language);
+    document.documentElement.lang = language;
+    update = vi.spyOn(TestBed.inject(CopySync), 'update').mockImplementation(() => Promise.resolve(updates.shift()!));
+    const fixture = TestBed.createComponent(CopySettings);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => root.querySelector(selector)?.textContent?.trim() ?? '';
+    const settle = async () => {
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    return { fixture, root, text, settle };
+  }
+
+  const holdCopy = () => {
+    store.held = { summary: SUMMARY, text: '{}' };
+    localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(SUMMARY));
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+    store = new MemoryCopyStore();
+    updates = [];
+  });
+  afterEach(() => (document.documentElement.lang = ''));
+
+  it.each<[string, string]>([
+    ['en', 'Copy of March 4, 2026: 1,285 substances, 702 kB.'],
+    ['fr', 'Copie du 4 mars 2026 : 1\u202f285 substances, 702\u202fko.'],
+  ])('in %s, says what is held: its date, substances and size', (language, line) => {
+    holdCopy();
+    const { text } = render(language);
+    expect(text('.copy-settings-held')).toBe(line);
+  });
+
+  it('says when no copy is held', () => {
+    const { text, root } = render();
+    expect(text('.copy-settings-held')).toBe('No copy on this device.');
+    expect(root.querySelector<HTMLInputElement>('.copy-settings-keep input')?.checked).toBe(true);
+  });
+
+  it.each<[CopyUpdate, string]>([
+    ['updated', 'The copy has been updated.'],
+    ['unchanged', 'The copy is up to date.'],
+    ['failed', 'The copy could not be updated. Please check that you are connected to the internet and try again.'],
+  ])('Update now that comes to "%s" says so', async (outcome, message) => {
+    updates = [outcome];
+    const { root, text, settle } = render();
+    root.querySelector<HTMLButtonElement>('.copy-settings-update')!.click();
+    await settle();
+    expect(text('.copy-settings-outcome')).toBe(message);
+  });
+
+  it('switched off, deletes the copy and offers no update; switched on again, fetches one', async () => {
+    holdCopy();
+    const { root, text, settle } = render();
+    const keep = root.querySelector<HTMLInputElement>('.copy-settings-keep input')!;
+    keep.click();
+    await settle();
+    expect(store.held).toBeNull();
+    expect(text('.copy-settings-held')).toBe('No copy on this device.');
+    expect(root.querySelector<HTMLButtonElement>('.copy-settings-update')!.disabled).toBe(true);
+
+    updates = ['updated'];
+    keep.click();
+    await settle();
+    expect(update).toHaveBeenCalledOnce();
+    expect(text('.copy-settings-outcome')).toBe('The copy has been updated.');
+  });
+});
