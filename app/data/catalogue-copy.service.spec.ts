@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CatalogueCopyStore, type CopySummary } from './catalogue-copy-store.service';
 import { CatalogueCopy, COPY_SUMMARY_KEY, KEEP_COPY_KEY } from './catalogue-copy.service';
-import { MemoryCopyStore } from './memory-copy-store';
+import { heldCopySummary, MemoryCopyStore } from './memory-copy-store';
 
 const SNAPSHOT_TEXT = JSON.stringify({
   Version: { Hash: 'h1', BuiltAt: '2026-03-04T10:00:00.000Z' },
@@ -11,13 +11,11 @@ const SNAPSHOT_TEXT = JSON.stringify({
   ],
   Links: [{ Title: 'Ozone Secretariat', IsApp: false, ExternalLink: 'https://o.example' }],
 });
-const SUMMARY: CopySummary = {
+const SUMMARY: CopySummary = heldCopySummary({
   etag: '"h1-br"',
   version: { Hash: 'h1', BuiltAt: '2026-03-04T10:00:00.000Z' },
-  storedAt: '2026-03-05T08:00:00.000Z',
-  substances: 2,
   bytes: 360,
-};
+});
 
 describe('CatalogueCopy', () => {
   let store: MemoryCopyStore;

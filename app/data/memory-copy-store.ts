@@ -48,3 +48,13 @@ export function copyTestProviders(
     { provide: ConnectivityMonitor, useValue: { isOnline } },
   ];
 }
+
+/** A summary of a copy held, as the tests of its users need one: the fields of `changes` replaced. */
+export const heldCopySummary = (changes: Partial<CopySummary> = {}): CopySummary => ({
+  etag: '"c1"',
+  version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
+  storedAt: '2026-03-05T08:00:00.000Z',
+  substances: 2,
+  bytes: 400,
+  ...changes,
+});

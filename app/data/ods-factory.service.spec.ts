@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { CATALOGUE_BASE_URL } from './catalogue-base-url';
 import type { CopySummary } from './catalogue-copy-store.service';
 import { CatalogueCopy, COPY_SUMMARY_KEY } from './catalogue-copy.service';
-import { copyTestProviders, MemoryCopyStore } from './memory-copy-store';
+import { copyTestProviders, heldCopySummary, MemoryCopyStore } from './memory-copy-store';
 import type { Deferred } from './promise-factory.service';
 import { COPY_WAIT_MS, ODSFactory, REQUEST_TIMEOUT_MS } from './ods-factory.service';
 
@@ -223,13 +223,7 @@ describe('ODSFactory', () => {
 });
 
 describe('ODSFactory with a catalogue copy on the device', () => {
-  const SUMMARY: CopySummary = {
-    etag: '"c1"',
-    version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
-    storedAt: '2026-03-05T08:00:00.000Z',
-    substances: 2,
-    bytes: 400,
-  };
+  const SUMMARY: CopySummary = heldCopySummary();
   const COPY_TEXT = JSON.stringify({
     Version: SUMMARY.version,
     Substances: [

@@ -3,17 +3,11 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { COPY_SUMMARY_KEY } from '../data/catalogue-copy.service';
 import { CopySync, type CopyUpdate } from '../data/copy-sync.service';
-import { copyTestProviders, MemoryCopyStore } from '../data/memory-copy-store';
+import { copyTestProviders, heldCopySummary, MemoryCopyStore } from '../data/memory-copy-store';
 import { CopySettings } from './copy-settings.component';
 import { translationsOriginal } from './translations-original';
 
-const SUMMARY: CopySummary = {
-  etag: '"c1"',
-  version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
-  storedAt: '2026-03-05T08:00:00.000Z',
-  substances: 1285,
-  bytes: 702_400,
-};
+const SUMMARY: CopySummary = heldCopySummary({ substances: 1285, bytes: 702_400 });
 
 describe('the catalogue copy settings', () => {
   let store: MemoryCopyStore;

@@ -8,6 +8,7 @@ import { LazyOverlays } from '../shell/lazy-overlays.service';
 import { loadBuiltInTable } from '../localisation/built-in-table';
 import { ODSDetailController } from './ods-detail.controller';
 import { DetailLauncher, installShowAdvanced } from './detail-launcher.service';
+import { heldCopySummary } from '../data/memory-copy-store';
 
 /** The part of a toolkit overlay the launcher uses. */
 interface Overlay {
@@ -83,13 +84,7 @@ describe('showAdvanced', () => {
 
   it('offline with a catalogue copy held, opens the dialog, which answers from the copy', async () => {
     online = false;
-    TestBed.inject(CatalogueCopy).summary.set({
-      etag: '"c1"',
-      version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
-      storedAt: '2026-03-05T08:00:00.000Z',
-      substances: 2,
-      bytes: 400,
-    });
+    TestBed.inject(CatalogueCopy).summary.set(heldCopySummary());
     await TestBed.inject(DetailLauncher).showAdvanced(42);
     expect(modals.create.mock.calls[0][0]).toMatchObject({ componentProps: { odsId: 42 } });
     expect(alerts.create).not.toHaveBeenCalled();

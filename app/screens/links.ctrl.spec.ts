@@ -4,7 +4,7 @@ import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext }
 import { TestBed } from '@angular/core/testing';
 import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { COPY_SUMMARY_KEY } from '../data/catalogue-copy.service';
-import { copyTestProviders, MemoryCopyStore } from '../data/memory-copy-store';
+import { copyTestProviders, heldCopySummary, MemoryCopyStore } from '../data/memory-copy-store';
 import { LinkItem } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { NEUTRAL_LINK } from '../shell/link-whitelist';
@@ -152,13 +152,7 @@ describe('LinksCtrl', () => {
 });
 
 describe('LinksCtrl with the catalogue copy on the device', () => {
-  const summary = {
-    etag: '"c1"',
-    version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
-    storedAt: '2026-03-05T08:00:00.000Z',
-    substances: 0,
-    bytes: 300,
-  };
+  const summary = heldCopySummary({ substances: 0, bytes: 300 });
   let http: HttpTestingController;
 
   beforeEach(() => {

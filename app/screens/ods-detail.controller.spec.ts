@@ -9,6 +9,7 @@ import { AppState } from '../shell/app-state.service';
 import { Sharing } from '../shell/sharing.service';
 import { Toasts } from '../shell/toasts.service';
 import { detailRows, ODSDetailController, pictureAddress } from './ods-detail.controller';
+import { heldCopySummary } from '../data/memory-copy-store';
 
 const ANCHOR = `(see '<a href="#"><u>Notes</u></a>')`;
 
@@ -227,13 +228,7 @@ describe('ODSDetailController', () => {
   });
 
   it('names the catalogue copy a record came from above the record, and none for the service’s', async () => {
-    const copySummary = {
-      etag: '"c1"',
-      version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
-      storedAt: '2026-03-05T08:00:00.000Z',
-      substances: 2,
-      bytes: 400,
-    };
+    const copySummary = heldCopySummary();
     const fromCopy = { ...record };
     vi.spyOn(TestBed.inject(CatalogueCopy), 'copyOf').mockImplementation((answer) =>
       answer === fromCopy ? copySummary : null,

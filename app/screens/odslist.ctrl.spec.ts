@@ -6,6 +6,7 @@ import { DeferredHandle, PromiseFactory } from '../data/promise-factory.service'
 import type { CategoryFilter, ODSIdentity } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { OdslistCtrl } from './odslist.ctrl';
+import { heldCopySummary } from '../data/memory-copy-store';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -295,13 +296,7 @@ describe('odslistCtrl', () => {
   });
 
   describe('with the catalogue copy on the device', () => {
-    const copySummary = {
-      etag: '"c1"',
-      version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
-      storedAt: '2026-03-05T08:00:00.000Z',
-      substances: 6,
-      bytes: 4000,
-    };
+    const copySummary = heldCopySummary({ substances: 6, bytes: 4000 });
 
     it('offline, asks the catalogue client, which answers from the copy, and names the copy', async () => {
       const copy = TestBed.inject(CatalogueCopy);

@@ -14,6 +14,7 @@ import { AppState } from '../shell/app-state.service';
 import { WindowedList } from '../shell/windowed-list.component';
 import { loadBuiltInTable } from '../localisation/built-in-table';
 import { SearchCtrl, searchKeyChoice, type SuggestionSource } from './search.ctrl';
+import { heldCopySummary } from '../data/memory-copy-store';
 
 type Call = { operation: string; args: unknown[]; handle: DeferredHandle<unknown> };
 
@@ -584,13 +585,7 @@ describe('SearchCtrl', () => {
   });
 
   describe('with the catalogue copy on the device', () => {
-    const copySummary = {
-      etag: '"c1"',
-      version: { Hash: 'c1', BuiltAt: '2026-03-04T10:00:00.000Z' },
-      storedAt: '2026-03-05T08:00:00.000Z',
-      substances: 2,
-      bytes: 400,
-    };
+    const copySummary = heldCopySummary();
     /** Holds a copy, and makes `fromCopy` the answers it gave. */
     function holdCopy(fromCopy: object[]) {
       const copy = TestBed.inject(CatalogueCopy);
