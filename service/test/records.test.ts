@@ -93,6 +93,7 @@ describe('response schemas', () => {
       'GetAllODSByHSCode',
       'GetAllODSCore',
       'GetAllODSIdentity',
+      'GetCatalogueSnapshot',
       'GetLanguages',
       'GetODS',
       'GetTranslation',
