@@ -313,7 +313,7 @@ export async function benchBrowse() {
         const onHome = last ? async (home: Page) => (heapHome = await heapUsed(home)) : null;
         const { page, firstScreenMs } = await openBrowse(context, service.origin, body, size, { onHome });
         firstScreens.push(firstScreenMs);
-        if (process.env["BENCH_VERBOSE"]) console.log(size, "first screenful", firstScreenMs.toFixed(1));
+        if (process.env['BENCH_VERBOSE']) console.log(size, 'first screenful', firstScreenMs.toFixed(1));
         if (last) {
           heap = await heapUsed(page);
           keystrokes = await typeInFilter(page, plan);
