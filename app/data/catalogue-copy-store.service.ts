@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 import type { CatalogueVersion } from '../../common/catalogue-snapshot';
 
 /** What the device holds of its copy, without the copy itself. */
@@ -72,20 +72,28 @@ export class CatalogueCopyStore {
     });
   }
 
-  /** Opened on first use; a browser without IndexedDB (or one that refuses it) rejects every call. */
+  /**
+   * Opened on first use, with the code of the IndexedDB wrapper, which the
+   * first download does without; a browser without IndexedDB (or one that
+   * refuses it) rejects every call.
+   */
   private async use<T>(work: (db: IDBPDatabase<CopySchema>) => Promise<T>): Promise<T> {
     const forget = () => (this.database = null);
-    this.database ??= openDB<CopySchema>(DATABASE, 1, {
-      upgrade(db) {
-        db.createObjectStore('summary');
-        db.createObjectStore('snapshot');
-      },
-      // The browser closed the connection (storage cleared, disk trouble): opened afresh next time.
-      terminated: forget,
-    }).catch((failure: unknown) => {
-      forget();
-      throw failure;
-    });
+    this.database ??= import('idb')
+      .then(({ openDB }) =>
+        openDB<CopySchema>(DATABASE, 1, {
+          upgrade(db) {
+            db.createObjectStore('summary');
+            db.createObjectStore('snapshot');
+          },
+          // The browser closed the connection (storage cleared, disk trouble): opened afresh next time.
+          terminated: forget,
+        }),
+      )
+      .catch((failure: unknown) => {
+        forget();
+        throw failure;
+      });
     return work(await this.database);
   }
 }

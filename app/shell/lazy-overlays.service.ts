@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastCtrl } from './toast.ctrl';
@@ -19,18 +19,14 @@ export class LazyOverlays {
 
   modals(): Promise<ModalController> {
     return (this.modalController ??= loadOnce(
-      () =>
-        import('@ionic/angular/modal-controller').then(
-          // Not provided in the root: the toolkit's own set-up provides it beside its settings.
-          ({ ModalController }) => createEnvironmentInjector([ModalController], this.injector).get(ModalController),
-        ),
+      () => import('./overlay-controllers').then((m) => m.modalController(this.injector)),
       () => (this.modalController = undefined),
     ));
   }
 
   alerts(): Promise<AlertController> {
     return (this.alertController ??= loadOnce(
-      () => import('@ionic/angular/alert-controller').then(({ AlertController }) => this.injector.get(AlertController)),
+      () => import('./overlay-controllers').then((m) => m.alertController(this.injector)),
       () => (this.alertController = undefined),
     ));
   }

@@ -1,5 +1,5 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /** The toolkit's settings, with its one Angular-only switch. */
@@ -7,10 +7,10 @@ export type ToolkitConfig = IonicConfig & { useSetInputAPI?: boolean };
 
 /**
  * The toolkit's set-up as its own `provideIonicAngular` makes it, less the
- * modal and popover controllers that one provides up front: they bring the
- * code of their elements into the first download, and the first screen
- * opens no dialog. Dialogs get their controller on first use
- * (`LazyOverlays`).
+ * modal and popover controllers and the delegate that lays out their
+ * contents, which it provides up front: they bring the code of their
+ * elements into the first download, and the first screen opens no dialog.
+ * Dialogs get their controller on first use (`LazyOverlays`).
  */
 export function provideToolkit(config: ToolkitConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -21,6 +21,5 @@ export function provideToolkit(config: ToolkitConfig): EnvironmentProviders {
       initialize(config);
     }),
     provideComponentInputBinding(),
-    AngularDelegate,
   ]);
 }

@@ -3,21 +3,19 @@ import {
   Injector,
   Provider,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, Routes, provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Platform } from '@ionic/angular/platform';
 import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
-import { announceAppUpdates } from './app-update';
 import { AppState } from './app-state.service';
+import { startAppWorker } from './app-worker';
 import { cfg } from './config';
 import { createCustomStyle } from './custom-style';
 import { globalVariable } from './global-variable';
@@ -54,12 +52,6 @@ export function provideShell({ routes, installAppActions }: ShellParts): (Provid
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withNavigationErrorHandler(tellScreenNotLoaded)),
     provideAppInitializer(() => runStep(installAppActions)),
-    // The installed web app starts without a network from its precached
-    // shell. Inside the native shells the app's files are local already.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:5000',
-    }),
   ];
 }
 
@@ -83,7 +75,7 @@ export function platformReady(injector: Injector, installAppActions: ShellParts[
   injector.get(AppState).isAndroid.set(injector.get(Platform).is('android'));
   installAppActions(injector);
   installScreenEntryHook(injector);
-  announceAppUpdates(injector);
+  startAppWorker(injector);
   whenIdle(() => injector.get(LazyOverlays).warmUp());
 }
 
