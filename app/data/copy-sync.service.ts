@@ -7,7 +7,7 @@ import type { CopySummary } from './catalogue-copy-store.service';
 import { CatalogueCopy } from './catalogue-copy.service';
 import { ConnectivityMonitor } from './connectivity-monitor.service';
 import { operationAddress } from './operation-address';
-import { readSnapshot } from './snapshot-check';
+import { type SnapshotFacts, snapshotFacts } from './snapshot-check';
 
 /** A large catalogue on a slow link takes minutes; one that never ends must not hold back every later update. */
 export const DOWNLOAD_TIMEOUT_MS = 10 * 60_000;
@@ -16,6 +16,22 @@ export const DOWNLOAD_TIMEOUT_MS = 10 * 60_000;
 export type CopyUpdate = 'updated' | 'unchanged' | 'failed';
 
 const REFUSED_LINE = 'A catalogue snapshot that is not one was left aside; the copy stays as it was.';
+
+/** The facts of a downloaded text, read on a worker thread where there is one. */
+function checkedOffThread(text: string): Promise<SnapshotFacts | null> {
+  if (typeof Worker === 'undefined') return Promise.resolve(snapshotFacts(text));
+  return new Promise((resolve) => {
+    const worker = new Worker(new URL('./snapshot-check.worker', import.meta.url), { type: 'module' });
+    const done = (facts: SnapshotFacts | null) => {
+      worker.terminate();
+      resolve(facts);
+    };
+    worker.onmessage = (event: MessageEvent<SnapshotFacts | null>) => done(event.data);
+    // A worker that cannot start (its code out of reach offline): the page reads the text itself.
+    worker.onerror = () => done(snapshotFacts(text));
+    worker.postMessage(text);
+  });
+}
 
 /**
  * Keeps the catalogue copy current: after start, in the background, and on
@@ -86,21 +102,15 @@ export class CopySync {
     } catch (failure) {
       return failure instanceof HttpErrorResponse && failure.status === 304 ? 'unchanged' : 'failed';
     }
-    const read = readSnapshot(text);
-    if (!read) {
+    const facts = await checkedOffThread(text);
+    if (!facts) {
       console.log(REFUSED_LINE);
       return 'failed';
     }
-    const { Version, Substances } = read.snapshot;
+    const { version, substances, bytes } = facts;
     // The copy held, sent again by something between that dropped the condition: nothing to store.
-    if (held && held.version.Hash === Version.Hash && held.etag === etag) return 'unchanged';
-    const summary: CopySummary = {
-      etag,
-      version: Version,
-      storedAt: new Date().toISOString(),
-      substances: Substances.length,
-      bytes: new Blob([text]).size,
-    };
+    if (held && held.version.Hash === version.Hash && held.etag === etag) return 'unchanged';
+    const summary: CopySummary = { etag, version, storedAt: new Date().toISOString(), substances, bytes };
     try {
       return (await this.copy.adopt(ticket, summary, text)) ? 'updated' : 'failed';
     } catch {

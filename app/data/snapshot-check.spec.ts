@@ -1,4 +1,4 @@
-import { readSnapshot } from './snapshot-check';
+import { readSnapshot, snapshotFacts } from './snapshot-check';
 
 const VERSION = { Hash: 'abc', BuiltAt: '2026-03-04T10:00:00.000Z' };
 const R22 = { Id: 1, ODSName: 'HCFC-22', AshraeCode: 'R-22', AnnexGroupId: 5, AshraeSafetyGroupId: 1 };
@@ -39,5 +39,16 @@ describe('readSnapshot', () => {
     ['no links list', text({ Version: VERSION, Substances: [R22] })],
   ])('refuses %s', (_case, body) => {
     expect(readSnapshot(body)).toBeNull();
+  });
+});
+
+describe('snapshotFacts', () => {
+  it('gives the version, the substances kept and the size in UTF-8 bytes', () => {
+    const body = text({ Version: VERSION, Substances: [R22, { ...R22, Id: 2, ODSName: 'Fréon' }, 'bad'], Links: [] });
+    expect(snapshotFacts(body)).toEqual({ version: VERSION, substances: 2, bytes: body.length + 1 });
+  });
+
+  it('gives nothing for a text that holds no snapshot', () => {
+    expect(snapshotFacts('{"Version":')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { CatalogueSnapshot } from '../../common/catalogue-snapshot';
+import type { CatalogueSnapshot, CatalogueVersion } from '../../common/catalogue-snapshot';
 import type { ODSDetail } from './records';
 import { detailRecord, linkList } from './reply-checks';
 
@@ -35,4 +35,24 @@ export function readSnapshot(text: string): ReadSnapshot | null {
     snapshot: { Version: { Hash, BuiltAt }, Substances: kept, Links: links.value },
     dropped: records.length - kept.length + links.dropped,
   };
+}
+
+/** What keeping a downloaded text needs to know of it. */
+export interface SnapshotFacts {
+  version: CatalogueVersion;
+  substances: number;
+  /** The text in UTF-8 bytes. */
+  bytes: number;
+}
+
+/** The facts of the snapshot a text holds, or null when it holds none. */
+export function snapshotFacts(text: string): SnapshotFacts | null {
+  const read = readSnapshot(text);
+  return (
+    read && {
+      version: read.snapshot.Version,
+      substances: read.snapshot.Substances.length,
+      bytes: new Blob([text]).size,
+    }
+  );
 }
