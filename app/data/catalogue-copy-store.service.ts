@@ -16,18 +16,19 @@ export interface CopySummary {
 
 interface CopySchema extends DBSchema {
   summary: { key: string; value: CopySummary };
-  snapshot: { key: string; value: string };
+  snapshot: { key: string; value: Blob };
 }
 
 const DATABASE = 'morlune-catalogue-copy';
 const CURRENT = 'current';
 
 /**
- * The catalogue copy in IndexedDB: the snapshot's JSON text as received
- * and its summary, in two stores written in one transaction, so a copy is
- * replaced whole or not at all, and a tab closed mid-write leaves the old
- * one. The text is kept rather than its records: one string is written and
- * read far faster than thousands of cloned objects.
+ * The catalogue copy in IndexedDB: the snapshot's JSON text as received,
+ * as a Blob, and its summary, in two stores written in one transaction, so
+ * a copy is replaced whole or not at all, and a tab closed mid-write leaves
+ * the old one. A Blob is kept rather than the records or a string: the
+ * browser writes and reads it off the page's thread, where thousands of
+ * cloned objects or a string of megabytes would hold the screens up.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueCopyStore {
@@ -37,24 +38,24 @@ export class CatalogueCopyStore {
     return this.use(async (db) => (await db.get('summary', CURRENT)) ?? null);
   }
 
-  /** The summary and the text, or null when no copy is held. */
-  read(): Promise<{ summary: CopySummary; text: string } | null> {
+  /** The summary and the snapshot, or null when no copy is held. */
+  read(): Promise<{ summary: CopySummary; snapshot: Blob } | null> {
     return this.use(async (db) => {
       const transaction = db.transaction(['summary', 'snapshot']);
-      const [summary, text] = await Promise.all([
+      const [summary, snapshot] = await Promise.all([
         transaction.objectStore('summary').get(CURRENT),
         transaction.objectStore('snapshot').get(CURRENT),
       ]);
       await transaction.done;
-      return summary && text !== undefined ? { summary, text } : null;
+      return summary && snapshot !== undefined ? { summary, snapshot } : null;
     });
   }
 
-  replace(summary: CopySummary, text: string): Promise<void> {
+  replace(summary: CopySummary, snapshot: Blob): Promise<void> {
     return this.use(async (db) => {
       const transaction = db.transaction(['summary', 'snapshot'], 'readwrite');
       await Promise.all([
-        transaction.objectStore('snapshot').put(text, CURRENT),
+        transaction.objectStore('snapshot').put(snapshot, CURRENT),
         transaction.objectStore('summary').put(summary, CURRENT),
         transaction.done,
       ]);

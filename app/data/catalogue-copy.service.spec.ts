@@ -56,8 +56,9 @@ describe('CatalogueCopy', () => {
 
   it('adopts a stored snapshot, answers from it and tells its answers apart from the service’s', async () => {
     const copy = create();
-    expect(await copy.adopt(copy.ticket, SUMMARY, SNAPSHOT_TEXT)).toBe(true);
-    expect(store.held).toEqual({ summary: SUMMARY, text: SNAPSHOT_TEXT });
+    expect(await copy.adopt(copy.ticket, SUMMARY, new Blob([SNAPSHOT_TEXT]))).toBe(true);
+    expect(store.held?.summary).toBe(SUMMARY);
+    expect(await store.text()).toBe(SNAPSHOT_TEXT);
     expect(copy.held()).toBe(true);
     expect(storedValue(COPY_SUMMARY_KEY)).toEqual(SUMMARY);
 
@@ -73,13 +74,13 @@ describe('CatalogueCopy', () => {
 
   it('passes on a refusal of the copy, as the service would refuse the question', async () => {
     const copy = create();
-    await copy.adopt(copy.ticket, SUMMARY, SNAPSHOT_TEXT);
+    await copy.adopt(copy.ticket, SUMMARY, new Blob([SNAPSHOT_TEXT]));
     await expect(copy.answer((answers) => answers.detail(99))).rejects.toThrow('no substance has the Id 99');
   });
 
   it('switched off, deletes the copy and answers nothing', async () => {
     const copy = create();
-    await copy.adopt(copy.ticket, SUMMARY, SNAPSHOT_TEXT);
+    await copy.adopt(copy.ticket, SUMMARY, new Blob([SNAPSHOT_TEXT]));
     await copy.setKeep(false);
     expect(store.held).toBeNull();
     expect(copy.held()).toBe(false);
@@ -93,17 +94,17 @@ describe('CatalogueCopy', () => {
     const ticket = copy.ticket;
     await copy.setKeep(false);
     await copy.setKeep(true);
-    expect(await copy.adopt(ticket, SUMMARY, SNAPSHOT_TEXT)).toBe(false);
+    expect(await copy.adopt(ticket, SUMMARY, new Blob([SNAPSHOT_TEXT]))).toBe(false);
     expect(store.held).toBeNull();
     expect(copy.held()).toBe(false);
   });
 
   it('keeps the copy it holds when the store refuses a new one', async () => {
     const copy = create();
-    await copy.adopt(copy.ticket, SUMMARY, SNAPSHOT_TEXT);
+    await copy.adopt(copy.ticket, SUMMARY, new Blob([SNAPSHOT_TEXT]));
     store.failWrites = true;
     const newer = { ...SUMMARY, etag: '"h2-br"', version: { Hash: 'h2', BuiltAt: '2026-04-01T00:00:00.000Z' } };
-    await expect(copy.adopt(copy.ticket, newer, '{}')).rejects.toThrow('the store is full');
+    await expect(copy.adopt(copy.ticket, newer, new Blob(['{}']))).rejects.toThrow('the store is full');
     expect(copy.summary()).toBe(SUMMARY);
     expect(store.held?.summary).toBe(SUMMARY);
   });
@@ -115,14 +116,14 @@ describe('CatalogueCopy', () => {
     expect(copy.held()).toBe(false);
     expect(storedValue(COPY_SUMMARY_KEY)).toBeNull();
 
-    store.held = { summary: SUMMARY, text: SNAPSHOT_TEXT };
+    store.hold(SUMMARY, SNAPSHOT_TEXT);
     await copy.confirm();
     expect(copy.summary()).toEqual(SUMMARY);
   });
 
   it('confirming with the copy switched off deletes what a failed removal left', async () => {
     localStorage.setItem(KEEP_COPY_KEY, 'false');
-    store.held = { summary: SUMMARY, text: SNAPSHOT_TEXT };
+    store.hold(SUMMARY, SNAPSHOT_TEXT);
     await create().confirm();
     expect(store.held).toBeNull();
   });

@@ -48,13 +48,13 @@ export class CatalogueCopy {
   }
 
   /**
-   * Stores a checked snapshot's text and holds it from then on; false when
-   * the copy was switched off since the download began (then nothing is
-   * held: the removal, queued behind the write, deletes it again).
+   * Stores a checked snapshot and holds it from then on; false when the
+   * copy was switched off since the download began (then nothing is held:
+   * the removal, queued behind the write, deletes it again).
    */
-  async adopt(ticket: number, summary: CopySummary, text: string): Promise<boolean> {
+  async adopt(ticket: number, summary: CopySummary, snapshot: Blob): Promise<boolean> {
     if (ticket !== this.generation || !this.keep()) return false;
-    await this.store.replace(summary, text);
+    await this.store.replace(summary, snapshot);
     if (ticket !== this.generation) return false;
     this.hold(summary);
     this.fetchSearchCode();
@@ -92,10 +92,13 @@ export class CatalogueCopy {
   private answers(summary: CopySummary): Promise<CopyAnswers> {
     if (this.loaded?.summary !== summary) {
       // The search code comes with the first question: a start online never needs it.
-      const answers = Promise.all([this.store.read(), import('./copy-answers')]).then(([held, { CopyAnswers }]) => {
+      const text = this.store.read().then((held) => {
         // Gone from under the summary (the browser may clear site data): nothing is held any more.
         if (!held) this.hold(null);
-        const read = held && readSnapshot(held.text);
+        return held?.snapshot.text() ?? null;
+      });
+      const answers = Promise.all([text, import('./copy-answers')]).then(([held, { CopyAnswers }]) => {
+        const read = held === null ? null : readSnapshot(held);
         if (!read) throw new Error('the catalogue copy cannot be read');
         return new CopyAnswers(read.snapshot);
       });

@@ -49,7 +49,7 @@ describe('CopySync', () => {
     vi.useRealTimers();
   });
 
-  const holdOld = () => copy.adopt(copy.ticket, OLD, OLD_TEXT);
+  const holdOld = () => copy.adopt(copy.ticket, OLD, new Blob([OLD_TEXT]));
 
   it('downloads a first copy, stores it whole and says how large it is', async () => {
     const done = sync.update();
@@ -57,10 +57,10 @@ describe('CopySync', () => {
     const request = http.expectOne(ADDRESS);
     expect(request.request.headers.has('If-None-Match')).toBe(false);
     const text = snapshotText('new', ['CFC-12', 'Fréon']);
-    request.flush(text, { headers: { ETag: '"new-br"' } });
+    request.flush(new Blob([text]), { headers: { ETag: '"new-br"' } });
     expect(await done).toBe('updated');
     expect(sync.updating()).toBe(false);
-    expect(store.held?.text).toBe(text);
+    expect(await store.text()).toBe(text);
     expect(copy.summary()).toEqual({
       etag: '"new-br"',
       version: { Hash: 'new', BuiltAt: '2026-03-04T10:00:00.000Z' },
@@ -76,7 +76,7 @@ describe('CopySync', () => {
     const done = sync.update();
     const request = http.expectOne(ADDRESS);
     expect(request.request.headers.get('If-None-Match')).toBe('"old-br"');
-    request.flush('', { status: 304, statusText: 'Not Modified' });
+    request.flush(new Blob(['']), { status: 304, statusText: 'Not Modified' });
     expect(await done).toBe('unchanged');
     expect(copy.summary()).toBe(OLD);
   });
@@ -86,7 +86,7 @@ describe('CopySync', () => {
     const done = sync.update();
     http
       .expectOne(ADDRESS)
-      .flush(snapshotText('newer', ['R-404A', 'R-407C', 'R-410A']), { headers: { ETag: '"newer"' } });
+      .flush(new Blob([snapshotText('newer', ['R-404A', 'R-407C', 'R-410A'])]), { headers: { ETag: '"newer"' } });
     expect(await done).toBe('updated');
     expect(copy.summary()?.version.Hash).toBe('newer');
     const names = await copy.answer((answers) => answers.identities().map((record) => record.ODSName));
@@ -94,9 +94,12 @@ describe('CopySync', () => {
   });
 
   it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
-    ['a download cut halfway', (request) => request.flush(snapshotText('new', ['CFC-12']).slice(0, 40))],
-    ['a captive portal page', (request) => request.flush('<html>Sign in</html>')],
-    ['a server error', (request) => request.flush('{"error":"internal error"}', { status: 500, statusText: 'Error' })],
+    ['a download cut halfway', (request) => request.flush(new Blob([snapshotText('new', ['CFC-12']).slice(0, 40)]))],
+    ['a captive portal page', (request) => request.flush(new Blob(['<html>Sign in</html>']))],
+    [
+      'a server error',
+      (request) => request.flush(new Blob(['{"error":"internal error"}']), { status: 500, statusText: 'Error' }),
+    ],
     ['no answer at all', (request) => request.error(new ProgressEvent('error'))],
   ])('keeps the copy held whole after %s', async (_case, answer) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -105,13 +108,14 @@ describe('CopySync', () => {
     answer(http.expectOne(ADDRESS));
     expect(await done).toBe('failed');
     expect(copy.summary()).toBe(OLD);
-    expect(store.held).toEqual({ summary: OLD, text: OLD_TEXT });
+    expect(store.held?.summary).toBe(OLD);
+    expect(await store.text()).toBe(OLD_TEXT);
   });
 
   it('says why it left a snapshot that is not one aside', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const done = sync.update();
-    http.expectOne(ADDRESS).flush('{"Version":');
+    http.expectOne(ADDRESS).flush(new Blob(['{"Version":']));
     await done;
     expect(log).toHaveBeenCalledWith('A catalogue snapshot that is not one was left aside; the copy stays as it was.');
   });
@@ -131,11 +135,11 @@ describe('CopySync', () => {
     const first = sync.update();
     const second = sync.update();
     expect(second).toBe(first);
-    http.expectOne(ADDRESS).flush(snapshotText('new', ['CFC-12']));
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText('new', ['CFC-12'])]));
     await first;
     const third = sync.update();
     expect(third).not.toBe(first);
-    http.expectOne(ADDRESS).flush('', { status: 304, statusText: 'Not Modified' });
+    http.expectOne(ADDRESS).flush(new Blob(['']), { status: 304, statusText: 'Not Modified' });
     await third;
   });
 
@@ -147,7 +151,7 @@ describe('CopySync', () => {
     await copy.setKeep(true);
     const done = sync.update();
     await copy.setKeep(false);
-    http.expectOne(ADDRESS).flush(snapshotText('new', ['CFC-12']));
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText('new', ['CFC-12'])]));
     expect(await done).toBe('failed');
     expect(store.held).toBeNull();
     expect(copy.held()).toBe(false);
@@ -158,7 +162,7 @@ describe('CopySync', () => {
     sync.keepUpToDate();
     http.expectNone(ADDRESS);
     await vi.runOnlyPendingTimersAsync();
-    http.expectOne(ADDRESS).flush('', { status: 304, statusText: 'Not Modified' });
+    http.expectOne(ADDRESS).flush(new Blob(['']), { status: 304, statusText: 'Not Modified' });
     await vi.advanceTimersByTimeAsync(1);
 
     online = false;
@@ -166,6 +170,6 @@ describe('CopySync', () => {
     http.expectNone(ADDRESS);
     online = true;
     window.dispatchEvent(new Event('online'));
-    http.expectOne(ADDRESS).flush('', { status: 304, statusText: 'Not Modified' });
+    http.expectOne(ADDRESS).flush(new Blob(['']), { status: 304, statusText: 'Not Modified' });
   });
 });

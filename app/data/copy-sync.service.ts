@@ -17,9 +17,9 @@ export type CopyUpdate = 'updated' | 'unchanged' | 'failed';
 
 const REFUSED_LINE = 'A catalogue snapshot that is not one was left aside; the copy stays as it was.';
 
-/** The facts of a downloaded text, read on a worker thread where there is one. */
-function checkedOffThread(text: string): Promise<SnapshotFacts | null> {
-  if (typeof Worker === 'undefined') return Promise.resolve(snapshotFacts(text));
+/** The facts of a downloaded snapshot, read on a worker thread where there is one. */
+function checkedOffThread(snapshot: Blob): Promise<SnapshotFacts | null> {
+  if (typeof Worker === 'undefined') return snapshotFacts(snapshot);
   return new Promise((resolve) => {
     const worker = new Worker(new URL('./snapshot-check.worker', import.meta.url), { type: 'module' });
     const done = (facts: SnapshotFacts | null) => {
@@ -27,9 +27,9 @@ function checkedOffThread(text: string): Promise<SnapshotFacts | null> {
       resolve(facts);
     };
     worker.onmessage = (event: MessageEvent<SnapshotFacts | null>) => done(event.data);
-    // A worker that cannot start (its code out of reach offline): the page reads the text itself.
-    worker.onerror = () => done(snapshotFacts(text));
-    worker.postMessage(text);
+    // A worker that cannot start (its code out of reach offline): the page reads the snapshot itself.
+    worker.onerror = () => void snapshotFacts(snapshot).then(done);
+    worker.postMessage(snapshot);
   });
 }
 
@@ -85,24 +85,25 @@ export class CopySync {
     const ticket = this.copy.ticket;
     this.updating.set(true);
     const held = this.copy.summary();
-    let text: string;
+    // Received as a Blob, which the browser keeps off the page's thread until it is read.
+    let snapshot: Blob;
     let etag: string;
     try {
       const response = await firstValueFrom(
         this.http
           .get(this.address, {
-            responseType: 'text',
+            responseType: 'blob',
             observe: 'response',
             headers: held?.etag ? { 'If-None-Match': held.etag } : {},
           })
           .pipe(timeout(DOWNLOAD_TIMEOUT_MS)),
       );
-      text = response.body ?? '';
+      snapshot = response.body ?? new Blob();
       etag = response.headers.get('ETag') ?? '';
     } catch (failure) {
       return failure instanceof HttpErrorResponse && failure.status === 304 ? 'unchanged' : 'failed';
     }
-    const facts = await checkedOffThread(text);
+    const facts = await checkedOffThread(snapshot);
     if (!facts) {
       console.log(REFUSED_LINE);
       return 'failed';
@@ -112,7 +113,7 @@ export class CopySync {
     if (held && held.version.Hash === version.Hash && held.etag === etag) return 'unchanged';
     const summary: CopySummary = { etag, version, storedAt: new Date().toISOString(), substances, bytes };
     try {
-      return (await this.copy.adopt(ticket, summary, text)) ? 'updated' : 'failed';
+      return (await this.copy.adopt(ticket, summary, snapshot)) ? 'updated' : 'failed';
     } catch {
       // The store refused the write (full, or gone): the copy held stays.
       return 'failed';

@@ -11,21 +11,31 @@ import { ConnectivityMonitor } from './connectivity-monitor.service';
  * IndexedDB's single transaction does.
  */
 export class MemoryCopyStore implements Pick<CatalogueCopyStore, 'readSummary' | 'read' | 'replace' | 'remove'> {
-  held: { summary: CopySummary; text: string } | null = null;
+  held: { summary: CopySummary; snapshot: Blob } | null = null;
   failWrites = false;
 
   readSummary(): Promise<CopySummary | null> {
     return Promise.resolve(this.held?.summary ?? null);
   }
 
-  read(): Promise<{ summary: CopySummary; text: string } | null> {
+  read(): Promise<{ summary: CopySummary; snapshot: Blob } | null> {
     return Promise.resolve(this.held);
   }
 
-  replace(summary: CopySummary, text: string): Promise<void> {
+  replace(summary: CopySummary, snapshot: Blob): Promise<void> {
     if (this.failWrites) return Promise.reject(new Error('the store is full'));
-    this.held = { summary, text };
+    this.held = { summary, snapshot };
     return Promise.resolve();
+  }
+
+  /** Holds a copy of `text` from the start. */
+  hold(summary: CopySummary, text: string): void {
+    this.held = { summary, snapshot: new Blob([text]) };
+  }
+
+  /** The text of the copy held, or null. */
+  text(): Promise<string | null> {
+    return this.held ? this.held.snapshot.text() : Promise.resolve(null);
   }
 
   remove(): Promise<void> {

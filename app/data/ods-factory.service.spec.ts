@@ -255,7 +255,7 @@ describe('ODSFactory with a catalogue copy on the device', () => {
     localStorage.clear();
     localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(SUMMARY));
     const store = new MemoryCopyStore();
-    store.held = { summary: SUMMARY, text: COPY_TEXT };
+    store.hold(SUMMARY, COPY_TEXT);
     online = true;
     TestBed.configureTestingModule({ providers: copyTestProviders(BASE, store, () => online) });
     factory = TestBed.inject(ODSFactory);

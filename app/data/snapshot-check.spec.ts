@@ -43,12 +43,12 @@ describe('readSnapshot', () => {
 });
 
 describe('snapshotFacts', () => {
-  it('gives the version, the substances kept and the size in UTF-8 bytes', () => {
+  it('gives the version, the substances kept and the size in UTF-8 bytes', async () => {
     const body = text({ Version: VERSION, Substances: [R22, { ...R22, Id: 2, ODSName: 'Fréon' }, 'bad'], Links: [] });
-    expect(snapshotFacts(body)).toEqual({ version: VERSION, substances: 2, bytes: body.length + 1 });
+    expect(await snapshotFacts(new Blob([body]))).toEqual({ version: VERSION, substances: 2, bytes: body.length + 1 });
   });
 
-  it('gives nothing for a text that holds no snapshot', () => {
-    expect(snapshotFacts('{"Version":')).toBeNull();
+  it('gives nothing for a text that holds no snapshot', async () => {
+    expect(await snapshotFacts(new Blob(['{"Version":']))).toBeNull();
   });
 });

@@ -37,22 +37,16 @@ export function readSnapshot(text: string): ReadSnapshot | null {
   };
 }
 
-/** What keeping a downloaded text needs to know of it. */
+/** What keeping a downloaded snapshot needs to know of it. */
 export interface SnapshotFacts {
   version: CatalogueVersion;
   substances: number;
-  /** The text in UTF-8 bytes. */
+  /** Its JSON text in UTF-8 bytes. */
   bytes: number;
 }
 
-/** The facts of the snapshot a text holds, or null when it holds none. */
-export function snapshotFacts(text: string): SnapshotFacts | null {
-  const read = readSnapshot(text);
-  return (
-    read && {
-      version: read.snapshot.Version,
-      substances: read.snapshot.Substances.length,
-      bytes: new Blob([text]).size,
-    }
-  );
+/** The facts of a downloaded snapshot, or null when it holds none. */
+export async function snapshotFacts(snapshot: Blob): Promise<SnapshotFacts | null> {
+  const read = readSnapshot(await snapshot.text());
+  return read && { version: read.snapshot.Version, substances: read.snapshot.Substances.length, bytes: snapshot.size };
 }

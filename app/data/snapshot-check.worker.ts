@@ -3,4 +3,6 @@
 // would otherwise stand still for.
 import { snapshotFacts } from './snapshot-check';
 
-addEventListener('message', (event: MessageEvent<string>) => postMessage(snapshotFacts(event.data)));
+addEventListener('message', (event: MessageEvent<Blob>) => {
+  void snapshotFacts(event.data).then((facts) => postMessage(facts));
+});

@@ -35,7 +35,7 @@ describe('the catalogue copy settings', () => {
   }
 
   const holdCopy = () => {
-    store.held = { summary: SUMMARY, text: '{}' };
+    store.hold(SUMMARY, '{}');
     localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(SUMMARY));
   };
 

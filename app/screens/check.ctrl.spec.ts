@@ -79,7 +79,7 @@ describe('CheckCtrl', () => {
 
   it('offline with a copy, answers from it under its notice', async () => {
     localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(summary));
-    store.held = { summary, text: snapshot([R22]) };
+    store.hold(summary, snapshot([R22]));
     online = false;
     const ctrl = create();
     http.expectNone(SNAPSHOT);

@@ -158,7 +158,7 @@ describe('LinksCtrl with the catalogue copy on the device', () => {
   beforeEach(() => {
     localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(summary));
     const store = new MemoryCopyStore();
-    store.held = { summary, text: JSON.stringify({ Version: summary.version, Substances: [], Links: [web] }) };
+    store.hold(summary, JSON.stringify({ Version: summary.version, Substances: [], Links: [web] }));
     TestBed.configureTestingModule({
       providers: copyTestProviders(
         'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/',
