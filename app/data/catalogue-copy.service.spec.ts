@@ -128,6 +128,16 @@ describe('CatalogueCopy', () => {
     expect(store.held).toBeNull();
   });
 
+  it('lets a stored copy that no longer reads go, so that the next update fetches it whole', async () => {
+    localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(SUMMARY));
+    store.hold(SUMMARY, SNAPSHOT_TEXT.slice(0, 50));
+    const copy = create();
+    await expect(copy.answer((answers) => answers.identities())).rejects.toThrow('the catalogue copy cannot be read');
+    expect(copy.held()).toBe(false);
+    await vi.waitFor(() => expect(store.held).toBeNull());
+    expect(storedValue(COPY_SUMMARY_KEY)).toBeNull();
+  });
+
   it('finds the copy gone from under its summary: no answer, and nothing held from then on', async () => {
     localStorage.setItem(COPY_SUMMARY_KEY, JSON.stringify(SUMMARY));
     const copy = create();

@@ -99,8 +99,10 @@ export class CatalogueCopy {
       });
       const answers = Promise.all([text, import('./copy-answers')]).then(([held, { CopyAnswers }]) => {
         const read = held === null ? null : readSnapshot(held);
-        if (!read) throw new Error('the catalogue copy cannot be read');
-        return new CopyAnswers(read.snapshot);
+        if (read) return new CopyAnswers(read.snapshot);
+        // A stored copy that no longer reads as one is let go, so that the next update fetches it whole.
+        if (held !== null) void this.forgetDamaged();
+        throw new Error('the catalogue copy cannot be read');
       });
       answers.catch(() => {
         // Tried again at the next question; the store may only have been busy.
@@ -109,6 +111,11 @@ export class CatalogueCopy {
       this.loaded = { summary, answers };
     }
     return this.loaded.answers;
+  }
+
+  private async forgetDamaged(): Promise<void> {
+    this.hold(null);
+    await this.store.remove().catch(() => undefined);
   }
 
   /** Fetched as soon as there is a copy to search, so that a page cut off from the network later has it at hand. */
