@@ -375,4 +375,29 @@ test.describe('browse screen', () => {
     await expect(again).toBeInViewport();
     expect((await again.boundingBox())!.y).toBeCloseTo(top, 0);
   });
+
+  test('the card holding the focus stays, at its own place, while the list scrolls away from it', async ({ page }) => {
+    await openBrowse(page);
+    await cards(page).first().locator('.ods-details').focus();
+    await page
+      .locator('app-odslist ion-content')
+      .evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 6000));
+    const focusedPlace = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset'));
+    const firstInView = () =>
+      page.locator('.odslist-cards [role="listitem"]').evaluateAll((rows) =>
+        rows
+          .filter((row) => {
+            const box = row.getBoundingClientRect();
+            return box.bottom > 100 && box.top < window.innerHeight;
+          })
+          .map((row) => Number(row.getAttribute('aria-posinset'))),
+      );
+    await expect.poll(async () => (await firstInView())[0] ?? 0).toBeGreaterThan(10);
+    expect(await focusedPlace()).toBe('1');
+    // Far above the screen, where the first card belongs; the cards in view follow one another.
+    expect((await page.locator('.odslist-cards [aria-posinset="1"]').boundingBox())!.y).toBeLessThan(-4000);
+    const inView = await firstInView();
+    expect(inView).toEqual(inView.map((_, step) => inView[0] + step));
+  });
 });

@@ -49,23 +49,22 @@ const OVERSCAN = 6;
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="windowed-list" role="list" [style.height.px]="totalSize()">
-    <div class="windowed-rows" [style.transform]="'translateY(' + offset() + 'px)'">
-      @for (row of rows(); track row.key; let last = $last) {
-        <div
-          #row
-          class="windowed-row"
-          role="listitem"
-          [attr.data-index]="row.index"
-          [attr.aria-posinset]="row.index + 1"
-          [attr.aria-setsize]="items().length"
-        >
-          <ng-container
-            [ngTemplateOutlet]="layout()"
-            [ngTemplateOutletContext]="{ $implicit: row.item, index: row.index, last }"
-          />
-        </div>
-      }
-    </div>
+    @for (row of rows(); track row.key; let last = $last) {
+      <div
+        #row
+        class="windowed-row"
+        role="listitem"
+        [attr.data-index]="row.index"
+        [attr.aria-posinset]="row.index + 1"
+        [attr.aria-setsize]="items().length"
+        [style.transform]="'translateY(' + row.top + 'px)'"
+      >
+        <ng-container
+          [ngTemplateOutlet]="layout()"
+          [ngTemplateOutletContext]="{ $implicit: row.item, index: row.index, last }"
+        />
+      </div>
+    }
   </div>`,
   styles: `
     :host {
@@ -74,8 +73,13 @@ const OVERSCAN = 6;
     .windowed-list {
       position: relative;
     }
-    /* A row's height takes in the margins of what it holds. */
+    /* Each row at its own place, so that one kept laid out out of the window (it holds the focus) sits where it
+       belongs; its height takes in the margins of what it holds. */
     .windowed-row {
+      position: absolute;
+      top: 0;
+      left: 0;
+      width: 100%;
       display: flow-root;
     }
   `,
@@ -97,26 +101,11 @@ export class WindowedList<T> {
   private readonly virtualRows = signal<VirtualItem[]>([]);
   /** The height of the whole list, rows not laid out included. */
   protected readonly totalSize = signal(0);
-  /** Where the first row laid out starts, from the list's own top. */
-  protected readonly offset = signal(0);
   /** The list's distance from the top of the scrolling content. */
   private readonly margin = signal(0);
   private marginWatch?: ResizeObserver;
   /** The index of the row holding the focus, kept laid out. */
   private focusedIndex: number | null = null;
-
-  /**
-   * The rows to lay out, each with the item now at its place: right after
-   * the list changed, and before the window has followed, a place may hold
-   * another item than before, or none.
-   */
-  protected readonly rows = computed(() => {
-    const items = this.items();
-    const key = this.key();
-    return this.virtualRows()
-      .filter((row) => row.index < items.length)
-      .map((row) => ({ index: row.index, item: items[row.index], key: key(items[row.index]) }));
-  });
 
   private readonly virtualizer = new Virtualizer<HTMLElement, HTMLElement>({
     count: 0,
@@ -128,6 +117,25 @@ export class WindowedList<T> {
     overscan: OVERSCAN,
     rangeExtractor: (range) => this.withFocusedRow(defaultRangeExtractor(range)),
     onChange: (instance) => this.publish(instance),
+  });
+
+  /**
+   * The rows to lay out, each with the item now at its place: right after
+   * the list changed, and before the window has followed, a place may hold
+   * another item than before, or none.
+   */
+  protected readonly rows = computed(() => {
+    const items = this.items();
+    const key = this.key();
+    const margin = this.virtualizer.options.scrollMargin;
+    return this.virtualRows()
+      .filter((row) => row.index < items.length)
+      .map((row) => ({
+        index: row.index,
+        item: items[row.index],
+        key: key(items[row.index]),
+        top: row.start - margin,
+      }));
   });
 
   constructor() {
@@ -183,10 +191,8 @@ export class WindowedList<T> {
   }
 
   private publish(instance: Virtualizer<HTMLElement, HTMLElement>): void {
-    const rows = instance.getVirtualItems();
-    this.virtualRows.set(rows);
+    this.virtualRows.set(instance.getVirtualItems());
     this.totalSize.set(instance.getTotalSize());
-    this.offset.set(rows.length > 0 ? rows[0].start - instance.options.scrollMargin : 0);
   }
 
   private withFocusedRow(indices: number[]): number[] {
