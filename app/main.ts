@@ -1,7 +1,6 @@
-import { inject, provideAppInitializer } from '@angular/core';
+import { Injector, inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { installAppActions } from './app-actions';
-import { CopySync } from './data/copy-sync.service';
 import { provideLocalisation, startTranslation } from './localisation/provide-localisation';
 import { routes } from './routes';
 import { AppComponent } from './shell/app.component';
@@ -17,7 +16,11 @@ bootstrapApplication(AppComponent, {
     // First in the run step: the translation service starts loading before anything else is set up.
     provideAppInitializer(startTranslation),
     ...provideShell({ routes, installAppActions }),
-    // Only scheduled here: the catalogue copy is checked once the page has loaded and is idle.
-    provideAppInitializer(() => inject(CopySync).keepUpToDate()),
+    // Only scheduled here: the catalogue copy is checked once the page has loaded and is idle. Its code comes
+    // apart from the first download.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('./data/copy-sync.service').then(({ CopySync }) => injector.get(CopySync).keepUpToDate());
+    }),
   ],
 }).catch((failure) => console.error(failure));
