@@ -2,7 +2,6 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { CatalogueCopyStore, type CopySummary } from './catalogue-copy-store.service';
 import type { CopyAnswers } from './copy-answers';
 import { LocalStorage } from './local-storage.service';
-import { readSnapshot } from './snapshot-check';
 
 /** "Keep the catalogue on this device": true unless switched off. */
 export const KEEP_COPY_KEY = 'MorluneKeepCatalogue';
@@ -97,9 +96,9 @@ export class CatalogueCopy {
         if (!held) this.hold(null);
         return held?.snapshot.text() ?? null;
       });
-      const answers = Promise.all([text, import('./copy-answers')]).then(([held, { CopyAnswers }]) => {
-        const read = held === null ? null : readSnapshot(held);
-        if (read) return new CopyAnswers(read.snapshot);
+      const answers = Promise.all([text, import('./copy-answers')]).then(([held, { copyAnswersOf }]) => {
+        const read = held === null ? null : copyAnswersOf(held);
+        if (read) return read;
         // A stored copy that no longer reads as one is let go, so that the next update fetches it whole.
         if (held !== null) void this.forgetDamaged();
         throw new Error('the catalogue copy cannot be read');

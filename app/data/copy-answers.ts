@@ -6,6 +6,7 @@ import { SEARCH_TYPES, SUGGESTION_TYPES } from '../../common/protocol';
 import { identityOf } from '../../common/records';
 import { type CurveEntry, curveEntryOf } from './curve-entries';
 import type { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
+import { readSnapshot } from './snapshot-check';
 
 /** The advanced search's one page, as the app asks for it. */
 const PAGE_SIZE = 1000;
@@ -104,4 +105,10 @@ export class CopyAnswers {
     const all = this.#allIdentities();
     return positions.map((position) => all[position]);
   }
+}
+
+/** The answers of a stored snapshot's text, or null when it no longer reads as one. */
+export function copyAnswersOf(text: string): CopyAnswers | null {
+  const read = readSnapshot(text);
+  return read && new CopyAnswers(read.snapshot);
 }
