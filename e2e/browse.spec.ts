@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { SERVICE_PATH } from '../common/protocol';
 import type { ODSIdentity } from '../common/records';
 import { expect, goOffline, pressBack, test } from './fixtures';
-import { listedCards, listedNames } from './windowed-list';
+import { listedCards, listedNames, placesInView } from './windowed-list';
 
 /** The summary record's members, in the order the service sends them: the original sixteen, then the extension. */
 const IDENTITY_MEMBERS = [
@@ -354,14 +354,7 @@ test.describe('browse screen', () => {
     const content = page.locator('app-odslist ion-content');
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 5000));
     // A card wholly in view, below the navigation bar, once the list has followed the scroll.
-    const placeInView = () =>
-      page.locator('.odslist-cards [role="listitem"]').evaluateAll((rows) => {
-        const inView = rows.find((row) => {
-          const box = row.getBoundingClientRect();
-          return box.top >= 100 && box.bottom <= window.innerHeight;
-        });
-        return Number(inView?.getAttribute('aria-posinset') ?? 0);
-      });
+    const placeInView = async () => (await placesInView(list(page)))[0] ?? 0;
     await expect.poll(placeInView).toBeGreaterThan(10);
     const place = await placeInView();
     const row = page.locator(`.odslist-cards [role="listitem"][aria-posinset="${place}"]`);
@@ -384,20 +377,11 @@ test.describe('browse screen', () => {
       .evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 6000));
     const focusedPlace = () =>
       page.evaluate(() => document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset'));
-    const firstInView = () =>
-      page.locator('.odslist-cards [role="listitem"]').evaluateAll((rows) =>
-        rows
-          .filter((row) => {
-            const box = row.getBoundingClientRect();
-            return box.bottom > 100 && box.top < window.innerHeight;
-          })
-          .map((row) => Number(row.getAttribute('aria-posinset'))),
-      );
-    await expect.poll(async () => (await firstInView())[0] ?? 0).toBeGreaterThan(10);
+    await expect.poll(async () => (await placesInView(list(page)))[0] ?? 0).toBeGreaterThan(10);
     expect(await focusedPlace()).toBe('1');
     // Far above the screen, where the first card belongs; the cards in view follow one another.
     expect((await page.locator('.odslist-cards [aria-posinset="1"]').boundingBox())!.y).toBeLessThan(-4000);
-    const inView = await firstInView();
+    const inView = await placesInView(list(page));
     expect(inView).toEqual(inView.map((_, step) => inView[0] + step));
   });
 });

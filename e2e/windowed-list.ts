@@ -70,3 +70,15 @@ function readRows(list: Locator): Promise<ListedCard[]> {
 export async function listedNames(list: Locator): Promise<string[]> {
   return (await listedCards(list)).map((card) => card.name);
 }
+
+/** The places (from 1) of the rows wholly in view, below the navigation bar, in order. */
+export function placesInView(list: Locator): Promise<number[]> {
+  return list.locator('[role="listitem"]').evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top >= 100 && box.bottom <= window.innerHeight;
+      })
+      .map((row) => Number(row.getAttribute('aria-posinset'))),
+  );
+}
