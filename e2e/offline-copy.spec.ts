@@ -120,15 +120,13 @@ async function backHome(page: Page): Promise<void> {
   await expect(tiles(page).first()).toBeVisible();
 }
 
-/** The browse list narrowed to the HCFCs whose values hold "r 22" (read as r22). */
-async function narrowBrowse(page: Page): Promise<void> {
+/** The browse list of all `hcfcs` narrowed to the HCFCs whose values hold "r 22" (read as r22). */
+async function narrowBrowse(page: Page, hcfcs: number): Promise<void> {
   const total = page.locator('.odslist-total');
-  const everything = await total.textContent();
   await page.getByRole('button', { name: 'HCFC Only' }).click();
-  await expect(total).not.toHaveText(everything!);
-  const hcfcs = await total.textContent();
+  await expect(total).toHaveText(`${hcfcs} results`);
   await page.locator('.odslist-filter input').fill('r 22');
-  await expect(total).not.toHaveText(hcfcs!);
+  await expect(total).not.toHaveText(`${hcfcs} results`);
 }
 
 async function browseShown(page: Page): Promise<{ total: string; names: string[] }> {
@@ -184,10 +182,7 @@ async function answersFromCopy(
   await backHome(page);
   await openTile(page, 'Browse');
   await expect(page.locator('.odslist-total')).toHaveText(`${everything.length} results`);
-  await page.getByRole('button', { name: 'HCFC Only' }).click();
-  await expect(page.locator('.odslist-total')).toHaveText(`${hcfcs.length} results`);
-  await page.getByRole('button', { name: 'Show All' }).click();
-  await narrowBrowse(page);
+  await narrowBrowse(page, hcfcs.length);
   const narrowed = await browseShown(page);
   await expect(notice(page)).toHaveCount(0);
   await page.locator('app-odslist app-odsitem').first().getByRole('button', { name: 'Details' }).click();
@@ -231,7 +226,7 @@ async function answersFromCopy(
   await openTile(page, 'Browse');
   await expect(page.locator('.odslist-total')).toHaveText(`${everything.length} results`);
   await expect(notice(page)).toHaveText(shownNotice);
-  await narrowBrowse(page);
+  await narrowBrowse(page, hcfcs.length);
   await expect(page.getByRole('button', { name: 'HCFC Only' })).toHaveAttribute('aria-pressed', 'true');
   expect(await browseShown(page)).toEqual(narrowed);
 
