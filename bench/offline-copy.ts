@@ -131,6 +131,7 @@ interface Figures {
   rawBytes: number;
   brBytes: number;
   storedMs: number;
+  longestTaskMs: number;
   suggestion: { online: number; copy: number };
   browse: { online: number; copy: number; firstFromCopy: number };
 }
@@ -155,13 +156,24 @@ async function measure(label: string, dbFile: string | undefined): Promise<Figur
     for (const text of TEXTS) expected.set(text, await json(`${base}GetAllODSCore?st=ByAshrae&token=${text}`));
 
     const page = context.pages()[0] ?? (await context.newPage());
+    // The longest task on the page's thread from the home screen on: what keeping the copy holds the screens up by.
+    await page.addInitScript(() => {
+      const page = window as unknown as { __longestTask: number };
+      page.__longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) page.__longestTask = Math.max(page.__longestTask, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
     const opened = performance.now();
     await page.goto(`${service.origin}/app/home`);
+    await page.locator('app-launcher a.launcher-tile').first().waitFor();
+    await page.evaluate(() => ((window as unknown as { __longestTask: number }).__longestTask = 0));
     await page.waitForFunction(() => (localStorage.getItem('MorluneCatalogueCopy') ?? '').includes('"etag"'), null, {
       timeout: 600_000,
       polling: 100,
     });
     const storedMs = performance.now() - opened;
+    const longestTaskMs = await page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
 
     /** Each text once per round, the rounds alternating between the service and the copy. */
     const suggestions = { online: [] as number[], copy: [] as number[] };
@@ -206,6 +218,7 @@ async function measure(label: string, dbFile: string | undefined): Promise<Figur
       rawBytes,
       brBytes,
       storedMs,
+      longestTaskMs,
       suggestion: { online: median(suggestions.online), copy: median(suggestions.copy) },
       browse: { online: median(browse.online), copy: median(browse.copy), firstFromCopy },
     };
@@ -238,7 +251,7 @@ try {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (copy: number, online: number) => copy / Math.max(online, 0.1);
 console.log(
-  `\ncatalogue    substances   snapshot raw     br        stored in   ` +
+  `\ncatalogue    substances   snapshot raw     br        stored in (longest task)   ` +
     `suggestion ms online/copy (ratio)   browse ms online/copy (ratio), first from copy`,
 );
 let met = true;
@@ -252,7 +265,7 @@ for (const figures of results) {
       String(figures.substances).padStart(10),
       kb(figures.rawBytes).padStart(13),
       kb(figures.brBytes).padStart(11),
-      `${(figures.storedMs / 1000).toFixed(1)} s`.padStart(11),
+      `${(figures.storedMs / 1000).toFixed(1)} s (${figures.longestTaskMs.toFixed(0)} ms)`.padStart(20),
       `${figures.suggestion.online.toFixed(1)} / ${figures.suggestion.copy.toFixed(1)} (${suggestionRatio.toFixed(2)})`.padStart(
         24,
       ),
