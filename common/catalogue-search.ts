@@ -5,34 +5,79 @@
 // the catalogue service does; the service adds only its JSON texts.
 //
 // Texts are taken in matching form (normaliseSearchText); results are
-// positions in the list of records.
+// positions in the list of records. What it holds is texts and typed arrays
+// (its parts), so it can be made on one thread and answer on another.
+import { binarySearch } from './binary-search.ts';
 import { Haystack } from './haystack.ts';
+import type { HaystackParts } from './haystack.ts';
 import { HS_EDITIONS, UNLABELLED_EDITIONS, hsSuggestionName, readHSQuery } from './hs-codes.ts';
 import type { HSMember, HSQuery } from './hs-codes.ts';
 import { FIELD_MEMBERS, termsOf, unNumberQuery } from './matching.ts';
 import type { Term, TermField } from './matching.ts';
 import type { SUGGESTION_TYPES, SearchType } from './protocol.ts';
 import type { SearchSuggestion } from './records.ts';
+import { TextList } from './text-list.ts';
+import type { TextListParts } from './text-list.ts';
 
 export type SuggestionType = (typeof SUGGESTION_TYPES)[number];
 
 /** How many suggestions an answer holds at most, the service's and the app copy's alike. */
 export const SUGGESTION_LIMIT = 50;
 
-interface Ranked {
-  norm: string;
-  suggestion: SearchSuggestion & { Id: number };
+const SUGGESTIBLE = ['ByAshrae', 'ByCommon', 'ByChemical'] as const;
+type SuggestibleField = (typeof SUGGESTIBLE)[number];
+
+/** The search types a haystack of substances is kept for: one field, one HS edition, or every field (null). */
+type Scope = TermField | HSMember | null;
+
+/** Suggestions in the order they are offered among equally good matches: matching forms, names and Ids. */
+interface SuggestionListParts {
+  norms: HaystackParts;
+  names: TextListParts;
+  ids: Float64Array;
+}
+
+/** The HS suggestions, with the editions each stands for: bit i for HS_EDITIONS[i]. */
+interface HSGroupParts extends SuggestionListParts {
+  editions: Uint8Array;
+}
+
+/** The substances of each HS code (matching form, ascending by compare) in each edition. */
+interface HSCodeParts {
+  codes: TextListParts;
+  /** Where the positions of code c in HS_EDITIONS[e] end in `positions`, at c * HS_EDITIONS.length + e. */
+  ends: Int32Array;
+  positions: Int32Array;
+}
+
+/** What a search holds: texts, typed arrays and maps of them, which cross a thread as they are. */
+export interface CatalogueSearchParts {
+  suggestible: Map<SuggestibleField, SuggestionListParts>;
+  hsGroups: HSGroupParts;
+  hsCodes: HSCodeParts;
+  /** One segment per substance, in list order, per scope. */
+  searchable: Map<Scope, HaystackParts>;
+}
+
+interface SuggestionList extends SuggestionListParts {
+  norms: Haystack;
+  names: TextList;
 }
 
 /** One value of one substance, offered as a suggestion. */
-interface Entry extends Ranked {
-  sortKey: string;
+interface Entry {
+  norm: string;
   value: string;
+  sortKey: string;
+  Id: number;
 }
 
 /** One HS code in the editions where the same substances have it. */
-interface HSGroup extends Ranked {
+interface HSGroup {
+  norm: string;
   editions: HSMember[];
+  Id: number;
+  Name: string;
 }
 
 /** One page of a search: the positions in answer order, and how many were found in all. */
@@ -43,17 +88,10 @@ export interface SearchPage {
 
 const compare = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Exact matches first, then prefixes, then the rest, each in the order of `entries`. */
-function ranked<T extends Ranked>(entries: readonly T[], haystack: Haystack, needle: string): T[] {
-  const exact: T[] = [];
-  const prefix: T[] = [];
-  const rest: T[] = [];
-  for (const index of haystack.matching(needle)) {
-    const entry = entries[index];
-    (entry.norm === needle ? exact : entry.norm.startsWith(needle) ? prefix : rest).push(entry);
-  }
-  return exact.concat(prefix, rest);
-}
+const EDITION_MEMBERS = HS_EDITIONS.map((edition) => edition.member);
+
+const editionBits = (members: readonly HSMember[]): number =>
+  members.reduce((bits, member) => bits | (1 << EDITION_MEMBERS.indexOf(member)), 0);
 
 /** The positions of several ascending lists, ascending, each once. */
 function union(lists: readonly (readonly number[])[]): number[] {
@@ -65,110 +103,159 @@ function union(lists: readonly (readonly number[])[]): number[] {
 const sameList = (a: readonly number[], b: readonly number[]): boolean =>
   a.length === b.length && a.every((value, index) => value === b[index]);
 
-/** The search types a haystack of substances is kept for: one field, one HS edition, or every field (null). */
-type Scope = TermField | HSMember | null;
+const suggestionListOf = (items: readonly { norm: string; Name: string; Id: number }[]): SuggestionList => ({
+  norms: new Haystack(items.map((item) => item.norm)),
+  names: new TextList(items.map((item) => item.Name)),
+  ids: Float64Array.from(items, (item) => item.Id),
+});
 
-export class CatalogueSearch {
-  readonly #ids: number[];
-  readonly #suggestible = new Map<TermField, { entries: Entry[]; haystack: Haystack }>();
-  readonly #hsGroups: { groups: HSGroup[]; haystack: Haystack };
-  /** HS code (matching form) -> edition -> the positions of the substances with that code in that edition. */
-  readonly #hsCodes = new Map<string, Map<HSMember, number[]>>();
-  /** One segment per substance, in list order, per scope. */
-  readonly #searchable = new Map<Scope, Haystack>();
+const suggestionList = ({ norms, names, ids }: SuggestionListParts): SuggestionList => ({
+  norms: new Haystack(norms),
+  names: new TextList(names),
+  ids,
+});
 
-  constructor(records: readonly Readonly<Record<string, unknown>>[]) {
-    this.#ids = records.map((record) => Number(record.Id));
-    const terms = records.map(termsOf);
+const suggestionAt = ({ names, ids }: SuggestionList, at: number): SearchSuggestion => ({
+  Id: ids[at],
+  Name: names.at(at),
+});
 
-    for (const field of ['ByAshrae', 'ByCommon', 'ByChemical'] as const) {
-      const entries = this.#entries(terms, field);
-      this.#suggestible.set(field, { entries, haystack: new Haystack(entries.map((entry) => entry.norm)) });
+/** The scopes a haystack of substances is kept for, and the terms each one holds. */
+const SCOPES: readonly { scope: Scope; holds: (term: Term) => boolean }[] = [
+  ...(Object.keys(FIELD_MEMBERS) as TermField[]).map((field) => ({
+    scope: field,
+    holds: (term: Term) => term.field === field,
+  })),
+  ...EDITION_MEMBERS.map((member) => ({
+    scope: member,
+    holds: (term: Term) => term.field === 'ByHS' && term.member === member,
+  })),
+  { scope: null, holds: () => true },
+];
+
+/**
+ * The substances of each HS code, and one suggestion per code and meaning, by code, newest edition first.
+ * Editions in which the code has the same substances share one suggestion: choosing either would list the
+ * same cards, and two suggestions would promise a difference where there is none. Its Id is the substance's
+ * when it is alone, else 0.
+ */
+function hsParts(
+  byCode: ReadonlyMap<string, ReadonlyMap<HSMember, readonly number[]>>,
+  spelling: ReadonlyMap<string, string>,
+  ids: readonly number[],
+): { hsCodes: HSCodeParts; hsGroups: HSGroupParts } {
+  const codes = [...byCode.keys()].sort(compare);
+  const ends = new Int32Array(codes.length * EDITION_MEMBERS.length);
+  const positions: number[] = [];
+  const groups: HSGroup[] = [];
+  codes.forEach((norm, at) => {
+    const editions = byCode.get(norm)!;
+    const ofCode: { editions: HSMember[]; positions: readonly number[] }[] = [];
+    EDITION_MEMBERS.forEach((member, edition) => {
+      const inEdition = editions.get(member) ?? [];
+      for (const position of inEdition) positions.push(position);
+      ends[at * EDITION_MEMBERS.length + edition] = positions.length;
+      if (inEdition.length === 0) return;
+      const same = ofCode.find((group) => sameList(group.positions, inEdition));
+      if (same) same.editions.push(member);
+      else ofCode.push({ editions: [member], positions: inEdition });
+    });
+    for (const group of ofCode) {
+      const Id = group.positions.length === 1 ? ids[group.positions[0]] : 0;
+      groups.push({ norm, editions: group.editions, Id, Name: hsSuggestionName(spelling.get(norm)!, group.editions) });
     }
-    const groups = this.#groupHSCodes(terms);
-    this.#hsGroups = { groups, haystack: new Haystack(groups.map((group) => group.norm)) };
+  });
+  return {
+    hsCodes: { codes: new TextList(codes), ends, positions: Int32Array.from(positions) },
+    hsGroups: {
+      ...suggestionListOf(groups),
+      editions: Uint8Array.from(groups, (group) => editionBits(group.editions)),
+    },
+  };
+}
 
-    const perSubstance = (wanted: (term: Term) => boolean): Haystack =>
-      new Haystack(
-        terms.map((list) =>
-          list
-            .filter(wanted)
-            .map((term) => term.norm)
-            .join('\n'),
-        ),
-      );
-    for (const field of Object.keys(FIELD_MEMBERS) as TermField[]) {
-      this.#searchable.set(
-        field,
-        perSubstance((term) => term.field === field),
-      );
-    }
-    for (const { member } of HS_EDITIONS) {
-      this.#searchable.set(
-        member,
-        perSubstance((term) => term.field === 'ByHS' && term.member === member),
-      );
-    }
-    this.#searchable.set(
-      null,
-      perSubstance(() => true),
-    );
-  }
-
-  /** A field's suggestions: each value of a substance once, by value (ignoring case), then Id. */
-  #entries(terms: readonly Term[][], field: TermField): Entry[] {
-    const entries: Entry[] = [];
-    terms.forEach((list, position) => {
+/**
+ * Everything a search holds, made in one pass over the records: each record's terms are put in their places
+ * and let go, so the making never holds every record's terms (nor every record, given one at a time).
+ */
+function builtParts(records: Iterable<Readonly<Record<string, unknown>>>): CatalogueSearchParts {
+  const ids: number[] = [];
+  const entries = new Map(SUGGESTIBLE.map((field) => [field, [] as Entry[]]));
+  const byCode = new Map<string, Map<HSMember, number[]>>();
+  const spelling = new Map<string, string>();
+  const segments = SCOPES.map(() => [] as string[]);
+  for (const record of records) {
+    const position = ids.length;
+    const Id = Number(record.Id);
+    ids.push(Id);
+    const terms = termsOf(record);
+    // A field's suggestions: each value of a substance once.
+    for (const [field, list] of entries) {
       const seen = new Set<string>();
-      for (const { field: termField, value, norm } of list) {
+      for (const { field: termField, value, norm } of terms) {
         if (termField !== field || seen.has(value)) continue;
         seen.add(value);
-        const Id = this.#ids[position];
-        entries.push({ norm, value, sortKey: value.toLowerCase(), suggestion: { Id, Name: value } });
-      }
-    });
-    return entries.sort(
-      (a, b) => compare(a.sortKey, b.sortKey) || compare(a.value, b.value) || a.suggestion.Id - b.suggestion.Id,
-    );
-  }
-
-  /**
-   * One suggestion per code and meaning, by code, newest edition first. Editions in which the code has the same
-   * substances share one suggestion: choosing either would list the same cards, and two suggestions would
-   * promise a difference where there is none. Its Id is the substance's when it is alone, else 0.
-   */
-  #groupHSCodes(terms: readonly Term[][]): HSGroup[] {
-    const spelling = new Map<string, string>();
-    terms.forEach((list, position) => {
-      for (const { field, member, value, norm } of list) {
-        if (field !== 'ByHS') continue;
-        const editions = this.#hsCodes.get(norm) ?? new Map<HSMember, number[]>();
-        const positions = editions.get(member as HSMember) ?? [];
-        if (positions.at(-1) !== position) positions.push(position);
-        editions.set(member as HSMember, positions);
-        this.#hsCodes.set(norm, editions);
-        const shown = spelling.get(norm);
-        if (shown === undefined || value < shown) spelling.set(norm, value);
-      }
-    });
-    const groups: HSGroup[] = [];
-    for (const norm of [...this.#hsCodes.keys()].sort(compare)) {
-      const editions = this.#hsCodes.get(norm)!;
-      const ofCode: { editions: HSMember[]; positions: number[] }[] = [];
-      for (const { member } of HS_EDITIONS) {
-        const positions = editions.get(member);
-        if (!positions) continue;
-        const same = ofCode.find((group) => sameList(group.positions, positions));
-        if (same) same.editions.push(member);
-        else ofCode.push({ editions: [member], positions });
-      }
-      for (const group of ofCode) {
-        const Id = group.positions.length === 1 ? this.#ids[group.positions[0]] : 0;
-        const Name = hsSuggestionName(spelling.get(norm)!, group.editions);
-        groups.push({ norm, editions: group.editions, suggestion: { Id, Name } });
+        list.push({ norm, value, sortKey: value.toLowerCase(), Id });
       }
     }
-    return groups;
+    for (const { field, member, value, norm } of terms) {
+      if (field !== 'ByHS') continue;
+      const editions = byCode.get(norm) ?? new Map<HSMember, number[]>();
+      const positions = editions.get(member as HSMember) ?? [];
+      if (positions.at(-1) !== position) positions.push(position);
+      editions.set(member as HSMember, positions);
+      byCode.set(norm, editions);
+      const shown = spelling.get(norm);
+      if (shown === undefined || value < shown) spelling.set(norm, value);
+    }
+    SCOPES.forEach(({ holds }, scope) => {
+      segments[scope].push(
+        terms
+          .filter(holds)
+          .map((term) => term.norm)
+          .join('\n'),
+      );
+    });
+  }
+  const suggestible = new Map<SuggestibleField, SuggestionList>();
+  for (const [field, list] of entries) {
+    // By value (ignoring case), then Id.
+    list.sort((a, b) => compare(a.sortKey, b.sortKey) || compare(a.value, b.value) || a.Id - b.Id);
+    suggestible.set(field, suggestionListOf(list.map(({ norm, value, Id }) => ({ norm, Name: value, Id }))));
+  }
+  return {
+    suggestible,
+    ...hsParts(byCode, spelling, ids),
+    searchable: new Map(SCOPES.map(({ scope }, at) => [scope, new Haystack(segments[at])])),
+  };
+}
+
+export class CatalogueSearch {
+  readonly #suggestible: Map<SuggestibleField, SuggestionList>;
+  readonly #hsGroups: SuggestionList & { editions: Uint8Array };
+  readonly #hsCodes: { codes: TextList; ends: Int32Array; positions: Int32Array };
+  readonly #searchable: Map<Scope, Haystack>;
+
+  /**
+   * The search over records in list order (read once), or over the parts of one made elsewhere (`parts()`, e.g.
+   * on another thread), taken as they are: nothing is made again.
+   */
+  constructor(source: Iterable<Readonly<Record<string, unknown>>> | CatalogueSearchParts) {
+    const parts = 'searchable' in source ? source : builtParts(source);
+    this.#suggestible = new Map([...parts.suggestible].map(([field, list]) => [field, suggestionList(list)]));
+    this.#hsGroups = { ...suggestionList(parts.hsGroups), editions: parts.hsGroups.editions };
+    this.#hsCodes = { ...parts.hsCodes, codes: new TextList(parts.hsCodes.codes) };
+    this.#searchable = new Map([...parts.searchable].map(([scope, haystack]) => [scope, new Haystack(haystack)]));
+  }
+
+  /** What it holds, to be posted to another thread; its typed arrays' buffers can be transferred. */
+  parts(): CatalogueSearchParts {
+    return {
+      suggestible: this.#suggestible,
+      hsGroups: this.#hsGroups,
+      hsCodes: this.#hsCodes,
+      searchable: this.#searchable,
+    };
   }
 
   /** The suggestions for a text, at most `limit`. An HS text may name editions, as a suggestion's name does. */
@@ -176,18 +263,18 @@ export class CatalogueSearch {
     if (norm === '') return [];
     if (type === 'ByHS') {
       const { code, editions } = readHSQuery(norm);
-      const { groups, haystack } = this.#hsGroups;
-      const found = ranked(groups, haystack, code);
-      const named = editions
-        ? found.filter((group) => group.editions.some((edition) => editions.includes(edition)))
-        : found;
-      return named.slice(0, limit).map((group) => group.suggestion);
+      const groups = this.#hsGroups;
+      const found = groups.norms.ranked(code);
+      const wanted = editions && editionBits(editions);
+      const named = wanted === null ? found : found.filter((group) => (groups.editions[group] & wanted) !== 0);
+      return named.slice(0, limit).map((group) => suggestionAt(groups, group));
     }
-    const suggestible = this.#suggestible.get(type);
-    return suggestible
-      ? ranked(suggestible.entries, suggestible.haystack, norm)
+    const list = this.#suggestible.get(type);
+    return list
+      ? list.norms
+          .ranked(norm)
           .slice(0, limit)
-          .map((entry) => entry.suggestion)
+          .map((entry) => suggestionAt(list, entry))
       : [];
   }
 
@@ -198,12 +285,12 @@ export class CatalogueSearch {
    */
   hsSubstances(norm: string): number[] {
     const { code, editions } = readHSQuery(norm);
-    const byEdition = this.#hsCodes.get(code);
-    if (!byEdition) return [];
-    const inEditions = (members: readonly HSMember[]) => union(members.map((member) => byEdition.get(member) ?? []));
+    const at = this.#hsCodeAt(code);
+    if (at === -1) return [];
+    const inEditions = (members: readonly HSMember[]) => union(members.map((member) => this.#hsPositions(at, member)));
     if (editions) return inEditions(editions);
     const unlabelled = inEditions(UNLABELLED_EDITIONS);
-    return unlabelled.length > 0 ? unlabelled : inEditions(HS_EDITIONS.map((edition) => edition.member));
+    return unlabelled.length > 0 ? unlabelled : inEditions(EDITION_MEMBERS);
   }
 
   /** The substances with a value of the search type's field containing the text, in list order. */
@@ -240,6 +327,18 @@ export class CatalogueSearch {
     // Counted from the end, so only the page is turned round.
     const end = Math.max(found.length - start, 0);
     return { positions: found.slice(Math.max(end - pageSize, 0), end).reverse(), total: found.length };
+  }
+
+  /** Where a code stands among the codes, or -1. */
+  #hsCodeAt(code: string): number {
+    const { codes } = this.#hsCodes;
+    return binarySearch(codes.length, (at) => compare(codes.at(at), code));
+  }
+
+  #hsPositions(at: number, member: HSMember): number[] {
+    const { ends, positions } = this.#hsCodes;
+    const slot = at * EDITION_MEMBERS.length + EDITION_MEMBERS.indexOf(member);
+    return Array.from(positions.subarray(slot === 0 ? 0 : ends[slot - 1], ends[slot]));
   }
 
   #matching(scope: Scope, needle: string): number[] {

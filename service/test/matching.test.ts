@@ -3,10 +3,12 @@
 // text, a record's searchable values and how HS texts are read.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { binarySearch } from '../../common/binary-search.ts';
 import { CatalogueSearch } from '../../common/catalogue-search.ts';
 import { Haystack } from '../../common/haystack.ts';
 import { hsSuggestionName, readHSQuery } from '../../common/hs-codes.ts';
 import { FoldedText, matchKey, normaliseSearchText, termsOf, unNumberQuery } from '../../common/matching.ts';
+import { TextList } from '../../common/text-list.ts';
 
 describe('normaliseSearchText', () => {
   it('drops letter case and the separators hyphen, dash, blank and dot', () => {
@@ -184,6 +186,57 @@ describe('Haystack', () => {
     assert.deepEqual(haystack.matching('r22r'), [1]);
     assert.deepEqual(haystack.matching(''), []);
   });
+
+  it('ranks the texts equal to the needle first, then those starting with it, then the rest, each in order', () => {
+    const haystack = new Haystack(['xr22', 'r22', 'r22x', 'r2', 'ar22r22', 'r22r22', 'r22']);
+    assert.deepEqual(haystack.ranked('r22'), [1, 6, 2, 5, 0, 4]);
+    assert.deepEqual(haystack.ranked('x'), [0, 2]);
+    assert.deepEqual(haystack.ranked(''), []);
+  });
+
+  it('answers alike from its parts, as they cross a thread', () => {
+    const haystack = new Haystack(structuredClone(new Haystack(['r22', 'r404a', 'r22a'])));
+    assert.deepEqual(haystack.matching('r22'), [0, 2]);
+    assert.deepEqual(haystack.ranked('r22'), [0, 2]);
+  });
+});
+
+describe('TextList', () => {
+  it('gives back each text, the empty and the non-Latin ones too, also from its parts', () => {
+    const texts = ['R-22', '', 'Fréon σ', '🧪x', ''];
+    for (const list of [new TextList(texts), new TextList(structuredClone(new TextList(texts)))]) {
+      assert.equal(list.length, 5);
+      assert.deepEqual(
+        Array.from({ length: list.length }, (_, index) => list.at(index)),
+        ['R-22', '', 'Fréon σ', '🧪x', ''],
+      );
+    }
+    assert.equal(new TextList([]).length, 0);
+  });
+});
+
+describe('binarySearch', () => {
+  it('finds the index of the item sought in a sorted list, or -1', () => {
+    const sorted = [2, 3, 5, 7, 11];
+    for (const [wanted, expected] of [
+      [2, 0],
+      [7, 3],
+      [11, 4],
+      [4, -1],
+      [1, -1],
+      [12, -1],
+    ]) {
+      assert.equal(
+        binarySearch(sorted.length, (index) => sorted[index] - wanted),
+        expected,
+        String(wanted),
+      );
+    }
+    assert.equal(
+      binarySearch(0, () => 0),
+      -1,
+    );
+  });
 });
 
 describe('CatalogueSearch', () => {
@@ -254,5 +307,27 @@ describe('CatalogueSearch', () => {
     assert.deepEqual([page(false, 1), page(false, 2), page(false, 3)], [[1, 2, 3], [4], []]);
     assert.deepEqual([page(true, 1), page(true, 2), page(true, 3)], [[4, 3, 2], [1], []]);
     assert.equal(catalogue.searchPage('ByAshrae', 'r', { descending: true, page: 9, pageSize: 3 }).total, 4);
+  });
+
+  it('answers alike made from records read once, and from its parts after they crossed a thread', () => {
+    const once = new CatalogueSearch(records.values());
+    const crossed = new CatalogueSearch(structuredClone(catalogue.parts()));
+    for (const search of [once, crossed]) {
+      assert.deepEqual(search.suggestions('ByHS', '290341', 50), [
+        { Id: 3, Name: '2903.41 (HS 2022)' },
+        { Id: 1, Name: '2903.41 (HS 2007)' },
+      ]);
+      assert.deepEqual(search.suggestions('ByHS', '290377(hs2012)', 50), [
+        { Id: 0, Name: '2903.77 (HS 2022, HS 2012)' },
+      ]);
+      assert.deepEqual(search.suggestions('ByAshrae', 'r2', 50), [{ Id: 3, Name: 'R-23' }]);
+      assert.deepEqual(ids(search.hsSubstances('290341(hs2022)')), [3]);
+      assert.deepEqual(ids(search.hsSubstances('290339')), [3, 4]);
+      assert.deepEqual(ids(search.search('All', '290342')), [2, 4]);
+      assert.deepEqual(
+        ids(search.searchPage('ByAshrae', 'r', { descending: true, page: 1, pageSize: 3 }).positions),
+        [4, 3, 2],
+      );
+    }
   });
 });
