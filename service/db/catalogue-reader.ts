@@ -2,16 +2,17 @@
 // store held in memory: the records as their JSON texts, the lists
 // serialised and compressed once, and the search index made from the
 // records. A new snapshot is made in the background when the store's
-// catalogue version moves (an import committed, a file replaced): reading
-// and compressing run on a worker thread, and every request meanwhile is
-// answered from the previous snapshot, so no request waits on a rebuild and
-// every answer comes from one consistent catalogue. Either store is read the
+// catalogue version moves (an import committed, a file replaced): reading,
+// indexing and compressing run on a thread of their own (reading-thread.ts),
+// and every request meanwhile is answered from the previous snapshot, so no
+// request waits on a rebuild and every answer comes from one consistent
+// catalogue. Either store is read the
 // same way, so both answer alike.
-import { Worker } from 'node:worker_threads';
 import { revivedBody } from '../http/cached-body.ts';
 import type { CachedBody } from '../http/cached-body.ts';
 import { SearchIndex } from '../search/search-index.ts';
 import type { CatalogueSource } from './catalogue-store.ts';
+import { ReadingThread } from './reading-thread.ts';
 import type { SnapshotParts } from './snapshot-parts.ts';
 
 // Asking for the catalogue version costs about as much as a small request (a
@@ -58,7 +59,8 @@ export class CatalogueReader {
   readonly #source: CatalogueSource;
   readonly #log: ReaderLog;
   #snapshot: Snapshot | null = null;
-  #loading: { key: string; worker: Worker } | null = null;
+  readonly #thread: ReadingThread;
+  #loading: { key: string } | null = null;
   #checking = false;
   /** A check was asked for while another check or a load was under way: it runs once they are done. */
   #again = false;
@@ -75,6 +77,7 @@ export class CatalogueReader {
   constructor(source: CatalogueSource, log: ReaderLog) {
     this.#source = source;
     this.#log = log;
+    this.#thread = new ReadingThread(source.origin);
     source.watch(() => {
       this.#checkedAt = -Infinity;
       this.#refresh();
@@ -134,9 +137,8 @@ export class CatalogueReader {
   async close(): Promise<void> {
     this.#closed = true;
     clearTimeout(this.#retry);
-    const worker = this.#loading?.worker;
     this.#loading = null;
-    await worker?.terminate();
+    await this.#thread.close();
     await this.#source.close();
     this.#wake();
   }
@@ -187,41 +189,32 @@ export class CatalogueReader {
     if (key === null && !this.#snapshot) this.#fail('gone', new Error('the file is gone'));
     if (key === null || key === this.#snapshot?.key) return;
     if (this.#failure?.key === key && performance.now() - this.#failure.at < RETRY_MS) return;
-    this.#load(key);
+    void this.#load(key);
   }
 
-  #load(key: string): void {
-    const worker = new Worker(new URL('./snapshot-worker.ts', import.meta.url), {
-      workerData: { origin: this.#source.origin },
-    });
-    this.#loading = { key, worker };
-    const finish = (outcome: { parts: SnapshotParts } | { error: Error }) => {
-      if (this.#closed || this.#loading?.worker !== worker) return;
-      this.#loading = null;
-      void worker.terminate();
-      try {
-        if ('error' in outcome) throw outcome.error;
-        this.#take(key, outcome.parts);
-      } catch (error) {
-        this.#fail(key, error);
-      }
-      this.#refresh();
-    };
-    worker.once('message', (message: { parts: SnapshotParts } | { error: { message: string; errcode?: number } }) =>
-      // SQLite's result code comes along, so that a damaged file is told as such.
-      finish('error' in message ? { error: Object.assign(new Error(message.error.message), message.error) } : message),
-    );
-    worker.once('error', (error: Error) => finish({ error }));
-    worker.once('exit', (code) => finish({ error: new Error(`the reading thread stopped (exit code ${code})`) }));
+  async #load(key: string): Promise<void> {
+    const loading = { key };
+    this.#loading = loading;
+    try {
+      // Taken up over several turns of the event loop, each request meanwhile answered from the snapshot held.
+      const parts = await this.#thread.read();
+      if (this.#loading !== loading) return;
+      this.#take(key, parts);
+    } catch (error) {
+      if (this.#loading !== loading) return;
+      this.#fail(key, error);
+    }
+    this.#loading = null;
+    this.#refresh();
   }
 
   #take(key: string, parts: SnapshotParts): void {
-    const details = new Map(parts.substances.map((row) => [row.id, row.detail]));
+    const index = new SearchIndex(parts.index);
     const first = this.#snapshot === null;
     this.#snapshot = {
       key,
-      index: new SearchIndex(parts.substances),
-      detail: (id) => details.get(id),
+      index,
+      detail: (id) => index.detail(id),
       identities: revivedBody(parts.identities),
       links: revivedBody(parts.links),
       languages: revivedBody(parts.languages),
@@ -229,7 +222,7 @@ export class CatalogueReader {
     };
     const name = this.#source.name;
     if (this.#failure) this.#log.info(`The catalogue database ${name} can be read again.`);
-    else if (!first) this.#log.info(`Catalogue taken up from ${name} (${parts.substances.length} substances).`);
+    else if (!first) this.#log.info(`Catalogue taken up from ${name} (${index.size} substances).`);
     this.#failure = null;
   }
 

@@ -1,17 +1,20 @@
 // What a snapshot of the catalogue is made from, read from either store in
-// one transaction and prepared for answering: the records' JSON texts in
-// list order, and the lists' bodies serialised, hashed and compressed. It is made on a worker thread
-// (snapshot-worker.ts): at 20,000 substances reading and compressing take
-// seconds, which the event loop spends answering meanwhile.
+// one transaction and prepared for answering: the search index over the
+// records' JSON texts in list order, and the lists' bodies serialised,
+// hashed and compressed. It is made on a worker thread (snapshot-worker.ts):
+// at 20,000 substances reading, indexing and compressing take seconds, which
+// the event loop spends answering meanwhile.
 import { cachedBody } from '../http/cached-body.ts';
 import type { CachedBody } from '../http/cached-body.ts';
 import { catalogueSnapshotText } from '../http/catalogue-snapshot.ts';
-import type { SnapshotOrigin, SubstanceRow } from './catalogue-store.ts';
+import { SearchIndex } from '../search/search-index.ts';
+import type { SearchIndexParts } from '../search/search-index.ts';
+import type { SnapshotOrigin } from './catalogue-store.ts';
 import { readPostgresCatalogue } from './postgres-snapshot.ts';
 import { readSqliteCatalogue } from './sqlite-snapshot.ts';
 
 export interface SnapshotParts {
-  substances: SubstanceRow[];
+  index: SearchIndexParts;
   identities: CachedBody;
   links: CachedBody;
   languages: CachedBody;
@@ -36,7 +39,7 @@ export async function readSnapshotParts(origin: SnapshotOrigin): Promise<Snapsho
     cachedBody(catalogueSnapshotText({ details: rows.map((row) => row.detail), linksJson: links, builtAt })),
   ]);
   return {
-    substances: rows,
+    index: new SearchIndex(rows).parts(),
     identities: identitiesBody,
     links: linksBody,
     languages: languagesBody,

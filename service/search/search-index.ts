@@ -2,10 +2,17 @@
 // the snapshot's records, answered with the records' JSON texts made
 // beforehand, so a request only joins texts. Scanning and sorting rows in
 // SQL on every request cost many times the HTTP work around it.
+//
+// It is made on the reading thread and posted as its parts (texts and typed
+// arrays), which the event loop takes up in a moment: made there, it would
+// hold up every request for a third of a second at 20,000 substances.
+import { binarySearch } from '../../common/binary-search.ts';
 import { CatalogueSearch, SUGGESTION_LIMIT } from '../../common/catalogue-search.ts';
-import type { SuggestionType } from '../../common/catalogue-search.ts';
+import type { CatalogueSearchParts, SuggestionType } from '../../common/catalogue-search.ts';
 import type { SearchType } from '../../common/protocol.ts';
 import { suggestionJson } from '../records/record-json.ts';
+import { Utf8Texts } from './utf8-texts.ts';
+import type { Utf8TextsParts } from './utf8-texts.ts';
 
 /** Answers kept per snapshot; bounded, so texts nobody repeats cannot grow it without end. */
 export const SUGGESTION_MEMO_LIMIT = 1000;
@@ -16,11 +23,25 @@ export interface IndexedSubstance {
   detail: string;
 }
 
+/** What an index holds, to be posted to another thread: texts, typed arrays and maps of them. */
+export interface SearchIndexParts {
+  search: CatalogueSearchParts;
+  identities: Utf8TextsParts;
+  details: Utf8TextsParts;
+  /** The positions in list order, by ascending Id. */
+  byId: Int32Array;
+  /** Each substance's Id, in list order. */
+  ids: Float64Array;
+}
+
 const jsonList = (texts: readonly string[]): string => `[${texts.join(',')}]`;
 
 export class SearchIndex {
   readonly #search: CatalogueSearch;
-  readonly #identities: string[];
+  readonly #identities: Utf8Texts;
+  readonly #details: Utf8Texts;
+  readonly #byId: Int32Array;
+  readonly #ids: Float64Array;
 
   /**
    * Suggestion answers by type and text. Typing repeats itself: everyone looking for R-404A asks for "r", "r4",
@@ -28,15 +49,60 @@ export class SearchIndex {
    */
   #suggestionMemo = new Map<string, string>();
 
-  constructor(substances: readonly IndexedSubstance[]) {
-    this.#identities = substances.map((substance) => substance.identity);
-    this.#search = new CatalogueSearch(
-      substances.map((substance) => JSON.parse(substance.detail) as Record<string, unknown>),
-    );
+  /** The index of substances in list order, or one from its parts (`parts()`), taken as they are. */
+  constructor(source: readonly IndexedSubstance[] | SearchIndexParts) {
+    let parts: SearchIndexParts;
+    if ('byId' in source) {
+      parts = source;
+    } else {
+      const ids = new Float64Array(source.length);
+      // Parsed one at a time as the search is made, so the parsed records are never all held at once.
+      const records = function* () {
+        for (const [position, { detail }] of source.entries()) {
+          const record = JSON.parse(detail) as Record<string, unknown>;
+          ids[position] = Number(record.Id);
+          yield record;
+        }
+      };
+      parts = {
+        search: new CatalogueSearch(records()).parts(),
+        identities: new Utf8Texts(source.map((substance) => substance.identity)),
+        details: new Utf8Texts(source.map((substance) => substance.detail)),
+        byId: Int32Array.from(ids.keys()).sort((a, b) => ids[a] - ids[b]),
+        ids,
+      };
+    }
+    this.#search = new CatalogueSearch(parts.search);
+    this.#identities = new Utf8Texts(parts.identities);
+    this.#details = new Utf8Texts(parts.details);
+    this.#byId = parts.byId;
+    this.#ids = parts.ids;
+  }
+
+  /** What it holds, to be posted to another thread; its typed arrays' buffers can be transferred. */
+  parts(): SearchIndexParts {
+    return {
+      search: this.#search.parts(),
+      identities: this.#identities,
+      details: this.#details,
+      byId: this.#byId,
+      ids: this.#ids,
+    };
+  }
+
+  /** How many substances it holds. */
+  get size(): number {
+    return this.#ids.length;
+  }
+
+  /** The full record's JSON text, or undefined for an Id no substance has. */
+  detail(id: number): string | undefined {
+    const at = binarySearch(this.#byId.length, (index) => this.#ids[this.#byId[index]] - id);
+    return at === -1 ? undefined : this.#details.at(this.#byId[at]);
   }
 
   #identitiesJson(positions: readonly number[]): string {
-    return jsonList(positions.map((position) => this.#identities[position]));
+    return jsonList(positions.map((position) => this.#identities.at(position)));
   }
 
   /** JSON text of the [{Id, Name}] suggestions for a suggestion type and a normalised text. */
