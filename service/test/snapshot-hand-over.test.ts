@@ -79,19 +79,8 @@ describe('posted form of a snapshot', () => {
   const wide = `${'σ'.repeat(20_000)}🧪`;
 
   it('arrives as the value it was made of: texts, maps, nested members and arrays', async () => {
-    const value = {
-      short: 'R-22',
-      long,
-      nested: { wide, list: new Int32Array([1, -2, 3]) },
-      byScope: new Map<string | null, unknown>([
-        [null, long],
-        ['ByHS', { ids: new Float64Array([20, 7]) }],
-      ]),
-      empty: '',
-    };
-    const { message, transfer } = postedForm(value);
-    const received = await receivedForm(crossed(message, transfer));
-    assert.deepEqual(received, {
+    // Made afresh for the comparison: posting moves the arrays' buffers away from the value posted.
+    const value = () => ({
       short: 'R-22',
       long,
       nested: { wide, list: new Int32Array([1, -2, 3]) },
@@ -101,6 +90,8 @@ describe('posted form of a snapshot', () => {
       ]),
       empty: '',
     });
+    const { message, transfer } = postedForm(value());
+    assert.deepEqual(await receivedForm(crossed(message, transfer)), value());
   });
 
   it('moves the buffers that are theirs alone and the long texts, and copies a part of a shared pool', () => {
