@@ -8,30 +8,23 @@
 //   npx node bench/import-under-load.ts   (BENCH_SUBSTANCES, BENCH_SECONDS, BENCH_CONNECTIONS to change the bounds)
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { SERVICE_PATH } from '../common/protocol.ts';
 import type { ODSDetail } from '../common/records.ts';
-import { openDatabase, writeImportedSubstances } from '../service/db/catalogue-db.ts';
-import { ensureCatalogue } from '../service/db/ensure-catalogue.ts';
 import { buildServer } from '../service/server.ts';
 import { BUNDLED_CATALOGUE_DIR, SERVICE_DIR } from '../service/settings.ts';
 import { manySubstances } from '../service/test/many-substances.ts';
+import { generatedDatabase } from './_generated-database.ts';
 
 const SUBSTANCES = Math.min(Number(process.env.BENCH_SUBSTANCES) || 20_000, 100_000);
 const SECONDS = Math.min(Number(process.env.BENCH_SECONDS) || 8, 60);
 const CONNECTIONS = Math.min(Number(process.env.BENCH_CONNECTIONS) || 20, 200);
 const RATIO_GOAL = 2;
 
-const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
-const dbFile = join(dir, 'catalogue.sqlite');
-const db = openDatabase(dbFile);
-ensureCatalogue(db, BUNDLED_CATALOGUE_DIR, { info() {}, warn: (text) => console.warn(text) });
-writeImportedSubstances(db, manySubstances(SUBSTANCES), 'benchmark');
-db.close();
+const { dir, dbFile } = generatedDatabase(SUBSTANCES);
 // The same Ids under other names: the new catalogue is told apart by the name of a record.
 const renamed = join(dir, 'renamed.json');
 writeFileSync(

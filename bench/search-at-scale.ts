@@ -6,17 +6,13 @@
 // what ascending does: a page is cut from the found list, whichever end it is
 // counted from.
 //   npx node bench/search-at-scale.ts   (BENCH_SUBSTANCES, BENCH_SECONDS, BENCH_CONNECTIONS to change the bounds)
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { SERVICE_PATH } from '../common/protocol.ts';
-import { openDatabase, writeImportedSubstances } from '../service/db/catalogue-db.ts';
-import { ensureCatalogue } from '../service/db/ensure-catalogue.ts';
 import { buildServer } from '../service/server.ts';
 import { BUNDLED_CATALOGUE_DIR } from '../service/settings.ts';
-import { manySubstances } from '../service/test/many-substances.ts';
+import { generatedDatabase } from './_generated-database.ts';
 
 const SUBSTANCES = Math.min(Number(process.env.BENCH_SUBSTANCES) || 20_000, 100_000);
 const SECONDS = Math.min(Number(process.env.BENCH_SECONDS) || 5, 30);
@@ -24,12 +20,7 @@ const CONNECTIONS = Math.min(Number(process.env.BENCH_CONNECTIONS) || 50, 200);
 /** Descending at most this much slower than ascending. */
 const ORDER_RATIO_GOAL = 1.25;
 
-const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
-const dbFile = join(dir, 'catalogue.sqlite');
-const db = openDatabase(dbFile);
-ensureCatalogue(db, BUNDLED_CATALOGUE_DIR, { info() {}, warn: (text) => console.warn(text) });
-writeImportedSubstances(db, manySubstances(SUBSTANCES), 'benchmark');
-db.close();
+const { dir, dbFile } = generatedDatabase(SUBSTANCES);
 
 const app = await buildServer({ dbFile, catalogueDir: BUNDLED_CATALOGUE_DIR });
 await app.listen({ port: 0, host: '127.0.0.1' });
