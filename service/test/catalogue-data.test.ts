@@ -1,5 +1,5 @@
 // The bundled catalogue as the service serves it, compared with the public
-// reference data kept beside the repository (shared/data) and with
+// reference data kept in the repository (service/catalogue/reference/) and with
 // well-known values written out here, and the build's own checks and rules.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
@@ -15,11 +15,8 @@ import { substanceProblems } from '../catalogue/derive/validate.ts';
 import type { SubstanceRecord } from '../catalogue/derive/substance-record.ts';
 import { SERVICE, startService } from './helpers.ts';
 
-// CI checks out shared/ beside the repository clone.
-const REFERENCE_DIR = fileURLToPath(new URL('../../../shared/data/', import.meta.url));
-if (!existsSync(REFERENCE_DIR)) {
-  throw new Error(`The reference data is missing: expected shared/data beside the repository, at ${REFERENCE_DIR}`);
-}
+const REFERENCE_DIR = fileURLToPath(new URL('../catalogue/reference/', import.meta.url));
+if (!existsSync(REFERENCE_DIR)) throw new Error(`The reference data is missing: expected it at ${REFERENCE_DIR}`);
 const reference = <T>(name: string): T => JSON.parse(readFileSync(`${REFERENCE_DIR}${name}`, 'utf8')) as T;
 
 const CATALOGUE_DIR = fileURLToPath(new URL('../catalogue/', import.meta.url));

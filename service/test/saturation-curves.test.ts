@@ -23,7 +23,7 @@ import { validateSubstances } from '../records/validate.ts';
 import { SERVICE, startService, temporaryDir } from './helpers.ts';
 import type { RunningService } from './helpers.ts';
 
-const REFERENCE = fileURLToPath(new URL('../../../shared/data/saturation-pressures.json', import.meta.url));
+const REFERENCE = fileURLToPath(new URL('../catalogue/reference/saturation-pressures.json', import.meta.url));
 if (!existsSync(REFERENCE)) throw new Error(`The reference data is missing: expected it at ${REFERENCE}`);
 const reference = JSON.parse(readFileSync(REFERENCE, 'utf8')) as SaturationTables;
 const bundled = JSON.parse(

@@ -1,5 +1,5 @@
-// The computed saturation-pressure tables of the reference data kept beside
-// the repository (shared/data/saturation-pressures.json, see its README):
+// The computed saturation-pressure tables of the reference data kept in the
+// repository (catalogue/reference/saturation-pressures.json, see its README):
 // pure fluids keyed by CoolProp's names with their aliases and CAS numbers,
 // blends keyed by their ASHRAE numbers without the hyphen. Read as they
 // are; derive/saturation-curves.ts makes the catalogue's curves of them.
@@ -29,13 +29,12 @@ export interface SaturationTables {
   blends: Readonly<Record<string, BlendTable>>;
 }
 
-// CI checks out shared/ beside the repository clone, as the catalogue's data test expects.
-const FILE = fileURLToPath(new URL('../../../../shared/data/saturation-pressures.json', import.meta.url));
+const FILE = fileURLToPath(new URL('../reference/saturation-pressures.json', import.meta.url));
 
 /** The tables; throws saying where they were expected when the reference data is missing. */
 export function saturationTables(): SaturationTables {
   if (!existsSync(FILE)) {
-    throw new Error(`The reference data is missing: expected shared/data beside the repository, at ${FILE}`);
+    throw new Error(`The reference data is missing: expected it at ${FILE}`);
   }
   return JSON.parse(readFileSync(FILE, 'utf8')) as SaturationTables;
 }
