@@ -14,7 +14,8 @@ const TYPE_CONFIGS = [
 ];
 
 const checks = [
-  { name: 'eslint', command: 'npx eslint .' },
+  // Node 24 strips the config's types itself, so ESLint needs no TypeScript loader of its own.
+  { name: 'eslint', command: 'npx eslint --flag unstable_native_nodejs_ts_config .' },
   { name: 'prettier', command: 'npx prettier --check .' },
   ...TYPE_CONFIGS.map((config) => ({ name: `tsc ${config}`, command: `npx tsc --noEmit -p ${config}`, config })),
 ];
