@@ -1,6 +1,7 @@
 import { Route, Routes } from '@angular/router';
 import { globalVariable } from './shell/global-variable';
 import { rebuiltScreen } from './shell/rebuilt-screen-host.component';
+import { retryingImport } from './shell/retrying-import';
 import { DRAWER_LAYOUT_PATH, SCREEN_PATHS, ScreenData, ScreenName } from './shell/screen-map';
 
 /** A child of the drawer layout: its address and name come from the screen map. */
@@ -10,7 +11,8 @@ function screen(state: ScreenName, show: Pick<Route, 'loadComponent' | 'componen
 }
 
 /**
- * The route table. Every screen is loaded when first entered. A screen that
+ * The route table. Every screen is loaded when first entered, and on the
+ * next entry again when its download failed. A screen that
  * is created anew on every entry is written with `rebuiltScreen(load)`
  * instead of `{ loadComponent: load }`. Any other address shows the start
  * screen.
@@ -18,36 +20,32 @@ function screen(state: ScreenName, show: Pick<Route, 'loadComponent' | 'componen
 export const routes: Routes = [
   {
     path: DRAWER_LAYOUT_PATH,
-    loadComponent: () => import('./shell/menu.ctrl').then((m) => m.MenuCtrl),
+    loadComponent: retryingImport(() => import('./shell/menu.ctrl'), 'MenuCtrl'),
     children: [
-      screen('app.home', { loadComponent: () => import('./screens/home.screen').then((m) => m.HomeScreen) }),
-      screen('app.odslist', { loadComponent: () => import('./screens/odslist.ctrl').then((m) => m.OdslistCtrl) }),
-      screen('app.search', { loadComponent: () => import('./screens/search.ctrl').then((m) => m.SearchCtrl) }),
+      screen('app.home', { loadComponent: retryingImport(() => import('./screens/home.screen'), 'HomeScreen') }),
+      screen('app.odslist', { loadComponent: retryingImport(() => import('./screens/odslist.ctrl'), 'OdslistCtrl') }),
+      screen('app.search', { loadComponent: retryingImport(() => import('./screens/search.ctrl'), 'SearchCtrl') }),
       screen('app.dashboard', {
-        loadComponent: () => import('./screens/dashboard.screen').then((m) => m.DashboardScreen),
+        loadComponent: retryingImport(() => import('./screens/dashboard.screen'), 'DashboardScreen'),
       }),
       screen('app.instructions', {
-        loadComponent: () => import('./screens/instructions.screen').then((m) => m.InstructionsScreen),
+        loadComponent: retryingImport(() => import('./screens/instructions.screen'), 'InstructionsScreen'),
       }),
-      screen('app.notes', { loadComponent: () => import('./screens/notes.screen').then((m) => m.NotesScreen) }),
-      screen('app.about', { loadComponent: () => import('./screens/about.screen').then((m) => m.AboutScreen) }),
+      screen('app.notes', { loadComponent: retryingImport(() => import('./screens/notes.screen'), 'NotesScreen') }),
+      screen('app.about', { loadComponent: retryingImport(() => import('./screens/about.screen'), 'AboutScreen') }),
       screen('app.disclaimer', {
-        loadComponent: () => import('./screens/disclaimer.screen').then((m) => m.DisclaimerScreen),
+        loadComponent: retryingImport(() => import('./screens/disclaimer.screen'), 'DisclaimerScreen'),
       }),
-      screen('app.contact', { loadComponent: () => import('./screens/contact.screen').then((m) => m.ContactScreen) }),
+      screen('app.contact', {
+        loadComponent: retryingImport(() => import('./screens/contact.screen'), 'ContactScreen'),
+      }),
       screen(
         'app.settings',
-        rebuiltScreen(() => import('./localisation/settings.ctrl').then((m) => m.SettingsCtrl)),
+        rebuiltScreen(retryingImport(() => import('./localisation/settings.ctrl'), 'SettingsCtrl')),
       ),
-      screen(
-        'app.bookmarks',
-        rebuiltScreen(() => import('./screens/bookmarks.ctrl').then((m) => m.BookmarksCtrl)),
-      ),
-      screen(
-        'app.links',
-        rebuiltScreen(() => import('./screens/links.ctrl').then((m) => m.LinksCtrl)),
-      ),
-      screen('app.check', { loadComponent: () => import('./screens/check.ctrl').then((m) => m.CheckCtrl) }),
+      screen('app.bookmarks', rebuiltScreen(retryingImport(() => import('./screens/bookmarks.ctrl'), 'BookmarksCtrl'))),
+      screen('app.links', rebuiltScreen(retryingImport(() => import('./screens/links.ctrl'), 'LinksCtrl'))),
+      screen('app.check', { loadComponent: retryingImport(() => import('./screens/check.ctrl'), 'CheckCtrl') }),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

@@ -76,21 +76,36 @@ test.describe('the exit question in a browser', () => {
   });
 });
 
-test('offline on a first visit, before the app is held on the device: a tile whose screen cannot load says so', async ({
-  page,
-  context,
-}) => {
-  await page.goto('/app/home');
-  await expect(page.getByRole('link', { name: 'Browse' })).toBeVisible();
-  // The notices' own code arrives once the first screen is idle, as a visitor's would before a tap.
-  await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
-  await goOffline(page);
-  await page.getByRole('link', { name: 'Browse' }).click();
-  await expect(toast(page)).toHaveText(
-    'This screen could not be loaded. Please check that you are connected to the internet and try again.',
-  );
-  await expect(page).toHaveURL(/\/app\/home$/);
-  await context.setOffline(false);
-  await page.getByRole('link', { name: 'Browse' }).click();
-  await expect(page).toHaveURL(/\/app\/odslist$/);
-});
+for (const serviceWorkers of ['block', 'allow'] as const) {
+  test.describe(`service workers: ${serviceWorkers}`, () => {
+    test.use({ serviceWorkers });
+
+    test('offline on a first visit, before the app is held on the device: a tile whose screen cannot load says so, and opens it on the next tap once online', async ({
+      page,
+      context,
+    }) => {
+      // The service worker's first download of the app fails, as on a connection that drops, so it does not
+      // hold the app. A script that failed to download fails again at the same address, as browsers that keep
+      // a failed module for the page's life make it do (newer Chromium fetches it again).
+      const failed = new Set<string>();
+      page.on('requestfailed', (request) => failed.add(request.url()));
+      await context.route(/\.js(\?|$)/, (route) =>
+        route.request().serviceWorker() || failed.has(route.request().url()) ? route.abort() : route.fallback(),
+      );
+      await page.goto('/app/home');
+      await expect(page.getByRole('link', { name: 'Browse' })).toBeVisible();
+      // The notices' own code arrives once the first screen is idle, as a visitor's would before a tap.
+      await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+      await goOffline(page);
+      await page.getByRole('link', { name: 'Browse' }).click();
+      await expect(toast(page)).toHaveText(
+        'This screen could not be loaded. Please check that you are connected to the internet and try again.',
+      );
+      await expect(page).toHaveURL(/\/app\/home$/);
+      await context.setOffline(false);
+      await page.getByRole('link', { name: 'Browse' }).click();
+      await expect(page).toHaveURL(/\/app\/odslist$/);
+      await expect(page.locator('app-odslist app-nav-bar ion-title')).toBeVisible();
+    });
+  });
+}

@@ -34,7 +34,7 @@ export class RebuiltScreenHost implements OnInit {
 
 /**
  * How the route of a screen rebuilt on every entry shows it:
- * `rebuiltScreen(() => import('...').then((m) => m.SettingsCtrl))`.
+ * `rebuiltScreen(retryingImport(() => import('...'), (m) => m.SettingsCtrl))`.
  */
 export function rebuiltScreen(load: () => Promise<Type<unknown>>): Pick<Route, 'component' | 'resolve'> {
   const screen: ResolveFn<Type<unknown>> = () => load();
