@@ -4,7 +4,7 @@
 // service sees the new catalogue on its next request.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { CSV_COLUMNS } from '../records/csv.ts';
@@ -25,8 +25,14 @@ describe('catalogue command', () => {
     (await service.json<ODSIdentity[]>(`${SERVICE}GetAllODSIdentity`)).body.map((record) => record.Id);
   const detail = async (id: number) => (await service.json<ODSDetail>(`${SERVICE}GetODS?id=${id}`)).body;
   // The service takes an import up in the background; each run waits until it has, so what follows sees it.
-  const catalogue = async (...args: string[]) => {
-    const run = spawnSync(process.execPath, [CLI, ...args], { env, encoding: 'utf8' });
+  const catalogue = async (...args: string[]) => catalogueFrom({}, ...args);
+  /** As `npm run catalogue` runs it: in the repository, with the folder the user typed it in as INIT_CWD. */
+  const catalogueFrom = async ({ cwd, typedIn }: { cwd?: string; typedIn?: string }, ...args: string[]) => {
+    const run = spawnSync(process.execPath, [CLI, ...args], {
+      env: typedIn ? { ...env, INIT_CWD: typedIn } : env,
+      cwd,
+      encoding: 'utf8',
+    });
     await service.settled();
     return run;
   };
@@ -265,6 +271,35 @@ describe('catalogue command', () => {
       assert.equal(run.status, 2);
       assert.match(run.stderr, /Usage: npm run catalogue -- <command>/);
     }
+  });
+
+  it('prints its usage when asked, on standard output, without touching the store', async () => {
+    const before = await service.storeState();
+    for (const flag of ['--help', '-h', 'help']) {
+      const run = await catalogue(flag);
+      assert.equal(run.status, 0, flag);
+      assert.match(run.stdout, /^Usage: npm run catalogue -- <command>\n {2}import FILE .*\n {2}reset /, flag);
+      assert.equal(run.stderr, '', flag);
+    }
+    assert.equal(await service.storeState(), before);
+  });
+
+  it('takes a relative file from the folder the command was typed in, and counts one substance as one', async () => {
+    const typedIn = join(service.dir, 'typed-in');
+    mkdirSync(join(typedIn, 'exports'), { recursive: true });
+    writeFileSync(join(typedIn, 'exports', 'one.json'), JSON.stringify([goodJson[1]]));
+    const run = await catalogueFrom({ cwd: IMPORTS, typedIn }, 'import', join('exports', 'one.json'));
+    assert.equal(run.status, 0, run.stderr);
+    assert.match(
+      run.stdout,
+      new RegExp(`^Imported 1 substance from ${join(typedIn, 'exports', 'one.json')} into `, 'm'),
+    );
+    assert.deepEqual(await ids(), [21]);
+    // The same name beside the process (IMPORTS holds a substances.json) is not what the user meant.
+    const elsewhere = await catalogueFrom({ cwd: IMPORTS, typedIn }, 'import', 'substances.json');
+    assert.equal(elsewhere.status, 1);
+    assert.match(elsewhere.stderr, new RegExp(`^Nothing was changed\\. .*${join(typedIn, 'substances.json')}`));
+    assert.deepEqual(await ids(), [21]);
   });
 
   it('knows every documented CSV column', () => {
