@@ -521,6 +521,22 @@ describe('SearchCtrl', () => {
       ]);
     });
 
+    it('replaces the cards when Reset empties the list, with no re-creation warning', async () => {
+      const warn = vi.spyOn(console, 'warn');
+      const { ctrl, fixture, root } = setUp('All', 'true');
+      const cards = () => [...root.querySelectorAll('app-odsitem')].length;
+      ctrl.searchODS('R-', 'All');
+      of('searchODSIdentity')[0].handle.resolve({ Items: [r22, r134a] });
+      await flush();
+      fixture.detectChanges();
+      expect(cards()).toBe(2);
+      ctrl.resetForm();
+      fixture.detectChanges();
+      expect(cards()).toBe(0);
+      expect(warn.mock.calls.filter((call) => String(call[0]).includes('NG0956'))).toEqual([]);
+      warn.mockRestore();
+    });
+
     it('Reset while a search is out ends the wait and the late reply lists nothing', async () => {
       const { ctrl } = setUp('All', 'true');
       ctrl.searchODS('R-22', 'All');

@@ -187,7 +187,10 @@ export class SearchCtrl {
   /** A card's height before it is laid out: after a search over all fields, up to nine rows. */
   protected readonly cardHeight = 260;
   protected readonly recordKey = (record: ODSIdentity) => record.Id;
-  /** One entry per list shown: the layout keys its set of cards on it, so each list gets cards of its own. */
+  /**
+   * One entry per list shown: the layout keys its set of cards on the list's first record, so a list that begins
+   * with another record gets cards of its own; within a set the cards follow their records' Ids.
+   */
   protected readonly resultSet = computed(() => [this.odsList() ?? NO_RECORDS]);
 
   readonly searchType: string;
