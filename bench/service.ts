@@ -1,8 +1,9 @@
 // Speed of the catalogue service: starts it in-process on a loopback port and
 // drives each route with autocannon (bounded in time and connections, load
 // generated in a worker thread, after a one-second warm-up), printing requests/s and p99 latency next to
-// a trivial JSON route of the same server measured in the same run.
-//   npx node bench/service.mjs        (BENCH_SECONDS, BENCH_CONNECTIONS to change the bounds)
+// a trivial JSON route of the same server measured in the same run. The goals are ratios to that route:
+// an absolute latency would say more about the machine and its other load than about the service.
+//   npx node bench/service.ts        (BENCH_SECONDS, BENCH_CONNECTIONS to change the bounds)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,8 +16,10 @@ import { BUNDLED_CATALOGUE_DIR, SERVICE_DIR } from '../service/settings.ts';
 
 const SECONDS = Math.min(Number(process.env.BENCH_SECONDS) || 5, 30);
 const CONNECTIONS = Math.min(Number(process.env.BENCH_CONNECTIONS) || 50, 200);
-const P99_GOAL_MS = 5;
+/** Requests/s of a route with a goal, at least this share of the trivial route's. */
 const RATIO_GOAL = 0.5;
+/** Its p99 latency, at most this many times the trivial route's. */
+const P99_RATIO_GOAL = 2;
 
 const bundled = existsSync(join(BUNDLED_CATALOGUE_DIR, 'substances.json'));
 const catalogueDir = bundled ? BUNDLED_CATALOGUE_DIR : join(SERVICE_DIR, 'test', 'fixtures', 'catalogue');
@@ -86,23 +89,26 @@ try {
 
 const baseline = results.find((result) => result.baseline)!;
 let met = true;
-console.log('\nroute                                  req/s   ratio   p99 ms');
+console.log('\nroute                                  req/s   ratio   p99 ms   ratio');
 for (const result of results) {
   const ratio = result.rps / baseline.rps;
+  // A route answered within the timer's resolution has a p99 of 0: counted as 1 ms so the ratio stays finite.
+  const p99Ratio = result.p99 / Math.max(baseline.p99, 1);
   const notes: string[] = [];
   if (result.goal && ratio < RATIO_GOAL) notes.push(`below the ${RATIO_GOAL} goal`);
-  if (result.p99 >= P99_GOAL_MS) notes.push(`p99 over ${P99_GOAL_MS} ms`);
+  if (result.goal && p99Ratio > P99_RATIO_GOAL) notes.push(`p99 over ${P99_RATIO_GOAL} times the trivial route's`);
   if (result.failures > 0) notes.push(`${result.failures} failed requests`);
-  if (notes.length > 0 && (result.goal || result.baseline || result.failures > 0)) met = false;
+  if (notes.length > 0) met = false;
   const columns = [
     result.name.padEnd(36),
     result.rps.toFixed(0).padStart(7),
     ratio.toFixed(2).padStart(7),
     String(result.p99).padStart(8),
+    p99Ratio.toFixed(2).padStart(7),
   ];
   console.log(columns.join(' ') + (notes.length ? `   (${notes.join(', ')})` : ''));
 }
 console.log(
-  `\nGoals (suggestions and one record at least ${RATIO_GOAL} of the trivial route, ` +
-    `p99 under ${P99_GOAL_MS} ms): ${met ? 'met' : 'NOT met'}.`,
+  `\nGoals (suggestions and one record at least ${RATIO_GOAL} of the trivial route's requests/s, ` +
+    `p99 at most ${P99_RATIO_GOAL} times its p99, measured in this run): ${met ? 'met' : 'NOT met'}.`,
 );
