@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, pressBack, test } from './fixtures';
 
 const tiles = (page: Page) => page.locator('app-launcher a.launcher-tile');
-const LINE = 'language succesfully downloaded, inform the page';
 
 test.describe('home screen', () => {
   test('greets with the title and the rich-text welcome, then shows the six tiles', async ({ page }) => {
@@ -92,9 +91,12 @@ test.describe('home screen', () => {
     });
   }
 
-  test('shows the tiles while a slow version check is still out, and never writes the line twice', async ({ page }) => {
+  test('shows the tiles while a slow version check is still out, and writes no trace lines', async ({ page }) => {
+    // The built app is a production build: the loader's and the screen's trace lines stay out of the console.
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
     // The stored texts are handed over at once; the version check answers about 3 s later.
     let answered = false;
     await page.route('**/GetTranslationVersion**', async (route) => {
@@ -108,7 +110,7 @@ test.describe('home screen', () => {
     await expect(page.locator('.home-waiting')).toHaveCount(0);
     // The texts may well be handed over before the screen listens for them: then the flag ends the wait, silently.
     await expect.poll(() => answered, { timeout: 6000 }).toBe(true);
-    expect(lines.filter((line) => line === LINE).length).toBeLessThanOrEqual(1);
+    expect(lines).toEqual([]);
   });
 });
 

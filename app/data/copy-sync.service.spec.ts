@@ -102,7 +102,7 @@ describe('CopySync', () => {
     ],
     ['no answer at all', (request) => request.error(new ProgressEvent('error'))],
   ])('keeps the copy held whole after %s', async (_case, answer) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await holdOld();
     const done = sync.update();
     answer(http.expectOne(ADDRESS));
@@ -113,11 +113,11 @@ describe('CopySync', () => {
   });
 
   it('says why it left a snapshot that is not one aside', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const done = sync.update();
     http.expectOne(ADDRESS).flush(new Blob(['{"Version":']));
     await done;
-    expect(log).toHaveBeenCalledWith('A catalogue snapshot that is not one was left aside; the copy stays as it was.');
+    expect(warn).toHaveBeenCalledWith('A catalogue snapshot that is not one was left aside; the copy stays as it was.');
   });
 
   it('gives up on a download that never ends, and keeps the copy', async () => {

@@ -105,7 +105,7 @@ export class CopySync {
     }
     const facts = await checkedOffThread(snapshot);
     if (!facts) {
-      console.log(REFUSED_LINE);
+      console.warn(REFUSED_LINE);
       return 'failed';
     }
     const { version, substances, bytes } = facts;

@@ -52,6 +52,7 @@ describe('ODSFactory', () => {
     ],
   ])('%s requests the exact address', (_name, call, address) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     call(factory);
     const request = http.expectOne(BASE + address);
     expect(request.request.method).toBe('GET');
@@ -125,15 +126,15 @@ describe('ODSFactory', () => {
     /** Answers the call with `body` and tells what reached the hooks and the console. */
     async function answer(name: string, body: string) {
       const [call, address] = calls[name];
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const seen: { success?: unknown; error?: unknown } = {};
       call(factory)
         .success((value) => (seen.success = value))
         .error((value) => (seen.error = value));
       http.expectOne(BASE + address).flush(body);
       await flush();
-      const lines = log.mock.calls.map((line) => line.join(' '));
-      log.mockRestore();
+      const lines = warn.mock.calls.map((line) => line.join(' '));
+      warn.mockRestore();
       return { seen, lines };
     }
 
@@ -327,7 +328,7 @@ describe('ODSFactory with a catalogue copy on the device', () => {
       () => http.expectOne(BASE + 'GetAllODSIdentity').flush('Forbidden', { status: 403, statusText: 'Forbidden' }),
     ],
   ])('online, answers from the copy after %s', async (_case, answer) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { value, error } = await outcome(factory.getAllODSIdentity(), answer);
     expect(error).toBeUndefined();
     expect(value?.map((record) => record.ODSName)).toEqual(['HCFC-123', 'HCFC-22']);

@@ -5,6 +5,7 @@ import { CATALOGUE_BASE_URL } from './catalogue-base-url';
 import { CatalogueCopy } from './catalogue-copy.service';
 import { ConnectivityMonitor } from './connectivity-monitor.service';
 import type { CopyAnswers } from './copy-answers';
+import { debugLine } from './debug-line';
 import { operationAddress } from './operation-address';
 import { Deferred, DeferredHandle, PromiseFactory } from './promise-factory.service';
 import { LinkItem, ODSDetail, ODSIdentity, ODSSearchResult, SearchSuggestion, SearchType } from './records';
@@ -150,7 +151,7 @@ export class ODSFactory {
       this.answerFromCopy(deferred, copyAnswer, null);
       return deferred.promise;
     }
-    if (logRequest) console.log('calling get translation from ' + address);
+    if (logRequest) debugLine('calling get translation from ' + address);
     // The body is read as text and decoded here, so that a JSON string
     // arrives as text and a failed response hands over its decoded body.
     this.http
@@ -161,11 +162,11 @@ export class ODSFactory {
           const decoded = decodeBody(body);
           const checked = check(decoded);
           if (checked === null) {
-            console.log(WRONG_SHAPE_LINE + path);
+            console.warn(WRONG_SHAPE_LINE + path);
             this.failed(deferred, decoded, copyAnswer);
             return;
           }
-          if (checked.dropped > 0) console.log(DROPPED_ENTRIES_LINE + path);
+          if (checked.dropped > 0) console.warn(DROPPED_ENTRIES_LINE + path);
           deferred.resolve(checked.value);
         },
         error: (failure: unknown) => {

@@ -290,6 +290,7 @@ describe('AsyncTranslateLoader', () => {
   let utility: Utility;
   let appState: AppState;
   let log: MockInstance<typeof console.log>;
+  let warn: MockInstance<typeof console.warn>;
   let announced: number;
   let replaced: number;
   const countAnnouncement = () => announced++;
@@ -313,6 +314,7 @@ describe('AsyncTranslateLoader', () => {
     appState = TestBed.inject(AppState);
     appState.downloadDataFinished.set(false);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     announced = 0;
     replaced = 0;
     loader.tableReplaced.subscribe(() => replaced++);
@@ -322,6 +324,7 @@ describe('AsyncTranslateLoader', () => {
   afterEach(() => {
     window.removeEventListener(cfg.eventdownloadfinish, countAnnouncement);
     log.mockRestore();
+    warn.mockRestore();
   });
 
   it.each(CASES)('$name', async (testCase) => {
@@ -394,10 +397,8 @@ describe('AsyncTranslateLoader', () => {
     catalogue.tableReplies.push({ value: download });
     expect(await loader.load({ key: 'es' })).toEqual(translationsOriginal.es);
     await settle();
-    expect(lines().slice(-2)).toEqual([
-      'Successfully get translation from server',
-      'The downloaded translation table was refused: ' + reason,
-    ]);
+    expect(lines().at(-1)).toBe('Successfully get translation from server');
+    expect(warn.mock.calls).toEqual([['The downloaded translation table was refused: ' + reason]]);
     expect(stored()).toBe(JSON.stringify(translationsOriginal));
     expect(replaced).toBe(0);
     expect(utility.sectionFromLocal('es')).toEqual(translationsOriginal.es);

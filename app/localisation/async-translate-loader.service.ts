@@ -5,6 +5,7 @@ import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { LocalStorage } from '../data/local-storage.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { Deferred, PromiseFactory } from '../data/promise-factory.service';
+import { debugLine } from '../data/debug-line';
 import { cfg } from '../shell/config';
 import { tableProblem } from './table-check';
 import type { TranslationSection } from './translation-table';
@@ -52,7 +53,7 @@ export class AsyncTranslateLoader implements TranslateLoader {
     const deliver = () => {
       const builtIn = builtInTable();
       if (this.utility.readStoredTable() === null && builtIn !== null) {
-        console.log('local storage do not contains any data of translations');
+        debugLine('local storage do not contains any data of translations');
         this.store(builtIn);
       }
       result.resolve(this.utility.getTranslationFromLocal(options.key));
@@ -71,24 +72,24 @@ export class AsyncTranslateLoader implements TranslateLoader {
   /** Asks for the service's label and downloads on a difference; resolves once that is settled, true when a table was stored. */
   checkVersion(): Promise<boolean> {
     if (!this.connectivity.isOnline()) {
-      console.log('Connectivity returned as offline');
+      debugLine('Connectivity returned as offline');
       return Promise.resolve(false);
     }
-    console.log('Connectivity returned as online');
+    debugLine('Connectivity returned as online');
     return new Promise((settled) => {
       this.odsFactory
         .getTranslationVersion()
         .success((serverVersion) => {
-          console.log('Successfully get translation VERSION from server');
+          debugLine('Successfully get translation VERSION from server');
           if (this.versionDiffers(serverVersion)) {
             this.download(settled);
           } else {
-            console.log('Server version and local version is the same');
+            debugLine('Server version and local version is the same');
             settled(false);
           }
         })
         .error(() => {
-          console.log('Failed on getting translation version from server');
+          debugLine('Failed on getting translation version from server');
           settled(false);
         });
     });
@@ -102,23 +103,23 @@ export class AsyncTranslateLoader implements TranslateLoader {
     const table = this.utility.readStoredTable();
     if (table === null || !Object.hasOwn(table, 'info')) return false;
     const localText = localVersionText(table);
-    console.log('Local version ' + localText);
-    console.log('Server version ' + String(serverVersion));
+    debugLine('Local version ' + localText);
+    debugLine('Server version ' + String(serverVersion));
     if (sameVersion(serverVersion, localText)) return false;
-    console.log('Server and local version is different');
+    debugLine('Server and local version is different');
     return true;
   }
 
   private download(settled: (stored: boolean) => void): void {
-    console.log('Get translation from server');
+    debugLine('Get translation from server');
     this.odsFactory
       .getTranslation()
       .success((table) => {
-        console.log('Successfully get translation from server');
+        debugLine('Successfully get translation from server');
         // A captive portal's page or a broken table must not replace the one in use.
         const problem = tableProblem(table);
         if (problem !== null) {
-          console.log(REFUSED_TABLE_LINE + problem);
+          console.warn(REFUSED_TABLE_LINE + problem);
           settled(false);
           return;
         }
@@ -128,7 +129,7 @@ export class AsyncTranslateLoader implements TranslateLoader {
         settled(stored);
       })
       .error(() => {
-        console.log('Error downloading translation from server');
+        debugLine('Error downloading translation from server');
         settled(false);
       });
   }

@@ -44,7 +44,7 @@ export function storeLanguageList(store: LocalStorage, text: string): void {
   try {
     store.set(cfg.languages, text);
   } catch {
-    console.log('The language list could not be kept on this device');
+    console.warn('The language list could not be kept on this device');
   }
 }
 

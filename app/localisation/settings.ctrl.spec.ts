@@ -107,7 +107,7 @@ describe('SettingsCtrl', () => {
     const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const gesture = refresher();
       ctrl.getLanguages(gesture);
@@ -115,10 +115,10 @@ describe('SettingsCtrl', () => {
       await flush();
       expect(gesture.completed).toBe(1);
       expect(ctrl.languages()).toEqual(shown);
-      expect(console.log).toHaveBeenCalledWith('The language list could not be kept on this device');
+      expect(console.warn).toHaveBeenCalledWith('The language list could not be kept on this device');
     } finally {
       refuse.mockRestore();
-      vi.mocked(console.log).mockRestore();
+      vi.mocked(console.warn).mockRestore();
     }
   });
 

@@ -60,10 +60,11 @@ describe('bookmarksCtrl', () => {
 
   it('shows no bookmarks, and leaves the store alone, when the stored value is no list', () => {
     window.localStorage.setItem(BOOKMARK_KEY, '{"Id":1}');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const screen = enter();
     expect(screen.bookmarks()).toBeNull();
     expect(window.localStorage.getItem(BOOKMARK_KEY)).toBe('{"Id":1}');
+    expect(console.warn).toHaveBeenCalledWith('Stored bookmarks could not be read');
   });
 
   it('passes over entries of a stored list that are no records, and shows the others', () => {

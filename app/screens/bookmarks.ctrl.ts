@@ -83,7 +83,7 @@ export class BookmarksCtrl {
       this.bookmarks.set(this.bookmarkDB.selectAll());
     } catch {
       // An unreadable list is left in the store untouched; the screen shows none.
-      console.log('Stored bookmarks could not be read');
+      console.warn('Stored bookmarks could not be read');
       this.bookmarks.set(null);
     }
   };

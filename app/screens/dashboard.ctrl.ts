@@ -1,5 +1,6 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { debugLine } from '../data/debug-line';
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
 import { LatestReply } from '../shell/latest-reply';
@@ -27,7 +28,7 @@ export abstract class DashboardCtrl implements OnDestroy {
   private readonly onDownloadFinished = (): void => {
     this.appState.downloadDataFinished.set(true);
     this.isLoading.set(false);
-    console.log('language succesfully downloaded, inform the page');
+    debugLine('language succesfully downloaded, inform the page');
   };
 
   constructor() {
