@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { createServer } from 'node:net';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,7 +18,13 @@ async function freePort(): Promise<number> {
 }
 
 process.env['E2E_PORT'] ??= String(await freePort());
-process.env['E2E_DB'] ??= join(mkdtempSync(join(tmpdir(), 'morlune-e2e-')), 'catalogue.sqlite');
+// The workers read this file again and find the folder in the environment: only the run that made it removes it,
+// once it exits. Not in a global teardown: that runs while the service still has its database open.
+if (process.env['E2E_DB'] === undefined) {
+  const dir = mkdtempSync(join(tmpdir(), 'morlune-e2e-'));
+  process.env['E2E_DB'] = join(dir, 'catalogue.sqlite');
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+}
 const port = Number(process.env['E2E_PORT']);
 const baseURL = `http://127.0.0.1:${port}`;
 

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { CatalogueSnapshot } from '../common/catalogue-snapshot';
 import { SERVICE_PATH } from '../common/protocol';
@@ -15,10 +15,12 @@ import { expect, KEEP_COPY_KEY, pressBack, test } from './fixtures';
 
 const COPY_SUMMARY_KEY = 'MorluneCatalogueCopy';
 const NO_INTERNET = 'Please check that you are connected to the internet and try again.';
-const IMPORT_FILE = join('service', 'test', 'fixtures', 'import', 'substances.json');
+const IMPORT_FILE = resolve('service', 'test', 'fixtures', 'import', 'substances.json');
 
 class OwnService {
-  readonly dir = mkdtempSync(join(tmpdir(), 'morlune-copy-e2e-'));
+  // Made when the service first starts: every process that loads this file (the runner lists the tests in one
+  // of its own) would otherwise leave a folder behind.
+  private dir = '';
   base = '';
   private process: ChildProcess | null = null;
   private port = 0;
@@ -33,6 +35,7 @@ class OwnService {
   }
 
   async start(): Promise<void> {
+    this.dir ||= mkdtempSync(join(tmpdir(), 'morlune-copy-e2e-'));
     this.port ||= await freePort();
     this.base = `http://127.0.0.1:${this.port}`;
     this.process = spawn(process.execPath, ['service/main.ts'], { env: this.env, stdio: 'ignore' });
@@ -66,7 +69,8 @@ class OwnService {
 
   async remove(): Promise<void> {
     await this.stop();
-    rmSync(this.dir, { recursive: true, force: true });
+    if (this.dir) rmSync(this.dir, { recursive: true, force: true });
+    this.dir = '';
   }
 }
 
