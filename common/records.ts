@@ -11,6 +11,7 @@
 export type MemberKind =
   | 'id' // a positive whole number, always present
   | 'whole' // any whole number
+  | 'number' // any finite number
   | 'text'
   | 'truth'
   | 'textList'
@@ -65,10 +66,21 @@ export const DETAIL_ONLY_MEMBERS = Object.freeze({
   RealApplications: 'textList',
   Image: 'images',
   SaturationCurve: 'saturationCurve',
+  GWPAR5: 'number',
+  GWPAR5Source: 'text',
+  GWPAR6: 'number',
+  GWPAR6Source: 'text',
 } as const satisfies Record<string, MemberKind>);
 
 /** Members added to the original records, documented as extensions. */
-export const EXTENSION_MEMBERS: ReadonlySet<string> = new Set(['HSCode2022', 'SaturationCurve']);
+export const EXTENSION_MEMBERS: ReadonlySet<string> = new Set([
+  'HSCode2022',
+  'SaturationCurve',
+  'GWPAR5',
+  'GWPAR5Source',
+  'GWPAR6',
+  'GWPAR6Source',
+]);
 
 /**
  * The full record's members in the order it is sent: the original summary
@@ -120,6 +132,7 @@ export interface SaturationCurve {
 interface KindTypes {
   id: number;
   whole: number | null;
+  number: number | null;
   text: string | null;
   truth: boolean | null;
   textList: TextList;
@@ -171,6 +184,7 @@ const KIND_CHECKS: Record<MemberKind, (value: unknown) => string | null> = {
         ? null
         : 'must be a positive whole number',
   whole: (value) => (absent(value) || Number.isSafeInteger(value) ? null : 'must be a whole number or null'),
+  number: (value) => (absent(value) || Number.isFinite(value) ? null : 'must be a number or null'),
   text: (value) => (absent(value) || isText(value) ? null : 'must be a text or null'),
   truth: (value) => (absent(value) || typeof value === 'boolean' ? null : 'must be true, false or null'),
   groupId: (value) =>

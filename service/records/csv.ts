@@ -50,6 +50,11 @@ function convertCell(kind: MemberKind, cell: string): unknown {
     if (!/^\d{1,15}$/.test(cell)) throw new Error('must be a whole number');
     return Number(cell);
   }
+  if (kind === 'number') {
+    // Written as JSON writes it ("0.501", "1530", "1e-3"); a decimal comma is refused, not misread.
+    if (!/^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(cell)) throw new Error('must be a number such as 1530 or 0.501');
+    return Number(cell);
+  }
   if (kind === 'truth') {
     const truth = TRUTHS.get(cell.toLowerCase());
     if (truth === undefined) throw new Error('must be true or false (or empty)');

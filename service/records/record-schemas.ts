@@ -24,6 +24,7 @@ const nullableTexts = (members: string[]): Record<string, JsonSchema> =>
 const KIND_SCHEMAS: Record<MemberKind, JsonSchema> = {
   id: { type: 'integer', minimum: 1 },
   whole: { type: ['integer', 'null'] },
+  number: { type: ['number', 'null'] },
   text: { type: ['string', 'null'] },
   truth: { type: ['boolean', 'null'] },
   textList: { type: ['array', 'null'], items: { type: 'string' } },

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { parse } from 'csv-parse/sync';
 import { DETAIL_MEMBERS, recordProblems } from '../../common/records.ts';
 import { buildCatalogue } from '../catalogue/build.ts';
 import type { CatalogueFiles } from '../catalogue/build.ts';
@@ -59,6 +60,22 @@ interface CrosswalkHs {
 interface HsEdition {
   subheadings: { code: string }[];
 }
+
+const referenceCsv = (name: string): Record<string, string>[] =>
+  parse(readFileSync(`${REFERENCE_DIR}${name}`, 'utf8'), { columns: true, comment: '#', skip_empty_lines: true });
+const numberCell = (cell: string | undefined) => (cell === undefined || cell === '' ? null : Number(cell));
+/** AR6 WG I Table 7.SM.7: CAS (its spreadsheet formula stripped), formula and 100-year GWP. */
+const ar6Rows = referenceCsv('ipcc-ar6-table-7sm7.csv').map((row) => ({
+  cas: row.CAS.replace(/^="?|"$/g, ''),
+  formula: row.Formula,
+  gwp100: numberCell(row.GWP100),
+}));
+/** The assessment-report table: species with its AR5 and AR6 100-year GWPs. */
+const reportRows = referenceCsv('gwp-assessment-reports.csv').map((row) => ({
+  species: row.Species,
+  ar5: numberCell(row.AR5GWP100),
+  ar6: numberCell(row.AR6GWP100),
+}));
 
 const annexRows = reference<{ rows: AnnexRow[] }>('montreal-protocol-annexes.json').rows;
 const coolprop = reference<{ fluids: Fluid[]; mixtures: Mixture[] }>('coolprop-fluids.json');
@@ -211,11 +228,99 @@ describe('served catalogue', () => {
           ['ODP', 'ODPSource'],
           ['GWP', 'GWPSource'],
           ['KigaliGWPValue', 'KigaliGWPSource'],
+          ['GWPAR5', 'GWPAR5Source'],
+          ['GWPAR6', 'GWPAR6Source'],
         ] as const) {
           assert.equal(record[value] === null, record[source] === null, `${record.ODSName}: ${value} and ${source}`);
           if (record[source] !== null) assert.ok(record[source].endsWith(NOTES_ANCHOR), `${record.ODSName}: ${source}`);
         }
       }
+    });
+  });
+
+  describe('against the IPCC assessment-report tables', () => {
+    const singles = () => substances.filter((record) => record.IsSingle);
+
+    it('carry the AR6 100-year GWP of Table 7.SM.7 for every single substance it lists, and none for the others', () => {
+      for (const record of singles()) {
+        // The table lists CO2, CH4 and N2O without a CAS number.
+        const row =
+          ar6Rows.find((entry) => entry.cas !== '' && entry.cas === record.CASCode) ??
+          ar6Rows.find((entry) => entry.cas === '' && record.FormulaList.includes(entry.formula));
+        assert.equal(record.GWPAR6, row?.gwp100 ?? null, `${record.ODSName}: GWPAR6`);
+      }
+    });
+
+    it('carry the AR5 100-year GWP of the species with the same AR6 value, and none where the table has no species', () => {
+      let compared = 0;
+      for (const record of singles()) {
+        // The reference gas has no row of its own: 1 by definition.
+        if (record.ODSName === 'R-744') {
+          assert.equal(record.GWPAR5, 1);
+          continue;
+        }
+        const species = record.GWPAR6 === null ? [] : reportRows.filter((row) => row.ar6 === record.GWPAR6);
+        if (species.length > 1) continue;
+        assert.equal(record.GWPAR5, species[0]?.ar5 ?? null, `${record.ODSName}: GWPAR5 (${species[0]?.species})`);
+        compared += 1;
+      }
+      assert.ok(compared >= 90, `${compared} single substances compared`);
+    });
+
+    it('give blends the mass-weighted sums of their components’ AR5 and AR6 values, as whole numbers', () => {
+      for (const blend of substances.filter((record) => !record.IsSingle)) {
+        for (const member of ['GWPAR5', 'GWPAR6'] as const) {
+          const sum = componentsOf(blend).reduce((total, { code, share }) => {
+            const value = byAshrae.get(code)?.[member];
+            return total + (value === null || value === undefined ? Number.NaN : (share * value) / 100);
+          }, 0);
+          const expected = Number.isNaN(sum) ? null : Math.round(Math.round(sum * 1e6) / 1e6);
+          assert.equal(blend[member], expected, `${blend.ODSName}: ${member}`);
+        }
+      }
+    });
+
+    // Read off the two tables by hand: AR5 from gwp-assessment-reports.csv, AR6 from Table 7.SM.7.
+    const ASSESSED: [string, number | null, number | null][] = [
+      ['R-11', 4660, 6230],
+      ['R-12', 10200, 12500],
+      ['R-22', 1760, 1960],
+      ['R-32', 677, 771],
+      ['R-125', 3170, 3740],
+      ['R-134a', 1300, 1530],
+      ['R-143a', 4800, 5810],
+      ['R-236ea', 1330, 1500],
+      ['R-744A', 265, 273],
+      ['R-744', 1, 1],
+      ['R-1234yf', null, 0.501],
+      ['R-1234ze(E)', null, 1.37],
+      ['R-1336mzz(Z)', null, 2.08],
+      ['R-1233zd(E)', null, 3.88],
+      ['R-404A', 3943, 4728],
+      ['R-410A', 1924, 2256],
+      ['R-407C', 1624, 1908],
+      ['R-507A', 3985, 4775],
+      ['R-513A', null, 673],
+      ['R-468A', null, 166],
+    ];
+    for (const [name, ar5, ar6] of ASSESSED) {
+      it(`${name}: AR5 ${ar5}, AR6 ${ar6}`, () => {
+        const record = named(name);
+        assert.equal(record.GWPAR5, ar5, `${name}: GWPAR5`);
+        assert.equal(record.GWPAR6, ar6, `${name}: GWPAR6`);
+      });
+    }
+
+    it('name the report beside each value, and for a blend the terms of its sum', () => {
+      assert.match(named('R-134a').GWPAR5Source ?? '', /^<i>IPCC Fifth Assessment Report<\/i> \(2013\)/);
+      assert.match(
+        named('R-134a').GWPAR6Source ?? '',
+        /^<i>IPCC Sixth Assessment Report<\/i> \(2021\).*Table 7\.SM\.7/,
+      );
+      assert.match(
+        named('R-410A').GWPAR6Source ?? '',
+        /Sixth Assessment Report<\/i>: R-32 771 × 50 % \+ R-125 3740 × 50 % \(see/,
+      );
     });
   });
 
@@ -703,6 +808,20 @@ describe('catalogue checks before writing', () => {
         list[0].HSCode2022 = '290377';
       },
       /HSCode2022 must be an HS subheading/,
+    ],
+    [
+      'an AR6 value without its source',
+      (list) => {
+        list[0].GWPAR6Source = null;
+      },
+      /GWPAR6 and its source disagree/,
+    ],
+    [
+      'an AR5 value held as a text',
+      (list) => {
+        (list[0] as unknown as Record<string, unknown>).GWPAR5 = '4660';
+      },
+      /GWPAR5 must be a number or null/,
     ],
     [
       'a flag left null',

@@ -110,7 +110,11 @@ describe('catalogue command', () => {
     assert.equal(single.IsODP, true);
     assert.equal(single.AnnexGroupId, 3);
     assert.equal(single.HSCode2022, '2903.73');
+    assert.equal(single.GWPAR5, 1980);
+    assert.equal(single.GWPAR6, 2300);
     const blend = await detail(11);
+    assert.equal(blend.GWPAR5, 1624);
+    assert.equal(blend.GWPAR6, null);
     assert.equal(blend.CASCode, null);
     assert.equal(blend.HSCode2022, null);
     assert.equal(blend.IsSingle, false);
@@ -122,7 +126,7 @@ describe('catalogue command', () => {
     { ...goodJson[0], Id: 'twenty' },
     { ...goodJson[1], ODSName: '', IsODP: 'yes', CommonTradeNameList: ['ok', 7] },
     { Id: 21, ODSName: 'HFC-23 again', Image: [{ ImageURLPath: 'javascript:alert(1)' }] },
-    { Id: 30, ODSName: 'Fine', AshraeSafetyGroup: 'A1', AnnexGroupId: 1.5, HSCode2022: 290371 },
+    { Id: 30, ODSName: 'Fine', AshraeSafetyGroup: 'A1', AnnexGroupId: 1.5, HSCode2022: 290371, GWPAR5: '1300' },
     'not a record',
   ];
   const jsonProblems = [
@@ -135,27 +139,29 @@ describe('catalogue command', () => {
     /row 4, AnnexGroupId: must be a whole number or null/,
     /row 4, AshraeSafetyGroup: must be a \{Name, Description\} record or null/,
     /row 4, HSCode2022: must be a text or null/,
+    /row 4, GWPAR5: must be a number or null/,
     /row 5: must be a substance record/,
   ];
 
-  const header = 'Id,ODSName,IsODP,CommonTradeNameList,AnnexGroupId,ImageURLPaths';
+  const header = 'Id,ODSName,IsODP,CommonTradeNameList,AnnexGroupId,ImageURLPaths,GWPAR6';
   const brokenCsv = [
     header,
-    '40,Good one,true,A | B,,',
-    'x,Bad id,false,,,',
-    '41,,maybe,,2.5,',
-    '42,Fine,,,,"data:image/png;base64,AAAA"',
-    '40,Twice,,,,',
+    '40,Good one,true,A | B,,,0.501',
+    'x,Bad id,false,,,,',
+    '41,,maybe,,2.5,,"1,37"',
+    '42,Fine,,,,"data:image/png;base64,AAAA",',
+    '40,Twice,,,,,',
     '43,Short',
   ].join('\n');
   const csvProblems = [
     /row 3, Id: must be a whole number/,
     /row 4, IsODP: must be true or false/,
     /row 4, AnnexGroupId: must be a whole number/,
+    /row 4, GWPAR6: must be a number such as 1530 or 0.501/,
     /row 4, ODSName: is required/,
     /row 5, Image: entry 1: ImageURLPath must be an https address/,
     /row 6, Id: 40 is already the Id of row 2/,
-    /row 7: has 2 cells, the header has 6/,
+    /row 7: has 2 cells, the header has 7/,
   ];
 
   const refusals = [

@@ -11,6 +11,7 @@ import { FIXTURES } from './helpers.ts';
 describe('README record table', () => {
   const KINDS: Record<string, MemberKind> = {
     'positive whole number': 'id',
+    number: 'number',
     text: 'text',
     'truth value': 'truth',
     'list of texts': 'textList',

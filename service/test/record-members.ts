@@ -63,6 +63,10 @@ export const FULL_RECORD_MEMBERS = [
   'Image',
   'HSCode2022',
   'SaturationCurve',
+  'GWPAR5',
+  'GWPAR5Source',
+  'GWPAR6',
+  'GWPAR6Source',
 ];
 
 /** A record as the service sends it: every member, null where the record has none. */

@@ -3,6 +3,7 @@
 import { ANNEX_GROUPS } from '../source/reference-groups.ts';
 import type { AnnexGroup } from '../source/reference-groups.ts';
 import type { BlendRow } from '../source/blends.ts';
+import type { AssessmentGwps } from './assessment-gwps.ts';
 import { sumOfShares, weightedSum } from './decimal.ts';
 import { elementCounts } from './formula.ts';
 import { mixtureHsCodes } from './hs-mixtures.ts';
@@ -30,6 +31,12 @@ export function parseComposition(text: string): CompositionShare[] {
 }
 
 type NumberMember = 'MPValue' | 'ODP' | 'GWP' | 'KigaliGWPValue';
+type AssessmentMember = 'GWPAR5' | 'GWPAR6';
+
+const ASSESSMENT_NAMES: Readonly<Record<AssessmentMember, string>> = {
+  GWPAR5: 'IPCC Fifth Assessment Report',
+  GWPAR6: 'IPCC Sixth Assessment Report',
+};
 
 const termsText = (terms: readonly { code: string; share: string; value: string }[]) =>
   terms.map(({ code, share, value }) => `${code} ${value} × ${share} %`).join(' + ');
@@ -79,6 +86,27 @@ function weighted(components: readonly Component[], member: NumberMember, decima
     terms.push([share, value]);
   }
   return weightedSum(terms, decimals);
+}
+
+/** The mass-weighted AR5 and AR6 GWPs, whole numbers as the AR4 one; null when a component has no value. */
+function assessmentSums(components: readonly Component[]): AssessmentGwps {
+  const sum = (member: AssessmentMember): { value: number | null; source: string | null } => {
+    const terms = components.map(({ code, share, record }) => ({ code, share, value: record[member] }));
+    if (terms.some(({ value }) => value === null)) return { value: null, source: null };
+    const shown = terms.map(({ code, share, value }) => ({ code, share, value: String(value) }));
+    return {
+      value: Number(
+        weightedSum(
+          shown.map(({ share, value }) => [share, value] as const),
+          0,
+        ),
+      ),
+      source: `Mass-weighted sum of the components' 100-year GWPs of the <i>${ASSESSMENT_NAMES[member]}</i>: ${termsText(shown)}`,
+    };
+  };
+  const ar5 = sum('GWPAR5');
+  const ar6 = sum('GWPAR6');
+  return { GWPAR5: ar5.value, GWPAR5Source: ar5.source, GWPAR6: ar6.value, GWPAR6Source: ar6.source };
 }
 
 export function blendRecord(
@@ -148,5 +176,6 @@ export function blendRecord(
     safety,
     ...blendProtocolMembers(components),
     RealApplications: extras.uses,
+    assessments: assessmentSums(components),
   });
 }

@@ -3,6 +3,7 @@
 import type { AnnexListing } from '../source/annex-listings.ts';
 import type { SingleSubstance } from '../source/single-substances.ts';
 import { GWP_SOURCES, ODP_SOURCES } from '../source/value-sources.ts';
+import { assessmentGwps } from './assessment-gwps.ts';
 import { elementCounts, hillFormula } from './formula.ts';
 import type { ElementCounts } from './formula.ts';
 import { substanceHsCodes } from './hs-substances.ts';
@@ -97,6 +98,12 @@ export function singleRecord(entry: SingleSubstance): SubstanceRecord {
     GWPNote: entry.gwpNote,
     safety: entry.safety,
     RealApplications: entry.uses,
+    assessments: assessmentGwps({
+      designations: [entry.mp, ...(entry.alt ?? [])].filter((name) => name !== undefined),
+      formulas: [entry.formula, hill],
+      cas: entry.cas,
+      cyclic: /^R-C\d/.test(entry.code ?? ''),
+    }),
   });
 }
 
@@ -121,5 +128,6 @@ export function listingRecord([id, designation, name, cas]: AnnexListing): Subst
     AlternativeFormulaList: hill === row.formula ? [] : [hill],
     ...protocolMembers(designation),
     safety: null,
+    assessments: assessmentGwps({ designations: [designation], formulas: [row.formula, hill], cas, cyclic: false }),
   });
 }

@@ -5,6 +5,7 @@ import { DETAIL_MEMBERS } from '../../../common/records.ts';
 import type { SaturationCurve } from '../../../common/records.ts';
 import { ANNEX_GROUPS, SAFETY_GROUPS } from '../source/reference-groups.ts';
 import type { AnnexGroup, SafetyGroupName } from '../source/reference-groups.ts';
+import type { AssessmentGwps } from './assessment-gwps.ts';
 import type { HsCodes } from './hs-substances.ts';
 
 export interface SubstanceRecord {
@@ -47,6 +48,10 @@ export interface SubstanceRecord {
   Image: { ImageURLPath: string }[];
   HSCode2022: string | null;
   SaturationCurve: SaturationCurve | null;
+  GWPAR5: number | null;
+  GWPAR5Source: string | null;
+  GWPAR6: number | null;
+  GWPAR6Source: string | null;
 }
 
 // The build's record has exactly the contract's members: this fails to compile otherwise.
@@ -88,6 +93,7 @@ export interface RecordParts {
   annexGroup: AnnexGroup | null;
   MontrealProtocolComments?: readonly string[];
   RealApplications?: string[];
+  assessments?: AssessmentGwps;
 }
 
 /** The pointer to the notes page that ends every source text. */
@@ -155,6 +161,10 @@ export function substanceRecord(parts: RecordParts): SubstanceRecord {
     HSCode2022: parts.hs?.[2022] ?? null,
     // Joined from the pressure tables once every record is made (derive/records.ts).
     SaturationCurve: null,
+    GWPAR5: parts.assessments?.GWPAR5 ?? null,
+    GWPAR5Source: withNotes(parts.assessments?.GWPAR5Source),
+    GWPAR6: parts.assessments?.GWPAR6 ?? null,
+    GWPAR6Source: withNotes(parts.assessments?.GWPAR6Source),
   };
   const member = (name: string) => values[name as keyof SubstanceRecord];
   return Object.fromEntries(

@@ -46,6 +46,10 @@ const KIND_RULES: Readonly<Partial<Record<MemberKind, Check>>> = {
   ),
   annexGroup: rule((value) => value === null || isText((value as { Name?: unknown }).Name), 'a named group or null'),
   images: rule((value) => Array.isArray(value) && value.length === 0, 'an empty list (no pictures are shipped)'),
+  number: rule(
+    (value) => value === null || (typeof value === 'number' && Number.isFinite(value) && value >= 0),
+    'a number of at least 0, or null',
+  ),
 };
 
 const DECIMAL = /^\d+(\.\d+)?$/;
@@ -83,6 +87,9 @@ function memberProblems(record: Readonly<Record<string, unknown>>): string[] {
     problems.push('safety group Id and record disagree');
   if ((record.AnnexGroupId === null) !== (record.AnnexGroup === null))
     problems.push('annex group Id and record disagree');
+  for (const member of ['GWPAR5', 'GWPAR6'])
+    if ((record[member] === null) !== (record[`${member}Source`] === null))
+      problems.push(`${member} and its source disagree: a value needs its source and a source its value`);
   return problems;
 }
 
