@@ -206,30 +206,54 @@ test.describe('pressure–temperature chart and quantities', () => {
     await read(page, '20', '8.1');
     await openMatch(page, 'R-22');
     const quantities = dialog(page).locator('app-quantities');
-    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('1000');
+    await quantities.getByRole('textbox', { name: 'Net mass of one cylinder:' }).fill('1000');
     await expect(quantities.locator('.quantities-odp b')).toHaveText('0.055 ODP tonnes');
     await expect(quantities.locator('.quantities-odp .quantities-basis')).toHaveText(
       'Montreal Protocol ODP 0.055 × 1 t',
     );
-    await expect(quantities.locator('.quantities-co2 b')).toHaveText('1,810 t CO2-equivalent');
+    await expect(quantities.locator('.quantities-co2 b')).toHaveText('1,810 t CO2-equivalent (AR4)');
     await expect(quantities.locator('.quantities-co2 .quantities-basis')).toHaveText(
       'Kigali Amendment GWP 1,810 (IPCC AR4, 100 years) × 1 t',
     );
     await quantities.getByLabel('Mass unit').selectOption('lb');
-    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('2204.62262185');
+    await quantities.getByRole('textbox', { name: 'Net mass of one cylinder:' }).fill('2204.62262185');
     await expect(quantities.locator('.quantities-odp b')).toHaveText('0.055 ODP tonnes');
-    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('ten');
+    await quantities.getByRole('textbox', { name: 'Net mass of one cylinder:' }).fill('ten');
     await expect(quantities.getByText('Enter the mass as a number of 0 or more.')).toBeVisible();
   });
 
-  test('10 kg of R-404A is 39.22 t CO2-equivalent', async ({ page }) => {
+  test('2 cylinders of 5 kg of R-404A are 39.22, 39.43 or 47.28 t CO2-equivalent on the AR4, AR5 or AR6 basis, the basis remembered', async ({
+    page,
+  }) => {
     await openCheck(page);
     await readAbsoluteKPa(page, '20', '1090');
     await openMatch(page, 'R-404A');
     const quantities = dialog(page).locator('app-quantities');
-    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('10');
-    await expect(quantities.locator('.quantities-co2 b')).toHaveText('39.22 t CO2-equivalent');
+    await quantities.getByRole('textbox', { name: 'Number of cylinders:' }).fill('2');
+    await quantities.getByRole('textbox', { name: 'Net mass of one cylinder:' }).fill('5');
+    await expect(quantities.locator('.quantities-total')).toHaveText('2 cylinders × 5 kg each = 10 kg');
+    await expect(quantities.locator('.quantities-co2 b')).toHaveText('39.22 t CO2-equivalent (AR4)');
     await expect(quantities.locator('.quantities-odp b')).toHaveText('0 ODP tonnes');
+    const basis = quantities.getByLabel('GWP basis:');
+    await expect(basis.locator('option')).toHaveText([
+      'AR4 — Kigali and EU',
+      'AR5 — UNFCCC inventories',
+      'AR6 — current science',
+    ]);
+    await basis.selectOption('AR5');
+    await expect(quantities.locator('.quantities-co2 b')).toHaveText('39.43 t CO2-equivalent (AR5)');
+    await expect(quantities.locator('.quantities-co2 .quantities-basis')).toHaveText(
+      'GWP 3,943 (IPCC AR5, 100 years) × 0.01 t',
+    );
+    await basis.selectOption('AR6');
+    await expect(quantities.locator('.quantities-co2 b')).toHaveText('47.28 t CO2-equivalent (AR6)');
+    await expect(dialog(page).getByText('Global warming potential (100yr, IPCC AR6):')).toBeVisible();
+    await quantities.getByRole('textbox', { name: 'Number of cylinders:' }).fill('1.5');
+    await expect(quantities.getByText('Enter the number of cylinders as a whole number of 1 or more.')).toBeVisible();
+    await page.reload();
+    await read(page, '20', '1090');
+    await openMatch(page, 'R-404A');
+    await expect(dialog(page).locator('app-quantities').getByLabel('GWP basis:')).toHaveValue('AR6');
   });
 
   test('the check screen with its results, and the dialog with its chart and quantities, pass the accessibility rules', async ({
@@ -241,7 +265,10 @@ test.describe('pressure–temperature chart and quantities', () => {
     await expect(verdict(page)).toBeVisible();
     expect(await accessibilityFaults(page)).toEqual([]);
     await openMatch(page, 'R-22');
-    await dialog(page).locator('app-quantities').getByRole('textbox', { name: 'Mass:' }).fill('1000');
+    await dialog(page)
+      .locator('app-quantities')
+      .getByRole('textbox', { name: 'Net mass of one cylinder:' })
+      .fill('1000');
     await expect(dialog(page).locator('app-saturation-chart canvas')).toHaveCount(1);
     expect(await accessibilityFaults(page)).toEqual([]);
   });

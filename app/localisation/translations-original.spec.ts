@@ -40,6 +40,11 @@ const PLACEHOLDERS: Record<string, string[]> = {
   QUANTITIES_CO2: ['value'],
   QUANTITIES_KIGALI_BASIS: ['factor', 'tonnes'],
   QUANTITIES_GWP_BASIS: ['factor', 'tonnes'],
+  QUANTITIES_TOTAL_MASS: ['cylinders', 'mass', 'total'],
+  QUANTITIES_CO2_ON_BASIS: ['basis', 'value'],
+  QUANTITIES_AR5_BASIS: ['factor', 'tonnes'],
+  QUANTITIES_AR6_BASIS: ['factor', 'tonnes'],
+  QUANTITIES_NO_GWP_ON_BASIS: ['basis'],
   OFFLINE_COPY_OF: ['date'],
   OFFLINE_COPY_HELD: ['count', 'date', 'size'],
 };
@@ -53,6 +58,26 @@ const EMPTY_KEYS = [
   'INSTRUCTIONS_PAR_9',
   'INSTRUCTIONS_PAR_10',
   'INSTRUCTIONS_PAR_11',
+];
+
+// Keys added after the original table, which the Russian section translates (it repeats English for the rest).
+const RUSSIAN_KEYS = [
+  'GWP_AR5',
+  'GWP_AR5_SOURCE',
+  'GWP_AR6',
+  'GWP_AR6_SOURCE',
+  'QUANTITIES_CYLINDERS',
+  'QUANTITIES_NET_MASS',
+  'QUANTITIES_TOTAL_MASS',
+  'QUANTITIES_ERROR_CYLINDERS',
+  'QUANTITIES_GWP_BASIS_CHOICE',
+  'QUANTITIES_BASIS_AR4',
+  'QUANTITIES_BASIS_AR5',
+  'QUANTITIES_BASIS_AR6',
+  'QUANTITIES_CO2_ON_BASIS',
+  'QUANTITIES_AR5_BASIS',
+  'QUANTITIES_AR6_BASIS',
+  'QUANTITIES_NO_GWP_ON_BASIS',
 ];
 
 const TAG = /<\/?[a-z][^>]*>/i;
@@ -70,9 +95,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 240 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(240);
-    expect(new Set(keys).size).toBe(240);
+  it('holds 256 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(256);
+    expect(new Set(keys).size).toBe(256);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -109,11 +134,14 @@ describe('the built-in translation table', () => {
     expect(keys.filter((key) => section[key] === '').sort()).toEqual([...expected].sort());
   });
 
-  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks', () => {
+  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks, and the keys added since, which it translates', () => {
     const ru = translationsOriginal.ru;
-    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP']);
+    const translated = RUSSIAN_KEYS;
+    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP', ...translated]);
     expect(ru['INSTRUCTIONS_PAR_6_DESKTOP']).toBe(en['INSTRUCTIONS_PAR_6_DESKTOP'].replace('</p><p>', '<br><br>'));
-    expect(Object.values(ru).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+    const original = keys.filter((key) => !RUSSIAN_KEYS.includes(key));
+    expect(original.map((key) => ru[key]).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+    for (const key of translated) expect(ru[key], key).toMatch(/\p{Script=Cyrillic}/u);
   });
 
   it.each([

@@ -288,6 +288,22 @@ const en: TranslationSection = {
   SCREEN_NOT_LOADED:
     'This screen could not be loaded. Please check that you are connected to the internet and try again.',
   EXIT_NOT_POSSIBLE: 'The browser does not let this page close itself: close its tab or window.',
+  GWP_AR5: 'Global warming potential (100yr, IPCC AR5)',
+  GWP_AR5_SOURCE: 'Source of the AR5 global warming potential',
+  GWP_AR6: 'Global warming potential (100yr, IPCC AR6)',
+  GWP_AR6_SOURCE: 'Source of the AR6 global warming potential',
+  QUANTITIES_CYLINDERS: 'Number of cylinders',
+  QUANTITIES_NET_MASS: 'Net mass of one cylinder',
+  QUANTITIES_TOTAL_MASS: '{{cylinders}} cylinders × {{mass}} each = {{total}}',
+  QUANTITIES_ERROR_CYLINDERS: 'Enter the number of cylinders as a whole number of 1 or more.',
+  QUANTITIES_GWP_BASIS_CHOICE: 'GWP basis',
+  QUANTITIES_BASIS_AR4: 'AR4 — Kigali and EU',
+  QUANTITIES_BASIS_AR5: 'AR5 — UNFCCC inventories',
+  QUANTITIES_BASIS_AR6: 'AR6 — current science',
+  QUANTITIES_CO2_ON_BASIS: '{{value}} t CO2-equivalent ({{basis}})',
+  QUANTITIES_AR5_BASIS: 'GWP {{factor}} (IPCC AR5, 100 years) × {{tonnes}} t',
+  QUANTITIES_AR6_BASIS: 'GWP {{factor}} (IPCC AR6, 100 years) × {{tonnes}} t',
+  QUANTITIES_NO_GWP_ON_BASIS: 'No {{basis}} GWP in the catalogue for this substance: no CO2-equivalent on this basis.',
 };
 
 /** French. */
@@ -574,6 +590,23 @@ const fr: TranslationSection = {
   SCREEN_NOT_LOADED:
     "Cet écran n'a pas pu être chargé. Veuillez vérifier que vous êtes connecté à Internet et réessayer.",
   EXIT_NOT_POSSIBLE: 'Le navigateur ne permet pas à cette page de se fermer : fermez son onglet ou sa fenêtre.',
+  GWP_AR5: 'Potentiel de réchauffement global (100 ans, GIEC AR5)',
+  GWP_AR5_SOURCE: 'Source du potentiel de réchauffement global AR5',
+  GWP_AR6: 'Potentiel de réchauffement global (100 ans, GIEC AR6)',
+  GWP_AR6_SOURCE: 'Source du potentiel de réchauffement global AR6',
+  QUANTITIES_CYLINDERS: 'Nombre de bouteilles',
+  QUANTITIES_NET_MASS: "Masse nette d'une bouteille",
+  QUANTITIES_TOTAL_MASS: '{{cylinders}} bouteilles × {{mass}} chacune = {{total}}',
+  QUANTITIES_ERROR_CYLINDERS: 'Saisissez le nombre de bouteilles comme un nombre entier, 1 ou plus.',
+  QUANTITIES_GWP_BASIS_CHOICE: 'Base du PRG',
+  QUANTITIES_BASIS_AR4: 'AR4 — Kigali et UE',
+  QUANTITIES_BASIS_AR5: 'AR5 — inventaires CCNUCC',
+  QUANTITIES_BASIS_AR6: 'AR6 — science actuelle',
+  QUANTITIES_CO2_ON_BASIS: '{{value}} t équivalent CO2 ({{basis}})',
+  QUANTITIES_AR5_BASIS: 'PRG {{factor}} (GIEC AR5, 100 ans) × {{tonnes}} t',
+  QUANTITIES_AR6_BASIS: 'PRG {{factor}} (GIEC AR6, 100 ans) × {{tonnes}} t',
+  QUANTITIES_NO_GWP_ON_BASIS:
+    "Le catalogue n'a pas de PRG {{basis}} pour cette substance : pas d'équivalent CO2 sur cette base.",
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -856,6 +889,23 @@ const es: TranslationSection = {
   SHARE_FAILED: 'No se pudieron compartir ni copiar los detalles.',
   SCREEN_NOT_LOADED: 'No se pudo cargar esta pantalla. Compruebe que está conectado a Internet e inténtelo de nuevo.',
   EXIT_NOT_POSSIBLE: 'El navegador no permite que esta página se cierre: cierre su pestaña o su ventana.',
+  GWP_AR5: 'Potencial de calentamiento global (100 años, IPCC AR5)',
+  GWP_AR5_SOURCE: 'Fuente del potencial de calentamiento global AR5',
+  GWP_AR6: 'Potencial de calentamiento global (100 años, IPCC AR6)',
+  GWP_AR6_SOURCE: 'Fuente del potencial de calentamiento global AR6',
+  QUANTITIES_CYLINDERS: 'Número de cilindros',
+  QUANTITIES_NET_MASS: 'Masa neta de un cilindro',
+  QUANTITIES_TOTAL_MASS: '{{cylinders}} cilindros × {{mass}} cada uno = {{total}}',
+  QUANTITIES_ERROR_CYLINDERS: 'Introduzca el número de cilindros como un número entero de 1 o más.',
+  QUANTITIES_GWP_BASIS_CHOICE: 'Base del PCG',
+  QUANTITIES_BASIS_AR4: 'AR4 — Kigali y UE',
+  QUANTITIES_BASIS_AR5: 'AR5 — inventarios de la CMNUCC',
+  QUANTITIES_BASIS_AR6: 'AR6 — ciencia actual',
+  QUANTITIES_CO2_ON_BASIS: '{{value}} t de CO2 equivalente ({{basis}})',
+  QUANTITIES_AR5_BASIS: 'PCG {{factor}} (IPCC AR5, 100 años) × {{tonnes}} t',
+  QUANTITIES_AR6_BASIS: 'PCG {{factor}} (IPCC AR6, 100 años) × {{tonnes}} t',
+  QUANTITIES_NO_GWP_ON_BASIS:
+    'El catálogo no tiene PCG {{basis}} para esta sustancia: no hay CO2 equivalente en esta base.',
 };
 
 /**
@@ -866,6 +916,22 @@ const ru: TranslationSection = {
   ...en,
   INSTRUCTIONS_PAR_6_DESKTOP:
     '<p><u>Search</u>: choose one of the four search buttons and start typing; suggestions appear as you type.<br><br>Choose a suggestion to see the matching substance or, for an HS code, every substance listed under that code.</p>',
+  GWP_AR5: 'Потенциал глобального потепления (100 лет, МГЭИК ДО5)',
+  GWP_AR5_SOURCE: 'Источник потенциала глобального потепления по ДО5',
+  GWP_AR6: 'Потенциал глобального потепления (100 лет, МГЭИК ДО6)',
+  GWP_AR6_SOURCE: 'Источник потенциала глобального потепления по ДО6',
+  QUANTITIES_CYLINDERS: 'Число баллонов',
+  QUANTITIES_NET_MASS: 'Масса нетто одного баллона',
+  QUANTITIES_TOTAL_MASS: 'Баллонов: {{cylinders}}, по {{mass}}, всего {{total}}',
+  QUANTITIES_ERROR_CYLINDERS: 'Введите число баллонов целым числом, не меньше 1.',
+  QUANTITIES_GWP_BASIS_CHOICE: 'Основа ПГП',
+  QUANTITIES_BASIS_AR4: 'ДО4 (AR4) — Кигали и ЕС',
+  QUANTITIES_BASIS_AR5: 'ДО5 (AR5) — кадастры РКИК ООН',
+  QUANTITIES_BASIS_AR6: 'ДО6 (AR6) — современная наука',
+  QUANTITIES_CO2_ON_BASIS: '{{value}} т CO2-эквивалента ({{basis}})',
+  QUANTITIES_AR5_BASIS: 'ПГП {{factor}} (МГЭИК ДО5, 100 лет) × {{tonnes}} т',
+  QUANTITIES_AR6_BASIS: 'ПГП {{factor}} (МГЭИК ДО6, 100 лет) × {{tonnes}} т',
+  QUANTITIES_NO_GWP_ON_BASIS: 'В каталоге нет ПГП {{basis}} для этого вещества: CO2-эквивалента на этой основе нет.',
 };
 
 export const translationsOriginal: TranslationTable = {

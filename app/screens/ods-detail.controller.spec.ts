@@ -124,6 +124,41 @@ describe('detail rows', () => {
   });
 
   it.each<[string, Partial<ODSDetail>, string[]]>([
+    [
+      'AR5 and AR6 values with their sources after the GWP rows',
+      { GWPAR5: 1760, GWPAR5Source: 'IPCC AR5', GWPAR6: 1960, GWPAR6Source: 'IPCC AR6' },
+      [
+        'GWP beside 1760',
+        'GWP_SOURCE source',
+        'GWP_AR5 beside 1760',
+        'GWP_AR5_SOURCE source IPCC AR5',
+        'GWP_AR6 beside 1960',
+        'GWP_AR6_SOURCE source IPCC AR6',
+      ],
+    ],
+    [
+      'a value below 1 as written, and no AR5 rows without an AR5 value',
+      { GWPAR5: null, GWPAR5Source: null, GWPAR6: 0.501, GWPAR6Source: 'Table 7.SM.7' },
+      ['GWP beside 1760', 'GWP_SOURCE source', 'GWP_AR6 beside 0.501', 'GWP_AR6_SOURCE source Table 7.SM.7'],
+    ],
+    ['no rows from a catalogue without the members', {}, ['GWP beside 1760', 'GWP_SOURCE source']],
+  ])('%s', (_name, changes, rows) => {
+    const gwpRows = detailRows({ ...record, ...changes }).main.filter((r) => r.labelKey.startsWith('GWP'));
+    expect(
+      gwpRows.map((r) =>
+        [
+          r.labelKey,
+          r.beside ? 'beside' : '',
+          r.kind === 'text' ? '' : r.kind,
+          r.labelKey === 'GWP_SOURCE' ? '' : r.value,
+        ]
+          .filter(Boolean)
+          .join(' '),
+      ),
+    ).toEqual(rows);
+  });
+
+  it.each<[string, Partial<ODSDetail>, string[]]>([
     ['no Kigali value', { KigaliGWPValue: null, KigaliGWPSource: '' }, []],
     ['only the Kigali source', { KigaliGWPValue: '', KigaliGWPSource: 'IPCC' }, ['KIGALI_GWP_SOURCE']],
     ['only the Kigali value', { KigaliGWPValue: '1810', KigaliGWPSource: undefined }, ['KIGALI_GWP']],

@@ -62,7 +62,7 @@ export interface DetailRow {
 }
 
 export interface DetailLayout {
-  /** Rows 1 to 18. */
+  /** Rows 1 to 18, then the AR5 and AR6 values with their sources. */
   main: DetailRow[];
   /** Rows 19 and 20, inside the Kigali frame; empty when there is no frame. */
   kigali: DetailRow[];
@@ -81,6 +81,10 @@ function present(...rows: (DetailRow | null)[]): DetailRow[] {
 }
 
 const absent = (value: unknown) => value === null || value === undefined;
+
+/** A GWP of a later assessment report, a JSON number, as the dialog shows it: as written ("0.501", "1530"). */
+const reportValue = (value: unknown): string | null =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 
 /** The rows of the dialog for a record, each under its condition. */
 export function detailRows(ods: ODSDetail): DetailLayout {
@@ -106,6 +110,10 @@ export function detailRows(ods: ODSDetail): DetailLayout {
       row('ODP_ACTUAL_SOURCE', ods.ODPSource, false, 'source'),
       row('GWP', ods.GWP, true),
       row('GWP_SOURCE', ods.GWPSource, false, 'source'),
+      row('GWP_AR5', reportValue(ods.GWPAR5), true),
+      row('GWP_AR5_SOURCE', ods.GWPAR5Source, false, 'source'),
+      row('GWP_AR6', reportValue(ods.GWPAR6), true),
+      row('GWP_AR6_SOURCE', ods.GWPAR6Source, false, 'source'),
     ),
     kigali: present(
       row('KIGALI_GWP', ods.KigaliGWPValue),
