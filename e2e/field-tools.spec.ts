@@ -120,9 +120,61 @@ test.describe('cylinder check', () => {
     await labelField(page).fill('R-22');
     await expect(verdict(page)).toHaveText('Consistent with the label');
     await page.getByLabel('Atmospheric pressure').fill('60');
+    // 870 kPa: within the gauge's ±26 kPa of R-22 at 19 °C, which a thermometer of ±1 K allows, not at 20 °C.
+    await expect(verdict(page)).toHaveText('Consistent with the label');
+    await page.getByLabel('Thermometer accuracy').fill('0');
     await expect(verdict(page)).toHaveText('Not consistent: R-22 at 20 °C should read 8.5 bar gauge');
     await pressure(page).fill('8.5');
     await expect(matchNames(page).first()).toHaveText('R-22');
+  });
+
+  // Readings at 20 °C rounded to 0.1 bar gauge, each at the substance's saturation or bubble pressure
+  // (saturation-pressures.json, bubble points in kPa absolute beside each), with the substances the ranking
+  // puts before it: only those whose bubble pressure is within 0.1 bar of the reading.
+  const READINGS: [string, string, number, string[]][] = [
+    ['R-22', '8.1', 910, []],
+    ['R-134a', '4.7', 571.7, []],
+    ['R-32', '13.7', 1475, []],
+    ['R-410A', '13.5', 1448, ['R-1132(E)']],
+    ['R-404A', '10', 1097, ['R-422C', 'R-509A', 'R-464A', 'R-143a']],
+    ['R-407C', '9.4', 1038, ['R-449C']],
+    ['R-448A', '10.3', 1127, []],
+    ['R-454B', '12.8', 1385, []],
+    ['R-513A', '5.1', 613.7, []],
+    ['R-507A', '10.2', 1122, []],
+    ['R-449A', '10.1', 1112, []],
+    ['R-452A', '10.4', 1145, ['R-407F']],
+    ['R-290', '7.4', 836.5, ['R-511A', 'R-425A']],
+    ['R-1234yf', '4.9', 591.8, []],
+  ];
+  for (const [name, gauge, bubbleKPa, ahead] of READINGS) {
+    test(`${name} at 20 °C and ${gauge} bar gauge (bubble point ${bubbleKPa} kPa absolute) comes ${ahead.length + 1}.`, async ({
+      page,
+    }) => {
+      await openCheck(page);
+      await read(page, '20', gauge);
+      await expect(matchNames(page).nth(ahead.length)).toHaveText(name);
+      expect(await matchNames(page).allTextContents()).toEqual(expect.arrayContaining([name]));
+      expect((await matchNames(page).allTextContents()).slice(0, ahead.length)).toEqual(ahead);
+    });
+  }
+
+  test('a label by trade name, chemical name or designation with its kind; a reading toward the dew point', async ({
+    page,
+  }) => {
+    await openCheck(page);
+    await read(page, '20', '8.1');
+    for (const label of ['Freon 22', 'HCFC-22', 'chlorodifluoromethane', '22']) {
+      await labelField(page).fill(label);
+      await expect(verdict(page)).toHaveText('Consistent with the label');
+    }
+    await labelField(page).fill('Puron');
+    await expect(verdict(page)).toHaveText('Not consistent: R-410A at 20 °C should read 13.4 to 13.5 bar gauge');
+    // R-407C's dew point at 20 °C is 880 kPa absolute, its bubble point 1038: 7.8 bar gauge is only the dew side.
+    await read(page, '20', '7.8');
+    await labelField(page).fill('HFC-407C');
+    await expect(verdict(page)).toContainText('Consistent with the label only toward its dew point');
+    await expect(matches(page).filter({ hasText: 'R-407C' })).toContainText('toward the dew point');
   });
 
   test('every input out of range says so, and lists no substance', async ({ page }) => {
@@ -152,6 +204,10 @@ test.describe('cylinder check', () => {
     await expect(problems(page)).toHaveText(['The gauge accuracy must be numbers of 0 or more, at most 50 %.']);
     await expect(matches(page)).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Gauge accuracy % of the reading' }).fill('2');
+    await page.getByLabel('Thermometer accuracy').fill('-1');
+    await expect(problems(page)).toHaveText(['The thermometer accuracy must be a number from 0 to 10 K.']);
+    await expect(matches(page)).toHaveCount(0);
+    await page.getByLabel('Thermometer accuracy').fill('1');
     await pressure(page).fill('80');
     await expect(page.getByText('No substance of the catalogue has this pressure at this temperature.')).toBeVisible();
   });

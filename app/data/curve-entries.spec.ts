@@ -14,17 +14,26 @@ const detail = (change: Partial<ODSDetail>): ODSDetail => ({
 
 describe('curve entries', () => {
   it('takes the name, designation and curve of a full record, null where it has none', () => {
-    expect(curveEntryOf(detail({ SaturationCurve: curve, GWP: '1810' }))).toEqual({
+    const named = detail({
+      SaturationCurve: curve,
+      GWP: '1810',
+      CommonTradeNameList: ['Freon 22'],
+      ChemicalNameList: ['Chlorodifluoromethane'],
+      AlternativeChemicalNameList: null,
+    });
+    expect(curveEntryOf(named)).toEqual({
       Id: 1,
       ODSName: 'R-22',
       AshraeCode: 'R-22',
       SaturationCurve: curve,
+      OtherNames: ['Freon 22', 'Chlorodifluoromethane'],
     });
     expect(curveEntryOf({ Id: 2, AshraeSafetyGroupId: null, AnnexGroupId: null })).toEqual({
       Id: 2,
       ODSName: null,
       AshraeCode: null,
       SaturationCurve: null,
+      OtherNames: [],
     });
   });
 
@@ -40,8 +49,8 @@ describe('curve entries', () => {
     };
     expect(snapshotCurves(reply)).toEqual({
       value: [
-        { Id: 1, ODSName: 'R-22', AshraeCode: 'R-22', SaturationCurve: curve },
-        { Id: 3, ODSName: 'R-22', AshraeCode: 'R-22', SaturationCurve: null },
+        { Id: 1, ODSName: 'R-22', AshraeCode: 'R-22', SaturationCurve: curve, OtherNames: [] },
+        { Id: 3, ODSName: 'R-22', AshraeCode: 'R-22', SaturationCurve: null, OtherNames: [] },
       ],
       dropped: 1,
     });

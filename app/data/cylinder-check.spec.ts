@@ -7,12 +7,14 @@ const R22: CurveEntry = {
   Id: 1,
   ODSName: 'R-22',
   AshraeCode: 'R-22',
+  OtherNames: ['Freon 22', 'Genetron 22', 'Chlorodifluoromethane', 'Monochlorodifluoromethane'],
   SaturationCurve: { FromC: 18, StepC: 1, BubbleKPa: [860.2, 884.9, 910, 935.7, 962], DewKPa: null },
 };
 const R410A: CurveEntry = {
   Id: 2,
   ODSName: 'R-410A',
   AshraeCode: 'R-410A',
+  OtherNames: ['Puron', 'Genetron AZ-20'],
   SaturationCurve: {
     FromC: 18,
     StepC: 1,
@@ -24,6 +26,7 @@ const R404A: CurveEntry = {
   Id: 3,
   ODSName: 'R-404A',
   AshraeCode: 'R-404A',
+  OtherNames: ['Suva HP62'],
   SaturationCurve: {
     FromC: 18,
     StepC: 1,
@@ -36,6 +39,7 @@ const R407C: CurveEntry = {
   Id: 4,
   ODSName: 'R-407C',
   AshraeCode: 'R-407C',
+  OtherNames: ['Klea 66'],
   SaturationCurve: {
     FromC: 18,
     StepC: 1,
@@ -43,8 +47,21 @@ const R407C: CurveEntry = {
     DewKPa: [826, 853, 880.3, 908, 937],
   },
 };
-const METHYL_BROMIDE: CurveEntry = { Id: 5, ODSName: 'Methyl bromide', AshraeCode: null, SaturationCurve: null };
-const CATALOGUE = [R407C, R410A, METHYL_BROMIDE, R404A, R22];
+const METHYL_BROMIDE: CurveEntry = {
+  Id: 5,
+  ODSName: 'Methyl bromide',
+  AshraeCode: null,
+  SaturationCurve: null,
+  OtherNames: ['Bromomethane'],
+};
+const R1234ZE: CurveEntry = {
+  Id: 6,
+  ODSName: 'R-1234ze(E)',
+  AshraeCode: 'R-1234ze(E)',
+  OtherNames: ['trans-1,3,3,3-Tetrafluoropropene', 'HFO-1234ze(E)', 'Solstice ze'],
+  SaturationCurve: { FromC: 18, StepC: 1, BubbleKPa: [392, 408, 427, 444, 462], DewKPa: null },
+};
+const CATALOGUE = [R407C, R410A, METHYL_BROMIDE, R404A, R22, R1234ZE];
 
 const units = (change: Partial<FieldUnits> = {}): FieldUnits => ({ ...DEFAULT_FIELD_UNITS, ...change });
 const form = (change: Partial<CheckForm>): CheckForm => ({
@@ -53,6 +70,8 @@ const form = (change: Partial<CheckForm>): CheckForm => ({
   accuracyPercent: '2',
   accuracyFixed: '0.1',
   atmosphere: '101.325',
+  // The cases read the gauge alone unless they say otherwise; the screen starts at ±1 K.
+  thermometer: '0',
   ...change,
 });
 const SPAN: [number, number] = [18, 22];
@@ -120,10 +139,11 @@ describe('cylinder check', () => {
     const { reading } = readForm(form({}), units(), SPAN);
     const verdict = verdictOf(labelled(CATALOGUE, 'R-410A')!, reading!);
     expect(verdict.kind).toBe('inconsistent');
-    expect('band' in verdict && verdict.band).toEqual({ lowKPa: 1443, highKPa: 1448 });
+    expect('band' in verdict && verdict.band).toEqual({ lowKPa: 1443, highKPa: 1448, bubbleKPa: 1448 });
     expect(verdictOf(labelled(CATALOGUE, 'r22')!, reading!)).toEqual({
       kind: 'consistent',
-      band: { lowKPa: 910, highKPa: 910 },
+      band: { lowKPa: 910, highKPa: 910, bubbleKPa: 910 },
+      towardDew: false,
     });
     expect(verdictOf(METHYL_BROMIDE, reading!)).toEqual({ kind: 'no-curve' });
   });
@@ -134,11 +154,70 @@ describe('cylinder check', () => {
     expect(verdictOf(short, reading!)).toEqual({ kind: 'outside-curve', span: [18, 19] });
   });
 
-  it('finds the label by name or designation as people type them', () => {
-    expect(labelled(CATALOGUE, ' r 404a ')?.Id).toBe(3);
-    expect(labelled(CATALOGUE, 'methyl BROMIDE')?.Id).toBe(5);
-    expect(labelled(CATALOGUE, 'R-999')).toBeNull();
-    expect(labelled(CATALOGUE, '  ')).toBeNull();
+  it.each<[string, number | null]>([
+    [' r 404a ', 3],
+    ['methyl BROMIDE', 5],
+    ['HCFC-22', 1],
+    ['hcfc22', 1],
+    ['22', 1],
+    ['410A', 2],
+    ['HFC-407C', 4],
+    ['Freon 22', 1],
+    ['puron', 2],
+    ['chlorodifluoromethane', 1],
+    ['Bromomethane', 5],
+    ['HFO-1234ze(E)', 6],
+    // Only one isomer is known: the designation without it names that one.
+    ['HFO-1234ze', 6],
+    ['R-1234ze', 6],
+    ['R-999', null],
+    ['HFC-22a', null],
+    ['Freon', null],
+    ['  ', null],
+  ])('finds the label %j by its name, designation in any written form, trade or chemical name', (text, id) => {
+    expect(labelled(CATALOGUE, text)?.Id ?? null).toBe(id);
+  });
+
+  it.each<[string, Partial<CheckForm>, string[]]>([
+    // kPa absolute at 20 °C, at each one's bubble pressure.
+    ['R-407C at its bubble pressure', { pressure: '1038' }, ['R-407C']],
+    ['R-404A at its bubble pressure', { pressure: '1097' }, ['R-404A']],
+    ['R-22 at its saturation pressure, inside the wide R-407C band', { pressure: '910' }, ['R-22', 'R-407C']],
+    // R-404A's band is nearer by its middle (1090.5), R-407C's by its bubble pressure (1038).
+    ['1050 kPa with a loose gauge: R-407C first', { pressure: '1050', accuracyPercent: '5' }, ['R-407C', 'R-404A']],
+  ])('%s', (_name, change, expected) => {
+    const chosen = units({ pressure: 'kPa', reference: 'absolute' });
+    expect(matchedNames(form({ accuracyFixed: '0', ...change }), chosen)).toEqual(expected);
+  });
+
+  it('a reading toward the dew point is consistent, as a nearly empty cylinder, and says so', () => {
+    const { reading } = readForm(
+      form({ pressure: '885', accuracyPercent: '0', accuracyFixed: '0' }),
+      units({ pressure: 'kPa', reference: 'absolute' }),
+      SPAN,
+    );
+    const [r407c] = matchesOf([R407C], reading!);
+    expect(r407c.towardDew).toBe(true);
+    expect(r407c.offBubbleKPa).toBeCloseTo(153, 9);
+    expect(verdictOf(R407C, reading!)).toMatchObject({ kind: 'consistent', towardDew: true });
+    // At the bubble pressure the liquid is there: nothing to say.
+    const atBubble = readForm(
+      form({ pressure: '1038', accuracyPercent: '0', accuracyFixed: '0' }),
+      units({ pressure: 'kPa', reference: 'absolute' }),
+      SPAN,
+    ).reading!;
+    expect(verdictOf(R407C, atBubble)).toMatchObject({ kind: 'consistent', towardDew: false });
+  });
+
+  it('adds the pressures the thermometer’s accuracy spans to the tolerance', () => {
+    // 8.1 bar gauge at 60 kPa of air is 870 kPa: 40 kPa below R-22 at 20 °C, 15 kPa below it at 19 °C.
+    const at = (thermometer: string) => matchedNames(form({ atmosphere: '60', thermometer }));
+    expect(at('0')).toEqual(['R-407C']);
+    expect(at('1')).toEqual(['R-22', 'R-407C']);
+    const { reading } = readForm(form({ thermometer: '1.5' }), units(), SPAN);
+    expect(reading?.thermometerK).toBe(1.5);
+    // Near the end of a curve, its last temperature bounds what the thermometer may add.
+    expect(matchedNames(form({ temperature: '22', pressure: '8.6', thermometer: '3' }))).toEqual(['R-22', 'R-407C']);
   });
 
   it.each<[string, Partial<CheckForm>, Partial<FieldUnits>, string[]]>([
@@ -164,6 +243,9 @@ describe('cylinder check', () => {
     ['a negative accuracy', { accuracyPercent: '-2' }, {}, ['CHECK_ERROR_ACCURACY']],
     ['an accuracy over 50 %', { accuracyPercent: '60' }, {}, ['CHECK_ERROR_ACCURACY']],
     ['an accuracy that is no number', { accuracyFixed: 'x' }, {}, ['CHECK_ERROR_ACCURACY']],
+    ['a thermometer accuracy that is no number', { thermometer: 'one' }, {}, ['CHECK_ERROR_THERMOMETER']],
+    ['a negative thermometer accuracy', { thermometer: '-1' }, {}, ['CHECK_ERROR_THERMOMETER']],
+    ['a thermometer accuracy over 10 K', { thermometer: '12' }, {}, ['CHECK_ERROR_THERMOMETER']],
     [
       'two faults at once',
       { temperature: 'x', pressure: 'y' },

@@ -16,6 +16,7 @@ describe('saturation band', () => {
     const middle = bandAt(blend, 2.5)!;
     expect(middle.highKPa).toBeCloseTo(141.421, 3);
     expect(middle.lowKPa).toBeCloseTo(113.137, 3);
+    expect(middle.bubbleKPa).toBe(middle.highKPa);
   });
 
   it('gives nothing outside the curve', () => {
@@ -28,6 +29,7 @@ describe('saturation band', () => {
     expect(bandAt({ FromC: 0, StepC: 1, BubbleKPa: [100, 110], DewKPa: [101, 111] }, 0)).toEqual({
       lowKPa: 100,
       highKPa: 101,
+      bubbleKPa: 100,
     });
   });
 });

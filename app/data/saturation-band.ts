@@ -8,6 +8,8 @@ import type { SaturationCurve } from '../../common/records';
 export interface PressureBand {
   lowKPa: number;
   highKPa: number;
+  /** The bubble point: what a cylinder holding the liquid at rest reads (a pure fluid's saturation pressure). */
+  bubbleKPa: number;
 }
 
 /** The temperatures a curve covers, in °C. */
@@ -31,5 +33,5 @@ export function bandAt(curve: SaturationCurve, celsius: number): PressureBand | 
   const position = (celsius - curve.FromC) / curve.StepC;
   const bubble = lineAt(curve.BubbleKPa, position);
   const dew = curve.DewKPa ? lineAt(curve.DewKPa, position) : bubble;
-  return { lowKPa: Math.min(bubble, dew), highKPa: Math.max(bubble, dew) };
+  return { lowKPa: Math.min(bubble, dew), highKPa: Math.max(bubble, dew), bubbleKPa: bubble };
 }

@@ -78,6 +78,10 @@ const RUSSIAN_KEYS = [
   'QUANTITIES_AR5_BASIS',
   'QUANTITIES_AR6_BASIS',
   'QUANTITIES_NO_GWP_ON_BASIS',
+  'CHECK_THERMOMETER',
+  'CHECK_ERROR_THERMOMETER',
+  'CHECK_TOWARD_DEW',
+  'CHECK_CONSISTENT_TOWARD_DEW',
 ];
 
 const TAG = /<\/?[a-z][^>]*>/i;
@@ -95,9 +99,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 256 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(256);
-    expect(new Set(keys).size).toBe(256);
+  it('holds 260 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(260);
+    expect(new Set(keys).size).toBe(260);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);

@@ -304,6 +304,11 @@ const en: TranslationSection = {
   QUANTITIES_AR5_BASIS: 'GWP {{factor}} (IPCC AR5, 100 years) × {{tonnes}} t',
   QUANTITIES_AR6_BASIS: 'GWP {{factor}} (IPCC AR6, 100 years) × {{tonnes}} t',
   QUANTITIES_NO_GWP_ON_BASIS: 'No {{basis}} GWP in the catalogue for this substance: no CO2-equivalent on this basis.',
+  CHECK_THERMOMETER: 'Thermometer accuracy',
+  CHECK_ERROR_THERMOMETER: 'The thermometer accuracy must be a number from 0 to 10 K.',
+  CHECK_TOWARD_DEW: 'toward the dew point: a nearly empty cylinder',
+  CHECK_CONSISTENT_TOWARD_DEW:
+    'Consistent with the label only toward its dew point, as a nearly empty cylinder whose last liquid is boiling off reads; a cylinder holding liquid reads its bubble-point pressure.',
 };
 
 /** French. */
@@ -607,6 +612,11 @@ const fr: TranslationSection = {
   QUANTITIES_AR6_BASIS: 'PRG {{factor}} (GIEC AR6, 100 ans) × {{tonnes}} t',
   QUANTITIES_NO_GWP_ON_BASIS:
     "Le catalogue n'a pas de PRG {{basis}} pour cette substance : pas d'équivalent CO2 sur cette base.",
+  CHECK_THERMOMETER: 'Précision du thermomètre',
+  CHECK_ERROR_THERMOMETER: 'La précision du thermomètre doit être un nombre de 0 à 10 K.',
+  CHECK_TOWARD_DEW: 'vers le point de rosée : une bouteille presque vide',
+  CHECK_CONSISTENT_TOWARD_DEW:
+    "Compatible avec l'étiquette seulement vers son point de rosée, comme l'indique une bouteille presque vide dont le dernier liquide s'évapore ; une bouteille contenant du liquide indique sa pression de bulle.",
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -906,6 +916,11 @@ const es: TranslationSection = {
   QUANTITIES_AR6_BASIS: 'PCG {{factor}} (IPCC AR6, 100 años) × {{tonnes}} t',
   QUANTITIES_NO_GWP_ON_BASIS:
     'El catálogo no tiene PCG {{basis}} para esta sustancia: no hay CO2 equivalente en esta base.',
+  CHECK_THERMOMETER: 'Precisión del termómetro',
+  CHECK_ERROR_THERMOMETER: 'La precisión del termómetro debe ser un número de 0 a 10 K.',
+  CHECK_TOWARD_DEW: 'hacia el punto de rocío: un cilindro casi vacío',
+  CHECK_CONSISTENT_TOWARD_DEW:
+    'Compatible con la etiqueta solo hacia su punto de rocío, como indica un cilindro casi vacío cuyo último líquido se está evaporando; un cilindro con líquido indica su presión de burbuja.',
 };
 
 /**
@@ -932,6 +947,11 @@ const ru: TranslationSection = {
   QUANTITIES_AR5_BASIS: 'ПГП {{factor}} (МГЭИК ДО5, 100 лет) × {{tonnes}} т',
   QUANTITIES_AR6_BASIS: 'ПГП {{factor}} (МГЭИК ДО6, 100 лет) × {{tonnes}} т',
   QUANTITIES_NO_GWP_ON_BASIS: 'В каталоге нет ПГП {{basis}} для этого вещества: CO2-эквивалента на этой основе нет.',
+  CHECK_THERMOMETER: 'Точность термометра',
+  CHECK_ERROR_THERMOMETER: 'Точность термометра должна быть числом от 0 до 10 K.',
+  CHECK_TOWARD_DEW: 'ближе к точке росы: почти пустой баллон',
+  CHECK_CONSISTENT_TOWARD_DEW:
+    'Соответствует этикетке только ближе к точке росы, как показывает почти пустой баллон, в котором выкипает последняя жидкость; баллон с жидкостью показывает давление начала кипения.',
 };
 
 export const translationsOriginal: TranslationTable = {

@@ -10,6 +10,7 @@ import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import {
   CheckForm,
   DEFAULT_ACCURACY,
+  DEFAULT_THERMOMETER_K,
   labelled,
   Match,
   matchesOf,
@@ -145,9 +146,10 @@ export class CheckCtrl {
   readonly accuracyPercent = signal(String(DEFAULT_ACCURACY.percent));
   readonly accuracyFixed = signal(this.fixedText(DEFAULT_ACCURACY.fixedKPa, this.units().pressure));
   readonly atmosphere = signal(String(this.units().atmosphereKPa));
+  readonly thermometer = signal(String(DEFAULT_THERMOMETER_K));
 
   readonly span = computed(() => tableSpan(this.entries()));
-  /** The names the label field offers: every substance of the catalogue. */
+  /** The names the label field offers: every substance of the catalogue (it also takes trade and chemical names). */
   readonly names = computed(() => this.entries().map((entry) => entry.ODSName ?? ''));
 
   readonly checked = computed(() => {
@@ -159,6 +161,7 @@ export class CheckCtrl {
       accuracyPercent: this.accuracyPercent(),
       accuracyFixed: this.accuracyFixed(),
       atmosphere: this.atmosphere(),
+      thermometer: this.thermometer(),
     };
     return readForm(form, this.units(), span);
   });
