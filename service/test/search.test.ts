@@ -344,6 +344,28 @@ describe('the bundled catalogue searched', () => {
     });
   }
 
+  // The names HS 2022 subheading 2903.51 uses, and the like.
+  for (const [text, suggestions] of [
+    ['HFO-1234yf', [{ Id: 49, Name: 'HFO-1234yf' }]],
+    ['HFO-1234ze', [{ Id: 50, Name: 'HFO-1234ze(E)' }]],
+    [
+      'HFO-1336mzz',
+      [
+        { Id: 53, Name: 'HFO-1336mzz(E)' },
+        { Id: 52, Name: 'HFO-1336mzz(Z)' },
+      ],
+    ],
+    ['HCFO-1233zd', [{ Id: 51, Name: 'HCFO-1233zd(E)' }]],
+    ['hcfo 1224yd(z)', [{ Id: 54, Name: 'HCFO-1224yd(Z)' }]],
+  ] as const) {
+    it(`finds "${text}" by its HFO or HCFO name in the chemical-name and all-fields searches`, async () => {
+      assert.deepEqual((await service.json(suggest('ByChemical', text))).body, suggestions);
+      const listed = suggestions.map(({ Name }) => `R-${Name.split('-')[1]}`).sort();
+      assert.deepEqual(await found(text, 'ByChemical'), listed);
+      assert.deepEqual(await found(text, 'All'), listed);
+    });
+  }
+
   it('offers HCFC-22 first for "HCFC-22", and no ASHRAE designation as a chemical name', async () => {
     const { body } = await service.json<SearchSuggestion[]>(suggest('ByChemical', 'HCFC-22'));
     assert.deepEqual(body[0], { Id: 15, Name: 'HCFC-22' });
