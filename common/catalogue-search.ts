@@ -12,7 +12,7 @@ import { Haystack } from './haystack.ts';
 import type { HaystackParts } from './haystack.ts';
 import { HS_EDITIONS, UNLABELLED_EDITIONS, hsSuggestionName, readHSQuery } from './hs-codes.ts';
 import type { HSMember, HSQuery } from './hs-codes.ts';
-import { FIELD_MEMBERS, termsOf, unNumberQuery } from './matching.ts';
+import { FIELD_MEMBERS, fromNumberStart, numberKey, termsOf, unNumberQuery } from './matching.ts';
 import type { Term, TermField } from './matching.ts';
 import type { SUGGESTION_TYPES, SearchType } from './protocol.ts';
 import type { SearchSuggestion } from './records.ts';
@@ -30,9 +30,14 @@ type SuggestibleField = (typeof SUGGESTIBLE)[number];
 /** The search types a haystack of substances is kept for: one field, one HS edition, or every field (null). */
 type Scope = TermField | HSMember | null;
 
-/** Suggestions in the order they are offered among equally good matches: matching forms, names and Ids. */
+/**
+ * Suggestions in the order they are offered among equally good matches: matching forms, names and Ids; and
+ * each one's matching form from where its numbers begin (`numberKey`), which a needle beginning with a digit
+ * is matched against.
+ */
 interface SuggestionListParts {
   norms: HaystackParts;
+  numbers: HaystackParts;
   names: TextListParts;
   ids: Float64Array;
 }
@@ -57,10 +62,13 @@ export interface CatalogueSearchParts {
   hsCodes: HSCodeParts;
   /** One segment per substance, in list order, per scope. */
   searchable: Map<Scope, HaystackParts>;
+  /** The same from where the values' numbers begin, for a needle beginning with a digit. */
+  numbered: Map<Scope, HaystackParts>;
 }
 
 interface SuggestionList extends SuggestionListParts {
   norms: Haystack;
+  numbers: Haystack;
   names: TextList;
 }
 
@@ -75,6 +83,8 @@ interface Entry {
 /** One HS code in the editions where the same substances have it. */
 interface HSGroup {
   norm: string;
+  /** The code as written: its numbers are the code's, not those of the editions its name gives. */
+  shown: string;
   editions: HSMember[];
   Id: number;
   Name: string;
@@ -103,17 +113,34 @@ function union(lists: readonly (readonly number[])[]): number[] {
 const sameList = (a: readonly number[], b: readonly number[]): boolean =>
   a.length === b.length && a.every((value, index) => value === b[index]);
 
-const suggestionListOf = (items: readonly { norm: string; Name: string; Id: number }[]): SuggestionList => ({
+const suggestionListOf = (
+  items: readonly { norm: string; shown?: string; Name: string; Id: number }[],
+): SuggestionList => ({
   norms: new Haystack(items.map((item) => item.norm)),
+  numbers: new Haystack(items.map((item) => numberKey(item.shown ?? item.Name))),
   names: new TextList(items.map((item) => item.Name)),
   ids: Float64Array.from(items, (item) => item.Id),
 });
 
-const suggestionList = ({ norms, names, ids }: SuggestionListParts): SuggestionList => ({
+const suggestionList = ({ norms, numbers, names, ids }: SuggestionListParts): SuggestionList => ({
   norms: new Haystack(norms),
+  numbers: new Haystack(numbers),
   names: new TextList(names),
   ids,
 });
+
+/** The suggestions holding a needle: equal to it first, then starting with it, then the rest, each in order. */
+function rankedIn({ norms, numbers }: SuggestionList, needle: string): number[] {
+  if (!fromNumberStart(needle)) return norms.ranked(needle);
+  const exact: number[] = [];
+  const prefix: number[] = [];
+  const rest: number[] = [];
+  for (const index of numbers.matchingAtTextStart(needle)) {
+    const norm = norms.segment(index);
+    (norm === needle ? exact : norm.startsWith(needle) ? prefix : rest).push(index);
+  }
+  return exact.concat(prefix, rest);
+}
 
 const suggestionAt = ({ names, ids }: SuggestionList, at: number): SearchSuggestion => ({
   Id: ids[at],
@@ -162,7 +189,8 @@ function hsParts(
     });
     for (const group of ofCode) {
       const Id = group.positions.length === 1 ? ids[group.positions[0]] : 0;
-      groups.push({ norm, editions: group.editions, Id, Name: hsSuggestionName(spelling.get(norm)!, group.editions) });
+      const shown = spelling.get(norm)!;
+      groups.push({ norm, shown, editions: group.editions, Id, Name: hsSuggestionName(shown, group.editions) });
     }
   });
   return {
@@ -184,6 +212,7 @@ function builtParts(records: Iterable<Readonly<Record<string, unknown>>>): Catal
   const byCode = new Map<string, Map<HSMember, number[]>>();
   const spelling = new Map<string, string>();
   const segments = SCOPES.map(() => [] as string[]);
+  const numbered = SCOPES.map(() => [] as string[]);
   for (const record of records) {
     const position = ids.length;
     const Id = Number(record.Id);
@@ -209,10 +238,12 @@ function builtParts(records: Iterable<Readonly<Record<string, unknown>>>): Catal
       if (shown === undefined || value < shown) spelling.set(norm, value);
     }
     SCOPES.forEach(({ holds }, scope) => {
-      segments[scope].push(
-        terms
-          .filter(holds)
-          .map((term) => term.norm)
+      const held = terms.filter(holds);
+      segments[scope].push(held.map((term) => term.norm).join('\n'));
+      numbered[scope].push(
+        held
+          .map((term) => numberKey(term.value))
+          .filter(Boolean)
           .join('\n'),
       );
     });
@@ -227,6 +258,7 @@ function builtParts(records: Iterable<Readonly<Record<string, unknown>>>): Catal
     suggestible,
     ...hsParts(byCode, spelling, ids),
     searchable: new Map(SCOPES.map(({ scope }, at) => [scope, new Haystack(segments[at])])),
+    numbered: new Map(SCOPES.map(({ scope }, at) => [scope, new Haystack(numbered[at])])),
   };
 }
 
@@ -235,6 +267,7 @@ export class CatalogueSearch {
   readonly #hsGroups: SuggestionList & { editions: Uint8Array };
   readonly #hsCodes: { codes: TextList; ends: Int32Array; positions: Int32Array };
   readonly #searchable: Map<Scope, Haystack>;
+  readonly #numbered: Map<Scope, Haystack>;
 
   /**
    * The search over records in list order (read once), or over the parts of one made elsewhere (`parts()`, e.g.
@@ -246,6 +279,7 @@ export class CatalogueSearch {
     this.#hsGroups = { ...suggestionList(parts.hsGroups), editions: parts.hsGroups.editions };
     this.#hsCodes = { ...parts.hsCodes, codes: new TextList(parts.hsCodes.codes) };
     this.#searchable = new Map([...parts.searchable].map(([scope, haystack]) => [scope, new Haystack(haystack)]));
+    this.#numbered = new Map([...parts.numbered].map(([scope, haystack]) => [scope, new Haystack(haystack)]));
   }
 
   /** What it holds, to be posted to another thread; its typed arrays' buffers can be transferred. */
@@ -255,6 +289,7 @@ export class CatalogueSearch {
       hsGroups: this.#hsGroups,
       hsCodes: this.#hsCodes,
       searchable: this.#searchable,
+      numbered: this.#numbered,
     };
   }
 
@@ -264,15 +299,14 @@ export class CatalogueSearch {
     if (type === 'ByHS') {
       const { code, editions } = readHSQuery(norm);
       const groups = this.#hsGroups;
-      const found = groups.norms.ranked(code);
+      const found = rankedIn(groups, code);
       const wanted = editions && editionBits(editions);
       const named = wanted === null ? found : found.filter((group) => (groups.editions[group] & wanted) !== 0);
       return named.slice(0, limit).map((group) => suggestionAt(groups, group));
     }
     const list = this.#suggestible.get(type);
     return list
-      ? list.norms
-          .ranked(norm)
+      ? rankedIn(list, norm)
           .slice(0, limit)
           .map((entry) => suggestionAt(list, entry))
       : [];
@@ -341,7 +375,9 @@ export class CatalogueSearch {
     return Array.from(positions.subarray(slot === 0 ? 0 : ends[slot - 1], ends[slot]));
   }
 
+  /** A needle beginning with a digit matches only where a number begins (`fromNumberStart`). */
   #matching(scope: Scope, needle: string): number[] {
+    if (fromNumberStart(needle)) return this.#numbered.get(scope)?.matchingAtTextStart(needle) ?? [];
     return this.#searchable.get(scope)?.matching(needle) ?? [];
   }
 

@@ -59,6 +59,30 @@ export class Haystack implements HaystackParts {
     return exact.concat(prefix, rest);
   }
 
+  /**
+   * The indices of the segments in which one of the texts (the segment's texts joined by line breaks) begins
+   * with `needle`, ascending, each once.
+   */
+  matchingAtTextStart(needle: string): number[] {
+    const found: number[] = [];
+    if (needle === '' || needle.includes(JOIN)) return found;
+    for (let at = this.text.indexOf(needle); at !== -1;) {
+      if (at !== 0 && this.text[at - 1] !== JOIN) {
+        at = this.text.indexOf(needle, at + 1);
+        continue;
+      }
+      const index = this.owner[at];
+      found.push(index);
+      at = this.text.indexOf(needle, this.starts[index + 1]);
+    }
+    return found;
+  }
+
+  /** The segment at an index, as it was given. */
+  segment(index: number): string {
+    return this.text.slice(this.starts[index], this.starts[index + 1] - 1);
+  }
+
   /** Calls `found` with each segment containing `needle`, ascending, and where the needle first occurs in it. */
   #scan(needle: string, found: (index: number, at: number) => void): void {
     if (needle === '' || needle.includes(JOIN)) return;

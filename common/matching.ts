@@ -63,38 +63,97 @@ export class FoldedText {
 
   /**
    * Where a normalised needle occurs, as parts of the shown text: from the first letter meant to the last,
-   * separators between them included ("r22" in "R-22" is "R-22"). The first occurrence, or every one.
+   * separators between them included ("r22" in "R-22" is "R-22"). The first occurrence, or every one. A needle
+   * that begins with a digit occurs only where a number begins (see `fromNumberStart`).
    */
   spansOf(needle: string, every = false): TextSpan[] {
     const spans: TextSpan[] = [];
     if (needle === '') return spans;
-    for (let at = this.norm.indexOf(needle); at !== -1; at = this.norm.indexOf(needle, at + needle.length)) {
+    const numbered = fromNumberStart(needle);
+    for (let at = this.norm.indexOf(needle); at !== -1;) {
+      if (numbered && !this.#beginsNumber(at)) {
+        at = this.norm.indexOf(needle, at + 1);
+        continue;
+      }
       spans.push({ start: this.#starts[at], end: this.#ends[at + needle.length - 1] });
       if (!every) break;
+      at = this.norm.indexOf(needle, at + needle.length);
     }
     return spans;
   }
+
+  /** The matching form from each place a number begins: "431-63-0" gives "431630", "630" and "0". */
+  fromNumbers(): string[] {
+    const parts: string[] = [];
+    for (let at = 0; at < this.norm.length; at++) if (this.#beginsNumber(at)) parts.push(this.norm.slice(at));
+    return parts;
+  }
+
+  /** A digit of the matching form that no digit precedes in the shown text: a separator or a letter does. */
+  #beginsNumber(at: number): boolean {
+    if (!DIGIT.test(this.norm[at])) return false;
+    const shown = this.#starts[at];
+    return shown === 0 || !DIGIT.test(this.text[shown - 1]);
+  }
+}
+
+const DIGIT = /\d/;
+
+/**
+ * Whether a needle (in matching form) matches only from where a number begins: one that begins with a digit
+ * does. Identifiers are made of numbers ("431-63-0", "2903.41", "R-134a"), and digits from the middle of one
+ * are no part anybody types: "3163" is not CAS 431-63-0, "9034" not HS 2903.41. "2903", "290341", "41" and
+ * "134" match from a start; a text's separators and letters end its numbers.
+ */
+export function fromNumberStart(needle: string): boolean {
+  return DIGIT.test(needle[0] ?? '');
 }
 
 /**
- * The matching form of every text in a value, at any depth (list entries, members of nested records), joined
- * by line breaks, which no matching form holds. Member names, numbers and truth values take no part: a filter
- * finds only what a card shows as text.
+ * The matching form of a text from each place a number begins, joined by line breaks (which no matching form
+ * holds): a needle that begins with a digit matches the text exactly when it begins one of these.
  */
-export function matchKey(value: unknown): string {
-  const keys: string[] = [];
+export function numberKey(text: string): string {
+  return DIGIT.test(text) ? new FoldedText(text).fromNumbers().join('\n') : '';
+}
+
+/** Every text of a value, at any depth, in order. */
+function textsOf(value: unknown): string[] {
+  const found: string[] = [];
   const collect = (item: unknown): void => {
-    if (typeof item === 'string') {
-      const norm = normaliseSearchText(item);
-      if (norm !== '') keys.push(norm);
-    } else if (Array.isArray(item)) {
-      item.forEach(collect);
-    } else if (typeof item === 'object' && item !== null) {
-      Object.values(item).forEach(collect);
-    }
+    if (typeof item === 'string') found.push(item);
+    else if (Array.isArray(item)) item.forEach(collect);
+    else if (typeof item === 'object' && item !== null) Object.values(item).forEach(collect);
   };
   collect(value);
-  return keys.join('\n');
+  return found;
+}
+
+/**
+ * A value's texts made ready for a filter. `key`: the matching form of every text in the value, at any depth
+ * (list entries, members of nested records), joined by line breaks, which no matching form holds. Member
+ * names, numbers and truth values take no part: a filter finds only what a card shows as text. A needle
+ * beginning with a digit is matched from where the texts' numbers begin (`fromNumberStart`).
+ */
+export class ValueKey {
+  readonly key: string;
+  readonly #numbers: string;
+
+  constructor(value: unknown) {
+    // Read once: a record's members may be costly to read.
+    const texts = textsOf(value);
+    this.key = texts
+      .map(normaliseSearchText)
+      .filter((norm) => norm !== '')
+      .join('\n');
+    const numbers = texts.map(numberKey).filter(Boolean);
+    this.#numbers = numbers.length === 0 ? '' : `\n${numbers.join('\n')}`;
+  }
+
+  /** Does the value hold the needle (in matching form, not empty)? */
+  has(needle: string): boolean {
+    return fromNumberStart(needle) ? this.#numbers.includes(`\n${needle}`) : this.key.includes(needle);
+  }
 }
 
 /** A search type of one field, or "Other" for the values only the all-fields search matches. */

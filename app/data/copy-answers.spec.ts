@@ -103,12 +103,9 @@ describe('CopyAnswers', () => {
     ],
     [
       'ByAshrae',
+      // From where a number begins: R-22's number, not the middle of R-12's or R-32's.
       '2',
-      [
-        { Id: 6, Name: 'R-12' },
-        { Id: 1, Name: 'R-22' },
-        { Id: 4, Name: 'R-32' },
-      ],
+      [{ Id: 1, Name: 'R-22' }],
     ],
     ['ByAshrae', 'r 22', [{ Id: 1, Name: 'R-22' }]],
     [

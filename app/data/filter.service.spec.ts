@@ -29,7 +29,11 @@ describe('FilterService.searchOds and the shared matching rule', () => {
     ['carbon DIOXIDE', [4]], // members the service added, any depth
     ['ChemicalType', []], // member names are not searched
     ['null', []], // null members never match
-    ['3', [3]], // Id is not text: only R-134a's name holds a 3
+    ['134', [3]], // Id is not text: only R-134a's name holds a number beginning with 134
+    ['34', []], // digits from the middle of a number: none
+    ['22', [1]], // R-22 and Freon 22, not R-122-like numbers
+    ['10', [2]], // FX10: a number begins after the letters
+    ['408', [2]],
     ['', [1, 2, 3, 4]],
     ['nowhere', []],
     // Letter case and the separators hyphen, blank and dot do not count, as in the service's search.

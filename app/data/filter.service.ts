@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { matchKey, normaliseSearchText } from '../../common/matching';
+import { normaliseSearchText, ValueKey } from '../../common/matching';
 
 /**
  * The contains-text rule shared by every list filter, the one the catalogue
@@ -9,7 +9,8 @@ import { matchKey, normaliseSearchText } from '../../common/matching';
  * nested records member by member). Member names are not searched; null and
  * missing members never match. Numbers and truth values (Ids, category
  * flags) are not shown as such on any card, so they take no part: a filter
- * only finds what the user can see.
+ * only finds what the user can see. A text that begins with a digit matches
+ * only where a number begins ("9034" is not in 2903.41).
  */
 
 /**
@@ -17,13 +18,13 @@ import { matchKey, normaliseSearchText } from '../../common/matching';
  * exactly as received and never changed, and a filter is asked again at
  * every keystroke.
  */
-const keys = new WeakMap<object, string>();
+const keys = new WeakMap<object, ValueKey>();
 
-function keyOf(record: unknown): string {
-  if (typeof record !== 'object' || record === null) return matchKey(record);
+function keyOf(record: unknown): ValueKey {
+  if (typeof record !== 'object' || record === null) return new ValueKey(record);
   let key = keys.get(record);
   if (key === undefined) {
-    key = matchKey(record);
+    key = new ValueKey(record);
     keys.set(record, key);
   }
   return key;
@@ -32,7 +33,7 @@ function keyOf(record: unknown): string {
 /** The test for one filter text, to run over many records. A text without letters or digits lets every record pass. */
 function matcher(text: string | null | undefined): (record: unknown) => boolean {
   const needle = normaliseSearchText(text ?? '');
-  return needle === '' ? () => true : (record) => keyOf(record).includes(needle);
+  return needle === '' ? () => true : (record) => keyOf(record).has(needle);
 }
 
 /** Does the record pass the filter text? An empty text lets every record pass. */

@@ -9,7 +9,9 @@ describe('markFirst', () => {
     ['"r22" marks "R-22"', 'HCFC R-22 blend', 'r22', ['HCFC ', 'R-22', ' blend']],
     ['"R.22" marks "R-22"', 'R-22', 'R.22', ['', 'R-22', '']],
     ['"290371" marks "2903.71"', 'HS 2903.71', '290371', ['HS ', '2903.71', '']],
-    ['a dot inside the value', '2903.71', '3.7', ['290', '3.7', '1']],
+    ['a dot inside the value', '2903.71', '2903.7', ['', '2903.7', '1']],
+    ['digits from where a number begins only', '2903.71', '3.7', ['2903.71', '', '']],
+    ['the second number of a code', '2903.71', '71', ['2903.', '71', '']],
     ['a separator the text begins with is not marked', 'R-22 Freon', '-22', ['R-', '22', ' Freon']],
     ['a separator the text ends with is not marked', 'R-22 Freon', 'R-22.', ['', 'R-22', ' Freon']],
     ['a text of separators only marks nothing', 'R-22 Freon', ' - ', ['R-22 Freon', '', '']],
@@ -28,7 +30,7 @@ describe('markFirst', () => {
     ['absent value shows nothing', undefined, 'r', ['', '', '']],
     ['null value shows nothing', null, 'r', ['', '', '']],
     ['whole value', 'HFC', 'hfc', ['', 'HFC', '']],
-    ['a number is shown as its digits', 1018 as unknown as string, '01', ['1', '01', '8']],
+    ['a number is shown as its digits', 1018 as unknown as string, '10', ['', '10', '18']],
   ])('%s', (_name, value, text, [before, match, after]) => {
     expect(markFirst(value, text)).toEqual({ before, match, after });
   });

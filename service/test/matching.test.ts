@@ -7,7 +7,7 @@ import { binarySearch } from '../../common/binary-search.ts';
 import { CatalogueSearch } from '../../common/catalogue-search.ts';
 import { Haystack } from '../../common/haystack.ts';
 import { hsSuggestionName, readHSQuery } from '../../common/hs-codes.ts';
-import { FoldedText, matchKey, normaliseSearchText, termsOf, unNumberQuery } from '../../common/matching.ts';
+import { FoldedText, normaliseSearchText, numberKey, termsOf, unNumberQuery, ValueKey } from '../../common/matching.ts';
 import { TextList } from '../../common/text-list.ts';
 
 describe('normaliseSearchText', () => {
@@ -72,7 +72,61 @@ describe('FoldedText.spansOf', () => {
   });
 });
 
-describe('matchKey', () => {
+describe('digits from where a number begins', () => {
+  // [text, needle, matches]: a needle beginning with a digit matches only from a number's start.
+  const CASES: [string, string, boolean][] = [
+    ['431-63-0', '3163', false],
+    ['431-63-0', '431', true],
+    ['431-63-0', '63', true],
+    ['431-63-0', '630', true],
+    ['431-63-0', '0', true],
+    ['431-63-0', '31', false],
+    ['811-97-2', '1972', false],
+    ['811-97-2', '97-2', true],
+    ['10024-97-2', '1002', true],
+    ['10024-97-2', '0024', false],
+    ['2903.41', '9034', false],
+    ['2903.41', '2903', true],
+    ['2903.41', '290341', true],
+    ['2903.41', '2903.4', true],
+    ['2903.41', '41', true],
+    ['2903.41', '03', false],
+    ['R-134a', '134', true],
+    ['R-134a', '34a', false],
+    ['R-134a', 'r134', true],
+    ['R-1234yf', '234', false],
+    ['Freon 22', '22', true],
+    ['1,1,1,2-Tetrafluoroethane', '2tetra', true],
+    ['UN 1078', '1078', true],
+    ['UN1078', '078', false],
+  ];
+
+  it('marks in a shown text, keys a record and keys a haystack alike', () => {
+    for (const [text, typed, matches] of CASES) {
+      const needle = normaliseSearchText(typed);
+      assert.equal(new FoldedText(text).spansOf(needle).length > 0, matches, `marking ${typed} in ${text}`);
+      assert.equal(new ValueKey({ CASCode: text }).has(needle), matches, `filter ${typed} in ${text}`);
+      // The catalogue's search keeps the numbers' keys for the needles beginning with a digit.
+      if (/^\d/.test(needle))
+        assert.deepEqual(new Haystack([numberKey(text)]).matchingAtTextStart(needle), matches ? [0] : [], typed);
+    }
+  });
+
+  it('keys every number of a text from its start, and nothing for a text without digits', () => {
+    assert.equal(numberKey('431-63-0'), '431630\n630\n0');
+    assert.equal(numberKey('2903.41'), '290341\n41');
+    assert.equal(numberKey('Chlorodifluoromethane'), '');
+    assert.deepEqual(
+      new FoldedText('2903.41 / 2903.41').spansOf('41', true).map(({ start, end }) => [start, end]),
+      [
+        [5, 7],
+        [15, 17],
+      ],
+    );
+  });
+});
+
+describe('ValueKey', () => {
   it('holds every text of a record at any depth in matching form, and nothing else', () => {
     const record = {
       Id: 15,
@@ -84,8 +138,8 @@ describe('matchKey', () => {
       GWPNote: null,
       Empty: ' - ',
     };
-    assert.equal(matchKey(record), 'r22\nchlorodifluoromethane\na1\nlowertoxicity\nimg/r22png');
-    assert.equal(matchKey(null), '');
+    assert.equal(new ValueKey(record).key, 'r22\nchlorodifluoromethane\na1\nlowertoxicity\nimg/r22png');
+    assert.equal(new ValueKey(null).key, '');
   });
 });
 

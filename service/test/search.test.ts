@@ -55,15 +55,14 @@ describe('search semantics', () => {
         { Id: 2, Name: 'R-123' },
       ],
     },
-    // Contains only, ordered by name.
+    // Digits match from where a number begins, never from its middle: "2" is R-22's number, not part of R-12's.
+    { type: 'ByAshrae', token: '2', expected: [{ Id: 1, Name: 'R-22' }] },
     {
       type: 'ByAshrae',
-      token: '2',
+      token: '12',
       expected: [
         { Id: 6, Name: 'R-12' },
         { Id: 2, Name: 'R-123' },
-        { Id: 1, Name: 'R-22' },
-        { Id: 4, Name: 'R-32' },
       ],
     },
     // HCFC-22 has 2903.71 in HS 2022 and HS 2012 alone: one suggestion naming both, with its Id.
@@ -378,6 +377,34 @@ describe('the bundled catalogue searched', () => {
       { Id: 29, Name: 'R-134' },
       { Id: 30, Name: 'R-134a' },
     ]);
+  });
+
+  // A digit string matches an identifier from its start or the start of one of its parts, never from a part's
+  // middle: CAS 431-63-0 has the parts 431, 63 and 0, HS 2903.41 has 2903 and 41.
+  for (const [text, type, expected] of [
+    ['3163', 'All', []],
+    ['1972', 'All', []],
+    ['9034', 'ByHS', []],
+    ['9034', 'All', []],
+    ['0341', 'ByHS', []],
+    ['431-63', 'ByCASNumber', ['R-236ea']],
+    ['63-0', 'ByCASNumber', ['R-236ea']],
+    ['97-2', 'ByCASNumber', ['R-134a', 'R-744A']],
+    ['811', 'All', ['R-134a']],
+    // 1002 begins the part 10024 of N2O's CAS number 10024-97-2: from a start, so it matches.
+    ['1002', 'All', ['R-744A']],
+    ['2903.41', 'ByHS', ['R-11', 'R-23']],
+  ] as const) {
+    it(`finds ${JSON.stringify(expected)} for "${text}" in the ${type} search: digits only from a part's start`, async () => {
+      assert.deepEqual(await found(text, type), expected);
+    });
+  }
+
+  it('offers no HS code for digits from the middle of one, and every code beginning with them', async () => {
+    assert.deepEqual((await service.json(suggest('ByHS', '9034'))).body, []);
+    const { body } = await service.json<SearchSuggestion[]>(suggest('ByHS', '2903.4'));
+    assert.ok(body.length > 0);
+    for (const { Name } of body) assert.match(Name, /^2903\.4\d /);
   });
 
   it('finds UN 1018 however the UN number is written', async () => {
