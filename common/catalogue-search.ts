@@ -8,6 +8,7 @@
 // positions in the list of records. What it holds is texts and typed arrays
 // (its parts), so it can be made on one thread and answer on another.
 import { binarySearch } from './binary-search.ts';
+import { genericUnEntry } from './generic-un-entries.ts';
 import { Haystack } from './haystack.ts';
 import type { HaystackParts } from './haystack.ts';
 import { HS_EDITIONS, UNLABELLED_EDITIONS, hsSuggestionName, readHSQuery } from './hs-codes.ts';
@@ -64,6 +65,8 @@ export interface CatalogueSearchParts {
   searchable: Map<Scope, HaystackParts>;
   /** The same from where the values' numbers begin, for a needle beginning with a digit. */
   numbered: Map<Scope, HaystackParts>;
+  /** The blends without a UN number of their own, which travel under a generic entry: positions, ascending. */
+  unnumberedBlends: Int32Array;
 }
 
 interface SuggestionList extends SuggestionListParts {
@@ -213,10 +216,15 @@ function builtParts(records: Iterable<Readonly<Record<string, unknown>>>): Catal
   const spelling = new Map<string, string>();
   const segments = SCOPES.map(() => [] as string[]);
   const numbered = SCOPES.map(() => [] as string[]);
+  const unnumberedBlends: number[] = [];
   for (const record of records) {
     const position = ids.length;
     const Id = Number(record.Id);
     ids.push(Id);
+    const unCode = record.UNCode;
+    if (record.IsSingle !== true && (typeof unCode !== 'string' || unCode.trim() === '')) {
+      unnumberedBlends.push(position);
+    }
     const terms = termsOf(record);
     // A field's suggestions: each value of a substance once.
     for (const [field, list] of entries) {
@@ -259,6 +267,7 @@ function builtParts(records: Iterable<Readonly<Record<string, unknown>>>): Catal
     ...hsParts(byCode, spelling, ids),
     searchable: new Map(SCOPES.map(({ scope }, at) => [scope, new Haystack(segments[at])])),
     numbered: new Map(SCOPES.map(({ scope }, at) => [scope, new Haystack(numbered[at])])),
+    unnumberedBlends: Int32Array.from(unnumberedBlends),
   };
 }
 
@@ -268,6 +277,7 @@ export class CatalogueSearch {
   readonly #hsCodes: { codes: TextList; ends: Int32Array; positions: Int32Array };
   readonly #searchable: Map<Scope, Haystack>;
   readonly #numbered: Map<Scope, Haystack>;
+  readonly #unnumberedBlends: Int32Array;
 
   /**
    * The search over records in list order (read once), or over the parts of one made elsewhere (`parts()`, e.g.
@@ -280,6 +290,7 @@ export class CatalogueSearch {
     this.#hsCodes = { ...parts.hsCodes, codes: new TextList(parts.hsCodes.codes) };
     this.#searchable = new Map([...parts.searchable].map(([scope, haystack]) => [scope, new Haystack(haystack)]));
     this.#numbered = new Map([...parts.numbered].map(([scope, haystack]) => [scope, new Haystack(haystack)]));
+    this.#unnumberedBlends = parts.unnumberedBlends;
   }
 
   /** What it holds, to be posted to another thread; its typed arrays' buffers can be transferred. */
@@ -290,6 +301,7 @@ export class CatalogueSearch {
       hsCodes: this.#hsCodes,
       searchable: this.#searchable,
       numbered: this.#numbered,
+      unnumberedBlends: this.#unnumberedBlends,
     };
   }
 
@@ -327,22 +339,27 @@ export class CatalogueSearch {
     return unlabelled.length > 0 ? unlabelled : inEditions(EDITION_MEMBERS);
   }
 
-  /** The substances with a value of the search type's field containing the text, in list order. */
+  /**
+   * The substances with a value of the search type's field containing the text, in list order. A generic UN
+   * entry (`genericUnEntry`) also finds the blends without a UN number of their own, which travel under it.
+   */
   search(type: SearchType, norm: string): number[] {
     if (norm === '') return [];
     const unNumber = unNumberQuery(norm);
     const hs = readHSQuery(norm);
+    const underGenericEntry = genericUnEntry(norm) ? Array.from(this.#unnumberedBlends) : [];
     switch (type) {
       case 'ByHS':
         return this.#hsMatching(hs);
       case 'ByUNNumber':
-        return this.#matching('ByUNNumber', unNumber);
+        return union([this.#matching('ByUNNumber', unNumber), underGenericEntry]);
       case 'All':
         // Whatever one field's search finds, the search over all fields finds too.
         return union([
           this.#matching(null, norm),
           unNumber === norm ? [] : this.#matching('ByUNNumber', unNumber),
           hs.code === norm && hs.editions === null ? [] : this.#hsMatching(hs),
+          underGenericEntry,
         ]);
       default:
         return this.#matching(type, norm);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SERVICE_PATH } from '../common/protocol';
-import type { SearchSuggestion } from '../common/records';
+import type { ODSIdentity, SearchSuggestion } from '../common/records';
 import { expect, goOffline, test } from './fixtures';
 import { listedCards } from './windowed-list';
 
@@ -258,6 +258,40 @@ test.describe('search screen', () => {
     await advancedSearch(page, 'UN 1018', 'ByUNNumber');
     await expect(cards(page).locator('.ods-name')).toHaveText(['R-22']);
     await expect(cards(page).locator('.ods-row .highlight')).toHaveText(['1018']);
+  });
+
+  test('a generic UN entry is explained, with the blends that carry no UN number of their own', async ({
+    page,
+    request,
+  }) => {
+    await advancedSearch(page, 'UN 1078', 'ByUNNumber');
+    await expect(page.locator('.search-generic-un')).toHaveText(
+      "UN 1078 (Refrigerant gases, n.o.s.) is a generic entry: the number does not name the gas. The substance is named on the label or in the transport documents. Listed here: the catalogue's blends that have no UN number of their own and travel under such an entry.",
+    );
+    // By name: every blend of the catalogue without a UN number, so not R-404A (UN 3337).
+    await expect(cards(page).locator('.ods-name').first()).toHaveText('R-400');
+    const everything = (await (await request.get(`${SERVICE_PATH}GetAllODSIdentity`)).json()) as ODSIdentity[];
+    const unnumbered = everything.filter((record) => record.IsSingle !== true && !record.UNCode);
+    expect(unnumbered.map((record) => record.ODSName)).not.toContain('R-404A');
+    await expect(page.getByText(`${unnumbered.length} result(s) found.`)).toBeVisible();
+    await page.getByPlaceholder('Please enter search text').fill('1018');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.locator('.search-generic-un')).toHaveCount(0);
+  });
+
+  test('digits match from where a number begins: 1972 is not in CAS 811-97-2, 9034 not in HS 2903.41', async ({
+    page,
+  }) => {
+    await advancedSearch(page, '1972', 'All');
+    await expect(page.getByText('Sorry, no results found.')).toBeVisible();
+    await page.getByPlaceholder('Please enter search text').fill('97-2');
+    await page.locator('select').selectOption('ByCASNumber');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(cards(page).locator('.ods-name')).toHaveText(['R-134a', 'R-744A']);
+    await expect(cards(page).locator('.ods-row .highlight')).toHaveText(['97-2', '97-2']);
+    await openSearch(page, 'ByHS', false);
+    await field(page).pressSequentially('9034');
+    await expect(page.locator('mat-option.not-found')).toHaveText('No ODS matching HS code "9034" were found.');
   });
 
   test('a search by UN number shows the UN number row of each card: R-22 is UN 1018', async ({ page }) => {

@@ -191,10 +191,34 @@ describe('CopyAnswers', () => {
     ['ByCommon', 'suva', [5]],
     ['All', '', []],
     ['All', 'nowhere', []],
+    // Digits from where a number begins only, as the service matches them.
+    ['ByHS', '9034', []],
+    ['ByHS', '2903.4', [6, 1, 4]],
+    ['ByHS', '39', [4]],
+    ['All', '028', []],
+    ['ByCASNumber', '71-8', [6]],
+    ['ByCASNumber', '5-71', []],
   ])('searches %s for "%s"', (type, text, expected) => {
     const result = answers.search(text, type);
     expect(ids(result.Items)).toEqual(expected);
     expect(result).toEqual({ Items: result.Items, Total: expected.length, Page: 1, PageSize: 1000 });
+  });
+
+  it('answers a generic UN entry with the blends that have no UN number of their own', () => {
+    const r410a: ODSDetail = {
+      Id: 7,
+      ODSName: 'R-410A',
+      IsSingle: false,
+      AshraeCode: 'R-410A',
+      UNCode: null,
+      AnnexGroupId: null,
+      AshraeSafetyGroupId: 1,
+    };
+    const withBlend = new CopyAnswers({ ...snapshot, Substances: [...RECORDS, r410a] });
+    expect(ids(withBlend.search('UN 1078', 'ByUNNumber').Items)).toEqual([7]);
+    expect(ids(withBlend.search('3163', 'All').Items)).toEqual([7]);
+    // R-404A has UN 3337: not a generic entry, and R-404A is no blend without a number.
+    expect(ids(withBlend.search('3337', 'ByUNNumber').Items)).toEqual([5]);
   });
 
   it('refuses a search type the service does not know', () => {

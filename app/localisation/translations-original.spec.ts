@@ -45,6 +45,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   QUANTITIES_AR5_BASIS: ['factor', 'tonnes'],
   QUANTITIES_AR6_BASIS: ['factor', 'tonnes'],
   QUANTITIES_NO_GWP_ON_BASIS: ['basis'],
+  SEARCH_GENERIC_UN: ['name', 'number'],
   OFFLINE_COPY_OF: ['date'],
   OFFLINE_COPY_HELD: ['count', 'date', 'size'],
 };
@@ -82,6 +83,7 @@ const RUSSIAN_KEYS = [
   'CHECK_ERROR_THERMOMETER',
   'CHECK_TOWARD_DEW',
   'CHECK_CONSISTENT_TOWARD_DEW',
+  'SEARCH_GENERIC_UN',
 ];
 
 const TAG = /<\/?[a-z][^>]*>/i;
@@ -99,9 +101,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 260 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(260);
-    expect(new Set(keys).size).toBe(260);
+  it('holds 261 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(261);
+    expect(new Set(keys).size).toBe(261);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);

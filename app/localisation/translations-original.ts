@@ -309,6 +309,8 @@ const en: TranslationSection = {
   CHECK_TOWARD_DEW: 'toward the dew point: a nearly empty cylinder',
   CHECK_CONSISTENT_TOWARD_DEW:
     'Consistent with the label only toward its dew point, as a nearly empty cylinder whose last liquid is boiling off reads; a cylinder holding liquid reads its bubble-point pressure.',
+  SEARCH_GENERIC_UN:
+    "UN {{number}} ({{name}}) is a generic entry: the number does not name the gas. The substance is named on the label or in the transport documents. Listed here: the catalogue's blends that have no UN number of their own and travel under such an entry.",
 };
 
 /** French. */
@@ -617,6 +619,8 @@ const fr: TranslationSection = {
   CHECK_TOWARD_DEW: 'vers le point de rosée : une bouteille presque vide',
   CHECK_CONSISTENT_TOWARD_DEW:
     "Compatible avec l'étiquette seulement vers son point de rosée, comme l'indique une bouteille presque vide dont le dernier liquide s'évapore ; une bouteille contenant du liquide indique sa pression de bulle.",
+  SEARCH_GENERIC_UN:
+    "UN {{number}} ({{name}}) est une rubrique générique : le numéro ne nomme pas le gaz. La substance est nommée sur l'étiquette ou dans les documents de transport. Ci-dessous : les mélanges du catalogue qui n'ont pas de numéro ONU propre et voyagent sous une telle rubrique.",
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -921,6 +925,8 @@ const es: TranslationSection = {
   CHECK_TOWARD_DEW: 'hacia el punto de rocío: un cilindro casi vacío',
   CHECK_CONSISTENT_TOWARD_DEW:
     'Compatible con la etiqueta solo hacia su punto de rocío, como indica un cilindro casi vacío cuyo último líquido se está evaporando; un cilindro con líquido indica su presión de burbuja.',
+  SEARCH_GENERIC_UN:
+    'UN {{number}} ({{name}}) es un epígrafe genérico: el número no nombra el gas. La sustancia se nombra en la etiqueta o en los documentos de transporte. A continuación: las mezclas del catálogo que no tienen un número ONU propio y viajan bajo ese epígrafe.',
 };
 
 /**
@@ -952,6 +958,8 @@ const ru: TranslationSection = {
   CHECK_TOWARD_DEW: 'ближе к точке росы: почти пустой баллон',
   CHECK_CONSISTENT_TOWARD_DEW:
     'Соответствует этикетке только ближе к точке росы, как показывает почти пустой баллон, в котором выкипает последняя жидкость; баллон с жидкостью показывает давление начала кипения.',
+  SEARCH_GENERIC_UN:
+    'UN {{number}} ({{name}}) — обобщённая позиция: номер не называет газ. Вещество указано на этикетке или в транспортных документах. Ниже — смеси каталога, у которых нет собственного номера ООН и которые перевозятся под такой позицией.',
 };
 
 export const translationsOriginal: TranslationTable = {

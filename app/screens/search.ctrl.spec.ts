@@ -7,7 +7,7 @@ import { CatalogueCopy } from '../data/catalogue-copy.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { PromiseFactory, type DeferredHandle } from '../data/promise-factory.service';
-import type { ODSIdentity, SearchSuggestion } from '../data/records';
+import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { translationsOriginal } from '../localisation/translations-original';
 import { AppState } from '../shell/app-state.service';
@@ -439,6 +439,27 @@ describe('SearchCtrl', () => {
         ctrl.showError(),
         ctrl.searchFormData().advSearchType,
       ]).toEqual([[r134a], 1, false, 'ByAshrae']);
+    });
+
+    it.each<[string, SearchType, string | null]>([
+      ['UN 1078', 'ByUNNumber', '1078'],
+      ['3163', 'All', '3163'],
+      ['un3161', 'All', '3161'],
+      ['3163', 'ByCASNumber', null],
+      ['1018', 'ByUNNumber', null],
+      ['UN 10781', 'ByUNNumber', null],
+    ])('"%s" searched in %s explains a generic UN entry: %s', async (text, type, number) => {
+      const { ctrl, fixture } = setUp('All', 'true');
+      ctrl.searchODS(text, type);
+      of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
+      await flush();
+      fixture.detectChanges();
+      expect(ctrl.genericUn()?.number ?? null).toBe(number);
+      const shown = (fixture.nativeElement as HTMLElement).querySelector('.search-generic-un');
+      if (number === null) expect(shown).toBeNull();
+      else expect(shown!.textContent).toContain(`UN ${number} (`);
+      ctrl.resetForm();
+      expect(ctrl.genericUn()).toBeNull();
     });
 
     it('shows the no-result message for an empty reply and hides it at the next search', async () => {

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { search } from 'ionicons/icons';
+import { type GenericUnEntry, genericUnEntry } from '../../common/generic-un-entries';
 import { normaliseSearchText } from '../../common/matching';
 import { merge } from 'rxjs';
 import { CatalogueCopy } from '../data/catalogue-copy.service';
@@ -205,6 +206,8 @@ export class SearchCtrl {
   readonly isLoading = signal(false);
   readonly showError = signal(false);
   readonly showErrorInternet = signal(false);
+  /** The generic UN entry the last advanced search named, which the screen explains. */
+  readonly genericUn = signal<GenericUnEntry | null>(null);
   /** A request the service answered with a failure: told apart from no answer at all. */
   readonly showErrorService = signal(false);
   /** The catalogue copy the answer shown came from, when it did not come from the service. */
@@ -389,6 +392,8 @@ export class SearchCtrl {
       return;
     }
     this.searchFormData.update((form) => ({ ...form, advSearchType: searchType }));
+    const generic = searchType === 'ByUNNumber' || searchType === 'All';
+    this.genericUn.set(generic ? genericUnEntry(normaliseSearchText(text)) : null);
     if (!text) return;
     this.odsList.set(undefined);
     this.isLoading.set(true);
@@ -413,6 +418,7 @@ export class SearchCtrl {
     this.searchFormData.update((form) => ({ ...form, searchText: '' }));
     this.odsList.set([]);
     this.offlineCopy.set(null);
+    this.genericUn.set(null);
   }
 
   showAdvanced(id: number | string): void {

@@ -382,7 +382,6 @@ describe('the bundled catalogue searched', () => {
   // A digit string matches an identifier from its start or the start of one of its parts, never from a part's
   // middle: CAS 431-63-0 has the parts 431, 63 and 0, HS 2903.41 has 2903 and 41.
   for (const [text, type, expected] of [
-    ['3163', 'All', []],
     ['1972', 'All', []],
     ['9034', 'ByHS', []],
     ['9034', 'All', []],
@@ -405,6 +404,25 @@ describe('the bundled catalogue searched', () => {
     const { body } = await service.json<SearchSuggestion[]>(suggest('ByHS', '2903.4'));
     assert.ok(body.length > 0);
     for (const { Name } of body) assert.match(Name, /^2903\.4\d /);
+  });
+
+  it('answers a generic UN entry with the blends that carry no UN number of their own', async () => {
+    const listed = await found('UN 1078', 'ByUNNumber');
+    assert.ok(listed.length >= 100, `${listed.length} blends`);
+    for (const name of ['R-410A', 'R-407F', 'R-448A', 'R-454B', 'R-513A', 'R-400'])
+      assert.ok(listed.includes(name), name);
+    // Blends the table names, and single substances, have numbers of their own.
+    for (const name of ['R-404A', 'R-407C', 'R-502', 'R-22', 'R-134a']) assert.ok(!listed.includes(name), name);
+    for (const [text, type] of [
+      ['3163', 'All'],
+      ['UN3161', 'ByUNNumber'],
+      ['un 1965', 'All'],
+    ]) {
+      assert.deepEqual(await found(text, type), listed, `${text} ${type}`);
+    }
+    // Not a generic entry: only what carries it.
+    assert.deepEqual(await found('3337', 'ByUNNumber'), ['R-404A']);
+    assert.deepEqual(await found('107', 'ByUNNumber'), ['R-1270', 'R-744A']);
   });
 
   it('finds UN 1018 however the UN number is written', async () => {
