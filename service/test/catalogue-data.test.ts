@@ -13,6 +13,7 @@ import { parseComposition } from '../catalogue/derive/blend-records.ts';
 import { elementCounts } from '../catalogue/derive/formula.ts';
 import { mixtureHsCodes } from '../catalogue/derive/hs-mixtures.ts';
 import { substanceProblems } from '../catalogue/derive/validate.ts';
+import { GENERIC_UN_ENTRIES } from '../../common/generic-un-entries.ts';
 import type { SubstanceRecord } from '../catalogue/derive/substance-record.ts';
 import { SERVICE, startService } from './helpers.ts';
 
@@ -50,6 +51,7 @@ interface Mixture {
 }
 interface UnEntry {
   un_number: string;
+  dot_text: string;
   r_number_in_text: string | null;
   coolprop_match: string | null;
   generic_entry: boolean;
@@ -431,6 +433,13 @@ describe('served catalogue', () => {
   });
 
   describe('against the UN/DOT table', () => {
+    it('know the generic UN entries the table marks, with its names', () => {
+      const generic = unEntries
+        .filter((entry) => entry.generic_entry && entry.un_number.startsWith('UN'))
+        .map((entry) => [entry.un_number.slice(2), entry.dot_text]);
+      assert.deepEqual([...GENERIC_UN_ENTRIES], generic);
+    });
+
     it('carry the UN number of every refrigerant the table names', () => {
       const casOf = new Map(coolprop.fluids.map((fluid) => [fluid.name, fluid.cas]));
       const designationOf = new Map(
@@ -587,6 +596,9 @@ describe('served catalogue', () => {
       ['R-513B', ['R-1234yf (58.5%)', 'R-134a (41.5%)']],
       ['R-515B', ['R-1234ze(E) (91.1%)', 'R-227ea (8.9%)']],
       ['R-516A', ['R-1234yf (77.5%)', 'R-134a (8.5%)', 'R-152a (14%)']],
+      ['R-505', ['R-12 (78%)', 'R-31 (22%)']],
+      ['R-506', ['R-31 (55.1%)', 'R-114 (44.9%)']],
+      ['R-514A', ['R-1336mzz(Z) (74.7%)', 'R-1130(E) (25.3%)']],
     ];
     for (const [name, components] of COMPOSITIONS) {
       it(`${name} is ${components.join(' + ')}`, () => assert.deepEqual(named(name).ComponentList, components));
@@ -642,7 +654,18 @@ describe('served catalogue', () => {
       ['R-401A', { MPValue: '0.037', IsHCFC: true, IsSingle: false }],
       ['R-502', { MPValue: '0.334', ODP: '0.311', GWP: '4657', IsCFC: true, IsHCFC: true, UNCode: '1973' }],
       ['R-400', { MPValue: '1', IsCFC: true, safety: 'A1' }],
+      // R-31 has no AR4 GWP: the blends of it have none either, and say why.
+      ['R-505', { GWP: null, GWPNote: 'No 100-year GWP is known for R-31.', IsCFC: true, IsHCFC: true }],
+      ['R-506', { GWP: null, IsCFC: true, AshraeSafetyGroupId: null }],
+      ['R-514A', { safety: 'B1', IsCtrlMontrealProtocol: false, GWPAR6: null }],
     ];
+    it('say that the proportions of R-400 are stated case by case, and its values are for 60/40', () => {
+      assert.match(
+        named('R-400').GWPNote ?? '',
+        /^ASHRAE 34 leaves the proportions of R-400 to be stated .*60\/40\. R-12 10900 × 60 % \+ R-114 10000 × 40 % = 10540$/,
+      );
+    });
+
     for (const [name, values] of VALUES) {
       it(`${name}: ${Object.keys(values).join(', ')}`, () => {
         const record = named(name);

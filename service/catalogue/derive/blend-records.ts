@@ -162,8 +162,12 @@ export function blendRecord(
     ODPSource: odp === null ? null : "Mass-weighted sum of the components' atmospheric ozone depletion potentials",
     GWP: gwp,
     GWPSource: gwp === null ? null : "Mass-weighted sum of the components' 100-year GWPs",
-    GWPNote:
+    GWPNote: [
+      extras.note,
       gwp === null ? `No 100-year GWP is known for ${missingGwp.join(', ')}.` : `${termsText(termsOf('GWP'))} = ${gwp}`,
+    ]
+      .filter(Boolean)
+      .join(' '),
     KigaliGWPValue: kigaliTerms.length
       ? weightedSum(
           kigaliTerms.map(({ share, value }) => [share, value]),

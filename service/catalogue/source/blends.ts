@@ -6,13 +6,15 @@
 // Compositions are the ASHRAE 34 ones; a safety group is written only where
 // the standard's classification is known to us (null otherwise).
 //
-// Columns: [id, designation, composition, safety group, { un, trade, uses }]
+// Columns: [id, designation, composition, safety group, { un, trade, uses, note }]
 import type { SafetyGroupName } from './reference-groups.ts';
 
 export interface BlendExtras {
   un?: string;
   trade?: string[];
   uses?: string[];
+  /** What holds for the blend's values beyond their sums, shown before the GWP note. */
+  note?: string;
 }
 
 export type BlendRow = readonly [
@@ -157,7 +159,7 @@ export const BLENDS: readonly BlendRow[] = [
   [529, 'R-511A', 'R-290/E170 95/5', 'A3'],
   [530, 'R-512A', 'R-134a/152a 5/95', 'A2'],
   [531, 'R-513A', 'R-1234yf/134a 56/44', 'A1', { trade: ['Opteon XP10'], uses: ['Chillers and commercial refrigeration (R-134a replacement)'] }],
-  [536, 'R-400', 'R-12/114 60/40', 'A1'],
+  [536, 'R-400', 'R-12/114 60/40', 'A1', { note: 'ASHRAE 34 leaves the proportions of R-400 to be stated with the designation, case by case (R-400 (60/40), R-400 (50/50)); the values here are those of 60/40.' }],
   [537, 'R-468A', 'R-1132a/32/1234yf 3.5/21.5/75', 'A2L'],
   [538, 'R-468B', 'R-1132a/32/1234yf 6/13/81', 'A2L'],
   [539, 'R-468C', 'R-1132a/32/1234yf 6/42/52', 'A2L'],
@@ -169,4 +171,9 @@ export const BLENDS: readonly BlendRow[] = [
   [545, 'R-515A', 'R-1234ze(E)/227ea 88/12', 'A1'],
   [546, 'R-515B', 'R-1234ze(E)/227ea 91.1/8.9', 'A1'],
   [547, 'R-516A', 'R-1234yf/134a/152a 77.5/8.5/14', 'A2L'],
+  // ASHRAE 34 compositions; the reference data has no 500-series table. The safety groups of are
+  // not known to us.
+  [548, 'R-505', 'R-12/31 78/22', null],
+  [549, 'R-506', 'R-31/114 55.1/44.9', null],
+  [550, 'R-514A', 'R-1336mzz(Z)/1130(E) 74.7/25.3', 'B1'],
 ];
