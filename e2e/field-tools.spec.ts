@@ -255,6 +255,17 @@ test.describe('pressure–temperature chart and quantities', () => {
     await expect(chart.locator('.saturation-chart-readout')).toHaveText(
       /^10 °C: bubble point \d+, dew point \d+ kPa absolute$/,
     );
+    // Beside the drawing, every value as text: R-404A's bubble and dew points at 20 °C (saturation-pressures.json).
+    const table = chart.getByRole('table', { name: 'Table of values (kPa absolute)' });
+    await expect(table.locator('thead th')).toHaveText(['°C', 'bubble point', 'dew point']);
+    await expect(table.locator('tbody tr')).toHaveCount(101);
+    await expect(table.locator('tbody tr').filter({ has: page.locator('th', { hasText: /^20$/ }) })).toHaveText(
+      /^\s*20\s*1097\s*1084\s*$/,
+    );
+    await expect(chart.getByRole('img', { name: 'Pressure–temperature chart' })).toHaveAttribute(
+      'aria-describedby',
+      'saturation-table-caption',
+    );
   });
 
   test('works out ODP tonnes and CO2-equivalent with their basis, in kg or lb', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { chartLines } from './chart-lines';
+import { chartLines, chartRows } from './chart-lines';
 import { DEFAULT_FIELD_UNITS } from './field-units';
 
 const wide = { FromC: -60, StepC: 1, BubbleKPa: Array.from({ length: 141 }, (_, index) => 100 + index), DewKPa: null };
@@ -33,5 +33,26 @@ describe('chart lines', () => {
       DewKPa: null,
     };
     expect(chartLines(cold, DEFAULT_FIELD_UNITS).temperatures).toHaveLength(15);
+  });
+
+  it('makes a table of every temperature, with bubble and dew columns for a blend, in the units chosen', () => {
+    // R-404A at 18 to 20 °C, kPa absolute (bundled catalogue).
+    const blend = { FromC: 18, StepC: 1, BubbleKPa: [1039, 1068, 1097], DewKPa: [1026, 1055, 1084] };
+    expect(chartRows(chartLines(blend, DEFAULT_FIELD_UNITS), DEFAULT_FIELD_UNITS)).toEqual([
+      { temperature: '18', bubble: '9.4', dew: '9.2' },
+      { temperature: '19', bubble: '9.7', dew: '9.5' },
+      { temperature: '20', bubble: '10.0', dew: '9.8' },
+    ]);
+    const fahrenheitKPa = {
+      ...DEFAULT_FIELD_UNITS,
+      temperature: '°F',
+      pressure: 'kPa',
+      reference: 'absolute',
+    } as const;
+    const pure = { FromC: 18, StepC: 1, BubbleKPa: [860.2, 884.9], DewKPa: null };
+    expect(chartRows(chartLines(pure, fahrenheitKPa), fahrenheitKPa)).toEqual([
+      { temperature: '64.4', bubble: '860', dew: null },
+      { temperature: '66.2', bubble: '885', dew: null },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { FieldUnits, fromCelsius, readingOf } from './field-units';
+import { FieldUnits, fixed, fromCelsius, PRESSURE_DECIMALS, readingOf } from './field-units';
 import type { SaturationCurve } from './records';
 
 /** The temperatures the chart shows, in °C, where the curve reaches them. */
@@ -30,4 +30,25 @@ export function chartLines(curve: SaturationCurve, units: FieldUnits): ChartLine
     bubble: line(curve.BubbleKPa),
     dew: curve.DewKPa ? line(curve.DewKPa) : null,
   };
+}
+
+/** One row of the chart's table: a temperature and the pressures of its lines there, as written. */
+export interface ChartRow {
+  temperature: string;
+  bubble: string;
+  /** Null for a pure fluid. */
+  dew: string | null;
+}
+
+/**
+ * The chart's lines as a table, one row per temperature of the curve (every 1 °C in the catalogue's
+ * curves): what a screen reader reads instead of the drawing, and what a reader copies down exactly.
+ */
+export function chartRows({ temperatures, bubble, dew }: ChartLines, units: FieldUnits): ChartRow[] {
+  const decimals = PRESSURE_DECIMALS[units.pressure];
+  return temperatures.map((temperature, index) => ({
+    temperature: String(Number(fixed(temperature, 1))),
+    bubble: fixed(bubble[index], decimals),
+    dew: dew ? fixed(dew[index], decimals) : null,
+  }));
 }

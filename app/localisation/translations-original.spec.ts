@@ -84,6 +84,7 @@ const RUSSIAN_KEYS = [
   'CHECK_TOWARD_DEW',
   'CHECK_CONSISTENT_TOWARD_DEW',
   'SEARCH_GENERIC_UN',
+  'CHART_TABLE',
 ];
 
 const TAG = /<\/?[a-z][^>]*>/i;
@@ -101,9 +102,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 261 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(261);
-    expect(new Set(keys).size).toBe(261);
+  it('holds 262 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(262);
+    expect(new Set(keys).size).toBe(262);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);

@@ -311,6 +311,7 @@ const en: TranslationSection = {
     'Consistent with the label only toward its dew point, as a nearly empty cylinder whose last liquid is boiling off reads; a cylinder holding liquid reads its bubble-point pressure.',
   SEARCH_GENERIC_UN:
     "UN {{number}} ({{name}}) is a generic entry: the number does not name the gas. The substance is named on the label or in the transport documents. Listed here: the catalogue's blends that have no UN number of their own and travel under such an entry.",
+  CHART_TABLE: 'Table of values',
 };
 
 /** French. */
@@ -621,6 +622,7 @@ const fr: TranslationSection = {
     "Compatible avec l'étiquette seulement vers son point de rosée, comme l'indique une bouteille presque vide dont le dernier liquide s'évapore ; une bouteille contenant du liquide indique sa pression de bulle.",
   SEARCH_GENERIC_UN:
     "UN {{number}} ({{name}}) est une rubrique générique : le numéro ne nomme pas le gaz. La substance est nommée sur l'étiquette ou dans les documents de transport. Ci-dessous : les mélanges du catalogue qui n'ont pas de numéro ONU propre et voyagent sous une telle rubrique.",
+  CHART_TABLE: 'Tableau des valeurs',
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -927,6 +929,7 @@ const es: TranslationSection = {
     'Compatible con la etiqueta solo hacia su punto de rocío, como indica un cilindro casi vacío cuyo último líquido se está evaporando; un cilindro con líquido indica su presión de burbuja.',
   SEARCH_GENERIC_UN:
     'UN {{number}} ({{name}}) es un epígrafe genérico: el número no nombra el gas. La sustancia se nombra en la etiqueta o en los documentos de transporte. A continuación: las mezclas del catálogo que no tienen un número ONU propio y viajan bajo ese epígrafe.',
+  CHART_TABLE: 'Tabla de valores',
 };
 
 /**
@@ -960,6 +963,7 @@ const ru: TranslationSection = {
     'Соответствует этикетке только ближе к точке росы, как показывает почти пустой баллон, в котором выкипает последняя жидкость; баллон с жидкостью показывает давление начала кипения.',
   SEARCH_GENERIC_UN:
     'UN {{number}} ({{name}}) — обобщённая позиция: номер не называет газ. Вещество указано на этикетке или в транспортных документах. Ниже — смеси каталога, у которых нет собственного номера ООН и которые перевозятся под такой позицией.',
+  CHART_TABLE: 'Таблица значений',
 };
 
 export const translationsOriginal: TranslationTable = {

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type uPlot from 'uplot';
-import { chartLines } from '../data/chart-lines';
+import { chartLines, chartRows } from '../data/chart-lines';
 import { fixed, PRESSURE_DECIMALS } from '../data/field-units';
 import { FieldUnitsStore } from '../data/field-units.service';
 import type { SaturationCurve } from '../data/records';
@@ -27,7 +27,8 @@ const LINE_COLOURS = { bubble: '#af4425', dew: '#3a5199' };
  * saturation line, or a blend's bubble and dew lines, in the units last
  * chosen on the cylinder check. The charting library is loaded only when a
  * chart is shown. A pointer over the chart, or a finger on it, reads out
- * the values at its temperature.
+ * the values at its temperature; a table beside it holds every value, for
+ * reading exactly and for screen readers.
  */
 @Component({
   selector: 'app-saturation-chart',
@@ -56,13 +57,95 @@ const LINE_COLOURS = { bubble: '#af4425', dew: '#3a5199' };
       margin: 4px 0 0;
       min-height: 1.5em;
     }
+    /* The table beside the chart on a wide screen, under it on a phone. */
+    .saturation-chart-body {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px 12px;
+    }
+    .saturation-chart-body > .saturation-chart-plot {
+      flex: 2 1 300px;
+    }
+    .saturation-table-box {
+      flex: 1 1 200px;
+      max-height: ${HEIGHT_PX}px;
+      overflow-y: auto;
+      background: var(--colour-white);
+    }
+    .saturation-table {
+      border-collapse: collapse;
+      width: 100%;
+      font-variant-numeric: tabular-nums;
+    }
+    .saturation-table caption {
+      text-align: start;
+      font-weight: bold;
+      padding: 2px 4px;
+    }
+    .saturation-table th,
+    .saturation-table td {
+      padding: 2px 6px;
+      text-align: end;
+      border-bottom: 1px solid var(--colour-cream);
+    }
+    .saturation-table thead th {
+      position: sticky;
+      top: 0;
+      background: var(--colour-white);
+    }
   `,
   template: `
     <figure class="saturation-chart">
       <figcaption class="saturation-chart-title titleText">
         {{ 'CHART_TITLE' | translate }} ({{ units().pressure }} {{ referenceKey() | translate }})
       </figcaption>
-      <div #plot class="saturation-chart-plot" role="img" [attr.aria-label]="'CHART_TITLE' | translate"></div>
+      <div class="saturation-chart-body">
+        <div
+          #plot
+          class="saturation-chart-plot"
+          role="img"
+          [attr.aria-label]="'CHART_TITLE' | translate"
+          aria-describedby="saturation-table-caption"
+        ></div>
+        <!-- The chart's values as text: what a screen reader reads in place of the drawing. -->
+        <div class="saturation-table-box" tabindex="0" role="region" aria-labelledby="saturation-table-caption">
+          <table class="saturation-table">
+            <caption id="saturation-table-caption">
+              {{
+                'CHART_TABLE' | translate
+              }}
+              ({{
+                units().pressure
+              }}
+              {{
+                referenceKey() | translate
+              }})
+            </caption>
+            <thead>
+              <tr>
+                <th scope="col">{{ units().temperature }}</th>
+                @if (lines().dew) {
+                  <th scope="col">{{ 'CHART_BUBBLE' | translate }}</th>
+                  <th scope="col">{{ 'CHART_DEW' | translate }}</th>
+                } @else {
+                  <th scope="col">{{ 'CHART_SATURATION' | translate }}</th>
+                }
+              </tr>
+            </thead>
+            <tbody>
+              @for (row of rows(); track row.temperature) {
+                <tr>
+                  <th scope="row">{{ row.temperature }}</th>
+                  <td>{{ row.bubble }}</td>
+                  @if (row.dew !== null) {
+                    <td>{{ row.dew }}</td>
+                  }
+                </tr>
+              }
+            </tbody>
+          </table>
+        </div>
+      </div>
       @if (failed()) {
         <p class="highlight saturation-chart-failed">{{ 'CHART_LOAD_FAILED' | translate }}</p>
       } @else {
@@ -78,6 +161,7 @@ export class SaturationChartComponent {
   readonly units = inject(FieldUnitsStore).units;
   readonly referenceKey = computed(() => REFERENCE_KEYS[this.units().reference]);
   readonly lines = computed(() => chartLines(this.curve(), this.units()));
+  readonly rows = computed(() => chartRows(this.lines(), this.units()));
   readonly readout = signal('');
   readonly failed = signal(false);
 
