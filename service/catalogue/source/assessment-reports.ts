@@ -21,11 +21,11 @@ const numberOrNull = (cell: string | undefined): number | null =>
 
 /** AR5 100-year GWP by species name of gwp-assessment-reports.csv; species without one are left out. */
 export function ar5BySpecies(): Map<string, number> {
-  const rows = parse(referenceText('gwp-assessment-reports.csv'), {
+  const rows: Record<string, string>[] = parse(referenceText('gwp-assessment-reports.csv'), {
     columns: true,
     comment: '#',
     skip_empty_lines: true,
-  }) as Record<string, string>[];
+  });
   const values = new Map<string, number>();
   for (const row of rows) {
     const value = numberOrNull(row.AR5GWP100);
@@ -44,7 +44,7 @@ export interface Ar6Table {
 
 /** AR6 100-year GWPs of Table 7.SM.7. */
 export function ar6Table(): Ar6Table {
-  const rows = parse(referenceText('ipcc-ar6-table-7sm7.csv'), { columns: true }) as Record<string, string>[];
+  const rows: Record<string, string>[] = parse(referenceText('ipcc-ar6-table-7sm7.csv'), { columns: true });
   const table: Ar6Table = { byCas: new Map(), acronymByCas: new Map(), byFormula: new Map() };
   for (const row of rows) {
     const value = numberOrNull(row.GWP100);
