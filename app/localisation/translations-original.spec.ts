@@ -15,6 +15,11 @@ const MARKUP_KEYS = [
   'INSTRUCTIONS_PAR_7_DESKTOP',
   'INSTRUCTIONS_PAR_8_DESKTOP',
   'INSTRUCTIONS_PAR_9_DESKTOP',
+  'INSTRUCTIONS_IDENTIFIERS',
+  'INSTRUCTIONS_CHECK',
+  'INSTRUCTIONS_CHART',
+  'INSTRUCTIONS_QUANTITIES',
+  'INSTRUCTIONS_OFFLINE_COPY',
 ];
 
 const PLACEHOLDERS: Record<string, string[]> = {
@@ -42,6 +47,11 @@ const PLACEHOLDERS: Record<string, string[]> = {
   QUANTITIES_GWP_BASIS: ['factor', 'tonnes'],
   OFFLINE_COPY_OF: ['date'],
   OFFLINE_COPY_HELD: ['count', 'date', 'size'],
+  ...Object.fromEntries(
+    ['RESULTS_COUNT', 'FOUND_COUNT'].flatMap((base) =>
+      ['ONE', 'FEW', 'MANY', 'OTHER'].map((category) => [`${base}_${category}`, ['count']]),
+    ),
+  ),
 };
 
 const EMPTY_KEYS = [
@@ -70,9 +80,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 240 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(240);
-    expect(new Set(keys).size).toBe(240);
+  it('holds 258 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(258);
+    expect(new Set(keys).size).toBe(258);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -147,6 +157,12 @@ describe('the built-in translation table', () => {
     ['fr', 'CHECK_CONSISTENT', "Compatible avec l'étiquette"],
     ['es', 'CHECK_PRESSURE_RANGE', '{{low}} a {{high}} {{unit}}'],
     ['ru', 'QUANTITIES_CO2', '{{value}} t CO2-equivalent'],
+    ['en', 'EXIT_CONFIRM_QUESTION', 'Do you want to close the application?'],
+    ['fr', 'EXIT_CONFIRM_QUESTION', "Voulez-vous fermer l'application ?"],
+    ['es', 'EXIT_CONFIRM_QUESTION', '¿Desea cerrar la aplicación?'],
+    ['en', 'DIALOG_CLOSE', 'Close dialog'],
+    ['en', 'RESULTS_COUNT_ONE', '{{count}} result'],
+    ['fr', 'RESULTS_COUNT_MANY', '{{count}} de résultats'],
   ])('%s.%s reads %j', (language, key, text) => {
     expect(translationsOriginal[language][key]).toBe(text);
   });

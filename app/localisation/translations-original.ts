@@ -288,6 +288,29 @@ const en: TranslationSection = {
   SCREEN_NOT_LOADED:
     'This screen could not be loaded. Please check that you are connected to the internet and try again.',
   EXIT_NOT_POSSIBLE: 'The browser does not let this page close itself: close its tab or window.',
+  EXIT_CONFIRM_TITLE: 'Confirmation',
+  EXIT_CONFIRM_QUESTION: 'Do you want to close the application?',
+  EXIT_CONFIRM_OK: 'Confirm',
+  EXIT_CONFIRM_CANCEL: 'Cancel',
+  DIALOG_CLOSE: 'Close dialog',
+  RESULTS_COUNT_ONE: '{{count}} result',
+  RESULTS_COUNT_FEW: '{{count}} results',
+  RESULTS_COUNT_MANY: '{{count}} results',
+  RESULTS_COUNT_OTHER: '{{count}} results',
+  FOUND_COUNT_ONE: '{{count}} result found.',
+  FOUND_COUNT_FEW: '{{count}} results found.',
+  FOUND_COUNT_MANY: '{{count}} results found.',
+  FOUND_COUNT_OTHER: '{{count}} results found.',
+  INSTRUCTIONS_IDENTIFIERS:
+    '<p>For each substance you will find:</p><ul><li>its identifiers: ASHRAE designation, chemical names and formulas, common trade names, CAS and UN numbers, and the HS customs codes of the 2022, 2012 and 2007 nomenclatures;</li></ul>',
+  INSTRUCTIONS_CHECK:
+    '<p><u>Check a cylinder</u>: enter the temperature of a cylinder at rest and the pressure its gauge reads, each with its unit. The app lists the substances of the catalogue consistent with that reading, best match first, and, when you name the substance on the label, says whether the reading fits it. Mixtures, contaminated or counterfeit gases can match a label: a laboratory or an identifier instrument decides.</p>',
+  INSTRUCTIONS_CHART:
+    '<p><u>Pressure–temperature chart</u>: the details of a substance show its saturation curve (bubble and dew points for a blend); touch or point at the chart to read a value.</p>',
+  INSTRUCTIONS_QUANTITIES:
+    '<p><u>Quantities</u>: in the details, enter a mass to read it in ODP tonnes (Montreal Protocol ODP) and in tonnes of CO<sub>2</sub>-equivalent (Kigali Amendment GWP).</p>',
+  INSTRUCTIONS_OFFLINE_COPY:
+    '<p><u>Offline copy</u>: the whole catalogue is kept on the device and brought up to date in the background, so searches, the browse list and the details answer without a network; an answer from the copy says <i>Offline copy of</i> and its date. One connection is needed to download it. The <b>Languages</b> page shows the copy and lets you update it or stop keeping it.</p>',
 };
 
 /** French. */
@@ -574,6 +597,29 @@ const fr: TranslationSection = {
   SCREEN_NOT_LOADED:
     "Cet écran n'a pas pu être chargé. Veuillez vérifier que vous êtes connecté à Internet et réessayer.",
   EXIT_NOT_POSSIBLE: 'Le navigateur ne permet pas à cette page de se fermer : fermez son onglet ou sa fenêtre.',
+  EXIT_CONFIRM_TITLE: 'Confirmation',
+  EXIT_CONFIRM_QUESTION: "Voulez-vous fermer l'application ?",
+  EXIT_CONFIRM_OK: 'Confirmer',
+  EXIT_CONFIRM_CANCEL: 'Annuler',
+  DIALOG_CLOSE: 'Fermer la fenêtre',
+  RESULTS_COUNT_ONE: '{{count}} résultat',
+  RESULTS_COUNT_FEW: '{{count}} résultats',
+  RESULTS_COUNT_MANY: '{{count}} de résultats',
+  RESULTS_COUNT_OTHER: '{{count}} résultats',
+  FOUND_COUNT_ONE: '{{count}} résultat trouvé.',
+  FOUND_COUNT_FEW: '{{count}} résultats trouvés.',
+  FOUND_COUNT_MANY: '{{count}} de résultats trouvés.',
+  FOUND_COUNT_OTHER: '{{count}} résultats trouvés.',
+  INSTRUCTIONS_IDENTIFIERS:
+    '<p>Pour chaque substance, vous trouverez :</p><ul><li>ses identifiants : désignation ASHRAE, noms et formules chimiques, noms commerciaux courants, numéros CAS et ONU, et codes douaniers SH des nomenclatures 2022, 2012 et 2007 ;</li></ul>',
+  INSTRUCTIONS_CHECK:
+    "<p><u>Contrôler une bouteille</u> : saisissez la température d'une bouteille au repos et la pression lue au manomètre, chacune avec son unité. L'application liste les substances du catalogue compatibles avec cette lecture, la meilleure d'abord, et, si vous nommez la substance de l'étiquette, dit si la lecture lui correspond. Un mélange, un gaz contaminé ou contrefait peut correspondre à une étiquette : un laboratoire ou un appareil d'identification tranche.</p>",
+  INSTRUCTIONS_CHART:
+    "<p><u>Courbe pression–température</u> : les détails d'une substance montrent sa courbe de saturation (points de bulle et de rosée pour un mélange) ; touchez ou pointez la courbe pour lire une valeur.</p>",
+  INSTRUCTIONS_QUANTITIES:
+    "<p><u>Quantités</u> : dans les détails, saisissez une masse pour la lire en tonnes PAO (PAO du Protocole de Montréal) et en tonnes d'équivalent CO<sub>2</sub> (PRG de l'Amendement de Kigali).</p>",
+  INSTRUCTIONS_OFFLINE_COPY:
+    "<p><u>Copie hors ligne</u> : tout le catalogue est gardé sur l'appareil et mis à jour en arrière-plan, si bien que les recherches, la liste et les détails répondent sans réseau ; une réponse tirée de la copie l'indique par <i>Copie hors ligne du</i> et sa date. Une connexion est nécessaire pour la télécharger. La page <b>Langues</b> montre la copie et permet de la mettre à jour ou de ne plus la garder.</p>",
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -856,6 +902,29 @@ const es: TranslationSection = {
   SHARE_FAILED: 'No se pudieron compartir ni copiar los detalles.',
   SCREEN_NOT_LOADED: 'No se pudo cargar esta pantalla. Compruebe que está conectado a Internet e inténtelo de nuevo.',
   EXIT_NOT_POSSIBLE: 'El navegador no permite que esta página se cierre: cierre su pestaña o su ventana.',
+  EXIT_CONFIRM_TITLE: 'Confirmación',
+  EXIT_CONFIRM_QUESTION: '¿Desea cerrar la aplicación?',
+  EXIT_CONFIRM_OK: 'Confirmar',
+  EXIT_CONFIRM_CANCEL: 'Cancelar',
+  DIALOG_CLOSE: 'Cerrar el cuadro de diálogo',
+  RESULTS_COUNT_ONE: '{{count}} resultado',
+  RESULTS_COUNT_FEW: '{{count}} resultados',
+  RESULTS_COUNT_MANY: '{{count}} de resultados',
+  RESULTS_COUNT_OTHER: '{{count}} resultados',
+  FOUND_COUNT_ONE: 'Se ha encontrado {{count}} resultado.',
+  FOUND_COUNT_FEW: 'Se han encontrado {{count}} resultados.',
+  FOUND_COUNT_MANY: 'Se han encontrado {{count}} de resultados.',
+  FOUND_COUNT_OTHER: 'Se han encontrado {{count}} resultados.',
+  INSTRUCTIONS_IDENTIFIERS:
+    '<p>Para cada sustancia encontrará:</p><ul><li>sus identificadores: designación ASHRAE, nombres y fórmulas químicas, nombres comerciales comunes, números CAS y ONU, y los códigos aduaneros SA de las nomenclaturas de 2022, 2012 y 2007;</li></ul>',
+  INSTRUCTIONS_CHECK:
+    '<p><u>Comprobar un cilindro</u>: introduzca la temperatura de un cilindro en reposo y la presión que marca su manómetro, cada una con su unidad. La aplicación enumera las sustancias del catálogo compatibles con esa lectura, la más probable primero, y, si indica la sustancia de la etiqueta, dice si la lectura le corresponde. Una mezcla o un gas contaminado o falsificado pueden coincidir con una etiqueta: decide un laboratorio o un instrumento identificador.</p>',
+  INSTRUCTIONS_CHART:
+    '<p><u>Gráfico presión–temperatura</u>: los detalles de una sustancia muestran su curva de saturación (puntos de burbuja y de rocío en una mezcla); toque o señale el gráfico para leer un valor.</p>',
+  INSTRUCTIONS_QUANTITIES:
+    '<p><u>Cantidades</u>: en los detalles, introduzca una masa para leerla en toneladas PAO (PAO del Protocolo de Montreal) y en toneladas de CO<sub>2</sub> equivalente (PCG de la Enmienda de Kigali).</p>',
+  INSTRUCTIONS_OFFLINE_COPY:
+    '<p><u>Copia sin conexión</u>: todo el catálogo se guarda en el dispositivo y se actualiza en segundo plano, de modo que las búsquedas, la lista y los detalles responden sin red; una respuesta sacada de la copia lo indica con <i>Copia sin conexión del</i> y su fecha. Se necesita una conexión para descargarla. La página <b>Idiomas</b> muestra la copia y permite actualizarla o dejar de guardarla.</p>',
 };
 
 /**
