@@ -80,9 +80,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 258 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(258);
-    expect(new Set(keys).size).toBe(258);
+  it('holds 259 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(259);
+    expect(new Set(keys).size).toBe(259);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);

@@ -311,6 +311,7 @@ const en: TranslationSection = {
     '<p><u>Quantities</u>: in the details, enter a mass to read it in ODP tonnes (Montreal Protocol ODP) and in tonnes of CO<sub>2</sub>-equivalent (Kigali Amendment GWP).</p>',
   INSTRUCTIONS_OFFLINE_COPY:
     '<p><u>Offline copy</u>: the whole catalogue is kept on the device and brought up to date in the background, so searches, the browse list and the details answer without a network; an answer from the copy says <i>Offline copy of</i> and its date. One connection is needed to download it. The <b>Languages</b> page shows the copy and lets you update it or stop keeping it.</p>',
+  LOADING: 'Loading',
 };
 
 /** French. */
@@ -620,6 +621,7 @@ const fr: TranslationSection = {
     "<p><u>Quantités</u> : dans les détails, saisissez une masse pour la lire en tonnes PAO (PAO du Protocole de Montréal) et en tonnes d'équivalent CO<sub>2</sub> (PRG de l'Amendement de Kigali).</p>",
   INSTRUCTIONS_OFFLINE_COPY:
     "<p><u>Copie hors ligne</u> : tout le catalogue est gardé sur l'appareil et mis à jour en arrière-plan, si bien que les recherches, la liste et les détails répondent sans réseau ; une réponse tirée de la copie l'indique par <i>Copie hors ligne du</i> et sa date. Une connexion est nécessaire pour la télécharger. La page <b>Langues</b> montre la copie et permet de la mettre à jour ou de ne plus la garder.</p>",
+  LOADING: 'Chargement',
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -925,6 +927,7 @@ const es: TranslationSection = {
     '<p><u>Cantidades</u>: en los detalles, introduzca una masa para leerla en toneladas PAO (PAO del Protocolo de Montreal) y en toneladas de CO<sub>2</sub> equivalente (PCG de la Enmienda de Kigali).</p>',
   INSTRUCTIONS_OFFLINE_COPY:
     '<p><u>Copia sin conexión</u>: todo el catálogo se guarda en el dispositivo y se actualiza en segundo plano, de modo que las búsquedas, la lista y los detalles responden sin red; una respuesta sacada de la copia lo indica con <i>Copia sin conexión del</i> y su fecha. Se necesita una conexión para descargarla. La página <b>Idiomas</b> muestra la copia y permite actualizarla o dejar de guardarla.</p>',
+  LOADING: 'Cargando',
 };
 
 /**
