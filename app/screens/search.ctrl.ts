@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { search } from 'ionicons/icons';
+import { CountPipe } from '../localisation/count.pipe';
 import { normaliseSearchText } from '../../common/matching';
 import { merge } from 'rxjs';
 import { CatalogueCopy } from '../data/catalogue-copy.service';
@@ -97,6 +98,7 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
     IonContent,
     IonIcon,
     TranslatePipe,
+    CountPipe,
     RichTextPipe,
     Odsitem,
     NavBar,
@@ -118,6 +120,17 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
       border-radius: 4px;
       background: var(--colour-white);
       color: var(--colour-black);
+    }
+    /* Shown only for a wait that can be seen: an answer of the copy on the device comes sooner. */
+    .suggest-waiting {
+      padding: 4px 0;
+      opacity: 0;
+      animation: suggest-waiting-shown 0s 200ms forwards;
+    }
+    @keyframes suggest-waiting-shown {
+      to {
+        opacity: 1;
+      }
     }
     .advanced-field {
       display: flex;
