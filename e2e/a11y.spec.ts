@@ -371,7 +371,7 @@ test.describe('accessibility', () => {
       name: 'an advanced search with results',
       reach: (page) => advancedSearch(page, 'R-22'),
       role: 'status',
-      text: 'result(s) found.',
+      text: 'results found.',
     },
     { name: 'the browse total', reach: openBrowse, role: 'status', text: 'results' },
     {
