@@ -25,6 +25,14 @@ async function startInRussian(page: Page, storedTable?: unknown): Promise<void> 
   );
 }
 
+/** The word for results after a whole number in Russian: 1, 21 результат; 2–4, 22 результата; 5–20, 25 результатов. */
+function russianResults(count: number): string {
+  const [last, lastTwo] = [count % 10, count % 100];
+  if (last === 1 && lastTwo !== 11) return 'результат';
+  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'результата';
+  return 'результатов';
+}
+
 test.describe('Russian', () => {
   test('an install holding the built-in table shows Russian after its first online start', async ({ page }) => {
     await startInRussian(page, translationsOriginal);
@@ -89,8 +97,7 @@ test.describe('Russian', () => {
     await page.locator('app-odslist input').first().fill('R-22');
     await expect(total).toHaveText(/^\d+ результат(а|ов)?$/);
     const [count, word] = (await total.innerText()).split(' ');
-    const rule = new Intl.PluralRules('ru').select(Number(count));
-    expect(word).toBe({ one: 'результат', few: 'результата', many: 'результатов', other: 'результата' }[rule]);
+    expect(word).toBe(russianResults(Number(count.replace(/\u00a0/g, ''))));
   });
 
   test('the waiting indicator is named in Russian while the list is held', async ({ page }) => {
