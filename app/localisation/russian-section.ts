@@ -41,7 +41,7 @@ export const russianSection: TranslationSection = {
   HSCODE: 'Код ГС',
   CHEMICAL_NAME: 'Химическое название',
   TRADE_NAME: 'Торговое название',
-  SEARCH_BY: 'Поиск по полю',
+  SEARCH_BY: 'Поиск:',
   RESULTS: 'результатов',
   NO_ODS_FOUND: 'Веществ, у которых поле «{{pageTitle}}» соответствует «{{searchText}}», не найдено.',
   ADVANCE_SEARCH_TEXT: 'Расширенный полнотекстовый поиск. Чтобы сузить поиск, можно выбрать поле.',
