@@ -100,6 +100,24 @@ test.describe('Russian', () => {
     expect(word).toBe(russianResults(Number(count.replace(/\u00a0/g, ''))));
   });
 
+  test('a search by trade name lists a card and its details in Russian', async ({ page }) => {
+    await startInRussian(page);
+    await page.goto('/app/search?searchType=ByCommon&advanced=false');
+    await page.locator('input.suggest-input').pressSequentially('Freon 22');
+    await page.getByRole('option', { name: 'Freon 22', exact: true }).click();
+    await expect(page.locator('app-search .messages .message')).toHaveText('Найден 1 результат.');
+    const card = page.locator('app-search app-odsitem');
+    await expect(card).toContainText('Распространённые торговые названия: Freon 22');
+    // Its accessible name is the card's own matter; its text is Russian.
+    await expect(card.locator('.ods-details')).toHaveText('Подробнее');
+    await card.locator('.ods-details').click();
+    const close = page.locator('ion-modal').getByRole('button', { name: 'Закрыть окно', exact: true });
+    await expect(close).toBeVisible();
+    await expect(page.locator('ion-modal')).toContainText('Обозначение ASHRAE:');
+    await close.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('the waiting indicator is named in Russian while the list is held', async ({ page }) => {
     await startInRussian(page);
     await page.goto('/app/home');
