@@ -5,6 +5,10 @@
  * the app seeds it on a first start (built-in-table.ts), so a Russian
  * reader has Russian even offline while the built-in table keeps its own
  * label and texts. Plain erasable TypeScript that Node loads as is.
+ *
+ * Give it a new label whenever its texts change: an install that holds the
+ * table under this label keeps it, and reads a key it lacks in Russian from
+ * the built-in table, whose Russian is English.
  */
 import { russianSection } from './russian-section.ts';
 import type { TranslationTable } from './translation-table';
