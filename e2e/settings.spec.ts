@@ -86,6 +86,8 @@ test.describe('language settings screen', () => {
     await expect(title(page)).toHaveText('Языки');
     await expect(page.getByText('Язык', { exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    // The page title follows the switch on the screen it was made on.
+    await expect(page).toHaveTitle('Языки – Morlune?');
     await page.reload();
     await expect(select(page)).toHaveValue('ru');
     expect(await drawerEntries(page)).toEqual(expect.arrayContaining(['Главная', 'Каталог', 'Языки']));
