@@ -102,7 +102,7 @@ async function browseTime(page: Page, total: number): Promise<number> {
         if (!tile) return reject(new Error('no Browse tile'));
         const start = performance.now();
         const done = () =>
-          document.querySelector('app-odslist .odslist-total')?.textContent?.trim() === `${expected} results` &&
+          document.querySelector('app-odslist .odslist-total')?.textContent?.trim() === expected &&
           document.querySelector('app-odslist app-odsitem') !== null;
         const observer = new MutationObserver(() => {
           if (!done()) return;
@@ -116,7 +116,8 @@ async function browseTime(page: Page, total: number): Promise<number> {
           reject(new Error('the browse list did not show its total within 60 s'));
         }, 60_000);
       }),
-    total,
+    // As the page writes it in English: "50,000 results".
+    `${new Intl.NumberFormat('en').format(total)} ${total === 1 ? 'result' : 'results'}`,
   );
   await page.goBack();
   await page.locator('app-launcher a.launcher-tile').first().waitFor();
@@ -174,13 +175,20 @@ async function measure(label: string, dbFile: string | undefined): Promise<Figur
     });
     const storedMs = performance.now() - opened;
     const longestTaskMs = await page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
+    // A copy known current answers first even online: the service's answers are measured with its check refused
+    // and after a reconnection, so that the copy is not known current and the service is asked.
+    await context.route('**' + SERVICE_PATH + 'GetCatalogueSnapshot**', (route) => route.abort());
+    const connect = async (source: 'online' | 'copy') => {
+      if (source === 'online') await context.setOffline(true);
+      await context.setOffline(source === 'copy');
+    };
 
     /** Each text once per round, the rounds alternating between the service and the copy. */
     const suggestions = { online: [] as number[], copy: [] as number[] };
     const browse = { online: [] as number[], copy: [] as number[] };
     let firstFromCopy = 0;
     const pass = async (source: 'online' | 'copy') => {
-      await context.setOffline(source === 'copy');
+      await connect(source);
       await page.locator('app-launcher a.launcher-tile', { hasText: 'Search by ASHRAE Designation' }).click();
       await page.locator('input.suggest-input').waitFor();
       for (const text of TEXTS) {
@@ -193,7 +201,7 @@ async function measure(label: string, dbFile: string | undefined): Promise<Figur
       await page.locator('app-launcher a.launcher-tile').first().waitFor();
     };
     const opens = async (source: 'online' | 'copy') => {
-      await context.setOffline(source === 'copy');
+      await connect(source);
       for (let run = 0; run < BROWSE_OPENS; run++) {
         const ms = await browseTime(page, substances);
         // The first answer from the copy reads it from IndexedDB; the later ones have it at hand.

@@ -338,7 +338,10 @@ test.describe('accessibility', () => {
       cards(page).getByRole('button', { name: 'Details', exact: true }).click(),
     );
     await expect(page.getByRole('dialog', { name: 'R-22' })).toBeVisible();
-    await expect(page.locator('ion-modal').getByRole('button', { name: 'Close dialog', exact: true })).toBeVisible();
+    // Named in the language in use.
+    await expect(
+      page.locator('ion-modal').getByRole('button', { name: 'Fermer la fenêtre', exact: true }),
+    ).toBeVisible();
   });
 
   test('the page language follows a switch to French and back, and the change is announced', async ({ page }) => {
@@ -371,7 +374,7 @@ test.describe('accessibility', () => {
       name: 'an advanced search with results',
       reach: (page) => advancedSearch(page, 'R-22'),
       role: 'status',
-      text: 'result(s) found.',
+      text: 'results found.',
     },
     { name: 'the browse total', reach: openBrowse, role: 'status', text: 'results' },
     {

@@ -4,6 +4,9 @@ import type { ODSIdentity } from '../common/records';
 import { expect, goOffline, pressBack, test } from './fixtures';
 import { listedCards, listedNames, placesInView } from './windowed-list';
 
+/** The total line of `count` records: one result, or so many results. */
+const resultsLine = (count: number) => `${count} ${count === 1 ? 'result' : 'results'}`;
+
 /** The summary record's members, in the order the service sends them: the original sixteen, then the extension. */
 const IDENTITY_MEMBERS = [
   'Id',
@@ -71,11 +74,11 @@ test.describe('browse screen', () => {
 
   /** The total line, or null when the reply is refused and the screen says the service failed. */
   const MALFORMED: [string, string, string | null, string[]][] = [
-    ['a list with a null entry', '[null, {"Id":1,"ODSName":"R-22"}]', '1 results', ['R-22']],
+    ['a list with a null entry', '[null, {"Id":1,"ODSName":"R-22"}]', '1 result', ['R-22']],
     [
       'a list with entries of the wrong kind',
       '[{"Id":"2","ODSName":"R-12"}, {"Id":3,"ODSName":"R-11","IsCFC":true}, {"Id":4,"IsCFC":"yes"}]',
-      '1 results',
+      '1 result',
       ['R-11'],
     ],
     ['something that is not a list', '{"not":"a list"}', null, []],
@@ -117,7 +120,7 @@ test.describe('browse screen', () => {
     await page.goto('/app/odslist');
     await expect(page.locator('.odslist-waiting')).toBeVisible();
     await expect(total(page)).toBeHidden();
-    await expect(total(page)).toHaveText(`${records.length} results`);
+    await expect(total(page)).toHaveText(resultsLine(records.length));
     await expect(page.locator('.odslist-waiting')).toBeHidden();
     // Only the cards in view and a margin exist; scrolled through, the list holds every substance in order.
     expect(await cards(page).count()).toBeLessThan(30);
@@ -162,7 +165,7 @@ test.describe('browse screen', () => {
     for (const [label, passes] of cases) {
       const expected = records.filter(passes);
       await category(page, label).click();
-      await expect(total(page)).toHaveText(`${expected.length} results`);
+      await expect(total(page)).toHaveText(resultsLine(expected.length));
       expect(await listedNames(list(page))).toEqual(namesOf(expected));
       await expect(category(page, label)).toHaveClass(/backgroundCayenne/);
       await expect(page.locator('.odslist-category.backgroundCayenne')).toHaveCount(1);
@@ -179,7 +182,7 @@ test.describe('browse screen', () => {
     const hcfc = records.filter((r) => r.IsHCFC === true);
     await openBrowse(page);
     await category(page, 'HCFC Only').click();
-    await expect(total(page)).toHaveText(`${hcfc.length} results`);
+    await expect(total(page)).toHaveText(resultsLine(hcfc.length));
     await filter(page).click();
 
     // Each keystroke narrows the cards and the total, and the marks follow the text typed so far.
@@ -201,13 +204,13 @@ test.describe('browse screen', () => {
 
     // Leading and trailing blanks do not count.
     await filter(page).fill('  R-22  ');
-    await expect(total(page)).toHaveText(`${narrowed} results`);
+    await expect(total(page)).toHaveText(resultsLine(narrowed));
 
     const clear = page.locator('.odslist-filter button.input-clear');
     await expect(clear).toBeVisible();
     await clear.click();
     await expect(filter(page)).toHaveValue('');
-    await expect(total(page)).toHaveText(`${hcfc.length} results`);
+    await expect(total(page)).toHaveText(resultsLine(hcfc.length));
     const restored = await listedCards(list(page));
     expect(restored.map((card) => card.name)).toEqual(namesOf(hcfc));
     expect(restored.flatMap((card) => card.marked)).toEqual([]);

@@ -24,7 +24,7 @@ test.describe('back in the browser', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(page.url()).toBe(results);
     await expect(cards(page)).toHaveCount(1);
-    await expect(page.locator('.messages')).toContainText('1 result(s) found.');
+    await expect(page.locator('.messages')).toContainText('1 result found.');
 
     // The next back leaves the results for the home screen, as it always did.
     await page.goBack();

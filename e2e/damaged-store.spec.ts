@@ -99,7 +99,10 @@ test.describe('damaged stored values', () => {
 });
 
 test('with the store full, the language screen still shows the list and its pull-to-refresh ends', async ({ page }) => {
+  // The list shows before the service's comes: the screen is settled once that has been answered.
+  const listed = page.waitForResponse((response) => response.url().includes('GetLanguages'));
   await page.goto('/app/settings');
+  await listed;
   await expect(page.locator('#settings-language option')).toHaveCount(4);
   const filled = await page.evaluate(() => {
     window.localStorage.removeItem('MorluneLanguages');

@@ -9,6 +9,9 @@ import { SERVICE_PATH } from '../common/protocol';
 import type { ODSIdentity, ODSSearchResult, SearchSuggestion } from '../common/records';
 import { expect, KEEP_COPY_KEY, pressBack, test } from './fixtures';
 
+/** The total line of `count` records: one result, or so many results. */
+const resultsLine = (count: number) => `${count} ${count === 1 ? 'result' : 'results'}`;
+
 // The catalogue kept on the device. These tests stop their service and
 // import into it, so they run one after the other on a service of their own,
 // with a database of its own, serving the built app.
@@ -128,9 +131,9 @@ async function backHome(page: Page): Promise<void> {
 async function narrowBrowse(page: Page, hcfcs: number): Promise<void> {
   const total = page.locator('.odslist-total');
   await page.getByRole('button', { name: 'HCFC Only' }).click();
-  await expect(total).toHaveText(`${hcfcs} results`);
+  await expect(total).toHaveText(resultsLine(hcfcs));
   await page.locator('.odslist-filter input').fill('r 22');
-  await expect(total).not.toHaveText(`${hcfcs} results`);
+  await expect(total).not.toHaveText(resultsLine(hcfcs));
 }
 
 async function browseShown(page: Page): Promise<{ total: string; names: string[] }> {
@@ -146,18 +149,25 @@ const SIMPLE = [
   ['Search by Chemical Name', 'ByChemical', 'fluoro'],
 ] as const;
 
+/** The found line of a search that listed `count` records. */
+const foundLine = (count: number) => `${count} ${count === 1 ? 'result' : 'results'} found.`;
+
 /**
  * With the app cut off from its service (`cut`), every catalogue screen answers from the copy as the
- * service would, under the notice; then `restore` joins them again. Starts and ends on the home screen.
+ * service would, under the notice when `underNotice` (a copy known current answers online without it);
+ * then `restore` joins them again. Starts and ends on the home screen.
  */
 async function answersFromCopy(
   page: Page,
   request: APIRequestContext,
   cut: () => Promise<void>,
   restore: () => Promise<void>,
+  underNotice: boolean,
 ): Promise<void> {
   const date = await copyDate(request);
   const shownNotice = `Offline copy of ${date}`;
+  const expectNotice = (where = notice(page)) =>
+    underNotice ? expect(where).toHaveText(shownNotice) : expect(where).toHaveCount(0);
   const expected = new Map<string, string[]>();
   for (const [, type, text] of SIMPLE) {
     const suggestions = await fromService<SearchSuggestion[]>(request, `GetAllODSCore?st=${type}&token=${text}`);
@@ -185,7 +195,7 @@ async function answersFromCopy(
   await openTile(page, 'Advanced Search');
   await backHome(page);
   await openTile(page, 'Browse');
-  await expect(page.locator('.odslist-total')).toHaveText(`${everything.length} results`);
+  await expect(page.locator('.odslist-total')).toHaveText(resultsLine(everything.length));
   await narrowBrowse(page, hcfcs.length);
   const narrowed = await browseShown(page);
   await expect(notice(page)).toHaveCount(0);
@@ -201,11 +211,11 @@ async function answersFromCopy(
     await openTile(page, label);
     await field(page).pressSequentially(text);
     await expect(page.getByRole('option')).toHaveText(expected.get(type)!);
-    await expect(notice(page)).toHaveText(shownNotice);
+    await expectNotice();
     await expect(searchMessages(page)).toHaveCount(0);
     await page.getByRole('option').first().click();
     await expect(page.locator('app-search app-odsitem').first()).toBeVisible();
-    await expect(notice(page)).toHaveText(shownNotice);
+    await expectNotice();
     await backHome(page);
   }
 
@@ -215,28 +225,28 @@ async function answersFromCopy(
   // The list of the whole text, before one of its entries is chosen.
   await expect(page.getByRole('option')).toHaveText(hsSuggestions.map((suggestion) => suggestion.Name));
   await page.getByRole('option', { name: shared.Name, exact: true }).click();
-  await expect(searchMessages(page)).toHaveText([`${underCode.length} result(s) found.`]);
+  await expect(searchMessages(page)).toHaveText([foundLine(underCode.length)]);
   await expect(page.locator('app-search app-odsitem .ods-name').first()).toHaveText(underCode[0].ODSName!);
   await backHome(page);
 
   await openTile(page, 'Advanced Search');
   await page.getByPlaceholder('Please enter search text').fill('R-4');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(searchMessages(page)).toHaveText([`${advanced.Items.length} result(s) found.`]);
+  await expect(searchMessages(page)).toHaveText([foundLine(advanced.Items.length)]);
   await expect(page.locator('app-search app-odsitem .ods-name').first()).toHaveText(advanced.Items[0].ODSName!);
-  await expect(notice(page)).toHaveText(shownNotice);
+  await expectNotice();
   await backHome(page);
 
   await openTile(page, 'Browse');
-  await expect(page.locator('.odslist-total')).toHaveText(`${everything.length} results`);
-  await expect(notice(page)).toHaveText(shownNotice);
+  await expect(page.locator('.odslist-total')).toHaveText(resultsLine(everything.length));
+  await expectNotice();
   await narrowBrowse(page, hcfcs.length);
   await expect(page.getByRole('button', { name: 'HCFC Only' })).toHaveAttribute('aria-pressed', 'true');
   expect(await browseShown(page)).toEqual(narrowed);
 
   await page.locator('app-odslist app-odsitem').first().getByRole('button', { name: 'Details' }).click();
   await expect(dialog(page).locator('.detail-name')).toHaveText(narrowed.names[0]);
-  await expect(dialog(page).locator('.offline-copy-notice')).toHaveText(shownNotice);
+  await expectNotice(dialog(page).locator('.offline-copy-notice'));
   await expect(dialog(page).getByText('ASHRAE Designation:')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Close dialog' }).click();
   await expect(dialog(page)).toHaveCount(0);
@@ -270,6 +280,7 @@ test.describe('the catalogue kept on the device', () => {
       request,
       () => context.setOffline(true),
       () => context.setOffline(false),
+      true,
     );
   });
 
@@ -281,6 +292,8 @@ test.describe('the catalogue kept on the device', () => {
       request,
       () => service.stop(),
       () => service.start(),
+      // Checked at this start and found current: answered as the service would, without its notice.
+      false,
     );
   });
 

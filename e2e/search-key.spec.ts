@@ -22,7 +22,7 @@ test.describe("the keyboard's search key in simple mode", () => {
       await typeIn(page, searchType, text);
       await field(page).press('Enter');
       await expect(cardNames(page)).toHaveText(['R-22']);
-      await expect(page.locator('.messages')).toContainText('1 result(s) found.');
+      await expect(page.locator('.messages')).toContainText('1 result found.');
       await expect(field(page)).not.toBeFocused();
       await expect(options(page)).toHaveCount(0);
     });

@@ -4,6 +4,9 @@ import type { ODSIdentity, SearchSuggestion } from '../common/records';
 import { expect, goOffline, test } from './fixtures';
 import { listedCards } from './windowed-list';
 
+/** A count of results in words: one result, or so many results. */
+const countWords = (count: number) => `${count} ${count === 1 ? 'result' : 'results'}`;
+
 async function suggestionsFor(request: APIRequestContext, type: string, text: string): Promise<SearchSuggestion[]> {
   const reply = await request.get(`${SERVICE_PATH}GetAllODSCore?st=${type}&token=${encodeURIComponent(text)}`);
   expect(reply.ok()).toBe(true);
@@ -91,11 +94,11 @@ test.describe('search screen', () => {
     await field(page).pressSequentially('R-22');
     await expect(option(page, 'R-22')).toBeVisible();
     await expect(option(page, 'R-22').locator('.highlight')).toHaveText('R-22');
-    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${expected.length} results]`);
+    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${countWords(expected.length)}]`);
     await option(page, 'R-22').click();
     await expect(field(page)).toHaveValue('R-22');
     await expect(cards(page)).toHaveCount(1);
-    await expect(messages(page)).toHaveText(['1 result(s) found.']);
+    await expect(messages(page)).toHaveText(['1 result found.']);
     await expect(cards(page).locator('.ods-name')).toHaveText('R-22');
     await expect(cards(page).locator('.ods-name .highlight')).toHaveText('R-22');
     // A search by ASHRAE designation shows none of the conditional rows.
@@ -129,7 +132,7 @@ test.describe('search screen', () => {
     await openSearch(page, 'ByHS', false);
     await field(page).pressSequentially(name.split(' ')[0]);
     await option(page, name).click();
-    await expect(messages(page)).toHaveText([`${members} result(s) found.`]);
+    await expect(messages(page)).toHaveText([`${members} ${members === 1 ? 'result' : 'results'} found.`]);
     const listed = await listedCards(results(page));
     expect(listed).toHaveLength(members);
     expect(new Set(listed.map((card) => card.setSize))).toEqual(new Set([members]));
@@ -171,7 +174,7 @@ test.describe('search screen', () => {
     await field(page).pressSequentially('3827.62.00.00');
     await expect(page.getByRole('option')).toHaveText(['3827.62 (HS 2022)']);
     await option(page, '3827.62 (HS 2022)').click();
-    await expect(messages(page)).toHaveText(['12 result(s) found.']);
+    await expect(messages(page)).toHaveText(['12 results found.']);
     await expect(cards(page).locator('.ods-name').first()).toHaveText('R-407B');
   });
 
@@ -196,10 +199,10 @@ test.describe('search screen', () => {
     await openSearch(page, 'ByAshrae', false);
     const lateReply = page.waitForResponse((response) => new URL(response.url()).searchParams.get('token') === 'R');
     await field(page).pressSequentially('R-22');
-    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${current.length} results]`);
+    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${countWords(current.length)}]`);
     await lateReply;
     await page.waitForTimeout(100);
-    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${current.length} results]`);
+    await expect(countLine(page)).toHaveText(`Search by ASHRAE Designation [${countWords(current.length)}]`);
     await expect(page.getByRole('option')).toHaveCount(current.length);
   });
 
@@ -219,7 +222,7 @@ test.describe('search screen', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(cards(page).first()).toBeVisible();
     const found = (await listedCards(results(page))).length;
-    await expect(messages(page)).toHaveText([`${found} result(s) found.`]);
+    await expect(messages(page)).toHaveText([`${found} ${found === 1 ? 'result' : 'results'} found.`]);
     await expect(cards(page).first().locator('.highlight').first()).toHaveText(/r-22/i);
 
     await page.getByRole('button', { name: 'Reset', exact: true }).click();
@@ -239,7 +242,7 @@ test.describe('search screen', () => {
     const items = ((await reply.json()) as { Items: { ODSName: string }[] }).Items;
     expect(items.length).toBeGreaterThan(50);
     await advancedSearch(page, 'R-', 'All');
-    await expect(messages(page)).toHaveText([`${items.length} result(s) found.`]);
+    await expect(messages(page)).toHaveText([`${items.length} results found.`]);
     expect(await cards(page).count()).toBeLessThan(30);
     const listed = await listedCards(results(page));
     expect(listed.map((card) => card.name)).toEqual(items.map((item) => item.ODSName));

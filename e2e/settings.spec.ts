@@ -76,18 +76,21 @@ test.describe('language settings screen', () => {
     );
   });
 
-  test('"ru" switches to the wording that its section holds, the English one', async ({ page }) => {
+  test('"ru" switches to Russian, kept for the next start', async ({ page }) => {
     await page.goto('/app/settings');
     await expect(options(page)).toHaveCount(4);
     await select(page).selectOption('es');
     await expect(title(page)).toHaveText('Idiomas');
     await select(page).selectOption('ru');
-    await expect(toast(page)).toHaveText('Language has been changed');
-    await expect(title(page)).toHaveText('Languages');
-    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    await expect(toast(page)).toHaveText('Язык изменён');
+    await expect(title(page)).toHaveText('Языки');
+    await expect(page.getByText('Язык', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    // The page title follows the switch on the screen it was made on.
+    await expect(page).toHaveTitle('Языки – Morlune?');
     await page.reload();
     await expect(select(page)).toHaveValue('ru');
-    expect(await drawerEntries(page)).toEqual(expect.arrayContaining(['Home', 'Browse', 'Languages']));
+    expect(await drawerEntries(page)).toEqual(expect.arrayContaining(['Главная', 'Каталог', 'Языки']));
   });
 
   test('the language notice outlives the screen: leaving at once does not cut it short', async ({ page }) => {

@@ -346,6 +346,24 @@ test.describe('information pages', () => {
     await expect(body.locator('.justifyText')).toHaveCSS('text-align', 'justify');
   });
 
+  test('instructions cover the 2022 HS codes, the cylinder check, the chart, the quantities and the offline copy', async ({
+    page,
+  }) => {
+    await page.goto('/app/instructions');
+    const body = screen(page, 'app-instructions').locator('app-page-frame .page-content');
+    await expect(body).toContainText('the HS customs codes of the 2022, 2012 and 2007 nomenclatures');
+    await expect(body).not.toContainText('of the 2012 and 2007 nomenclatures');
+    await expect(body.locator('u')).toContainText([
+      'Search',
+      'Advanced Search',
+      'Browse',
+      'Check a cylinder',
+      'Pressure–temperature chart',
+      'Quantities',
+      'Offline copy',
+    ]);
+  });
+
   test('a "_blank" link inside a translated text opens outside, and the app stays', async ({ page, context }) => {
     const opened = await outsidePages(context);
     await page.goto('/app/notes');

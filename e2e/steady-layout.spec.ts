@@ -70,7 +70,7 @@ test.describe('touch targets of at least 44 by 44 px', () => {
 
 test.describe('the page language', () => {
   for (const [language, lang, title] of [
-    ['ru', 'en', 'Languages'],
+    ['ru', 'ru', 'Языки'],
     ['fr', 'fr', 'Langues'],
     ['es', 'es', 'Idiomas'],
     ['en', 'en', 'Languages'],

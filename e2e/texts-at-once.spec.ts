@@ -90,7 +90,8 @@ test.describe('a published table that is partial or no table at all', () => {
       const stored = await page.evaluate(
         () => (JSON.parse(window.localStorage.getItem('MorluneTranslationText') ?? 'null') as { info: unknown }).info,
       );
-      expect(stored).toEqual({ VERSION: '20200406' });
+      // The table a first start seeds: the published one that ships with the app.
+      expect(stored).toEqual({ VERSION: '20261231' });
       await page.reload();
       await expect(welcome(page).locator('b')).toHaveText('Welcome!');
       await openDrawer(page);

@@ -15,7 +15,7 @@ import { registerAnswerCompression } from './http/compress-answers.ts';
 import { registerOperations } from './http/operations.ts';
 import { registerReplicaHealth } from './http/replica-health.ts';
 import { API_CONTENT_SECURITY_POLICY, SECURITY_HEADERS, defaultOrigins, registerSecurity } from './http/security.ts';
-import { BUILT_IN_TRANSLATIONS, BUNDLED_CATALOGUE_DIR, DEFAULT_DB, DEFAULT_LIMITS, DEFAULT_PORT } from './settings.ts';
+import { BUNDLED_CATALOGUE_DIR, DEFAULT_DB, DEFAULT_LIMITS, DEFAULT_PORT, PUBLISHED_TRANSLATIONS } from './settings.ts';
 import type { ConnectionLimits } from './settings.ts';
 
 declare module 'fastify' {
@@ -52,7 +52,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     appDir = null,
     origins = defaultOrigins(DEFAULT_PORT),
     translationFile = null,
-    translationModule = BUILT_IN_TRANSLATIONS,
+    translationModule = PUBLISHED_TRANSLATIONS,
     catalogueOrigin = null,
     pictureHosts = [],
     limits = DEFAULT_LIMITS,
@@ -86,7 +86,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     app.decorate('catalogue', catalogue);
     app.addHook('onClose', () => catalogue.close());
     const translations = await createTranslationSource({
-      builtInModule: translationModule,
+      module: translationModule,
       file: translationFile,
       log: app.log,
     });

@@ -72,6 +72,18 @@ describe('CatalogueCopy', () => {
     expect(copy.copyOf(null)).toBeNull();
   });
 
+  it('is known current only for the copy that was checked, and never while none is held', async () => {
+    const copy = create();
+    copy.setCurrent(true);
+    expect(copy.current()).toBe(false);
+    await copy.adopt(copy.ticket, SUMMARY, new Blob([SNAPSHOT_TEXT]));
+    expect(copy.current()).toBe(false);
+    copy.setCurrent(true);
+    expect(copy.current()).toBe(true);
+    await copy.adopt(copy.ticket, { ...SUMMARY, etag: '"other"' }, new Blob([SNAPSHOT_TEXT]));
+    expect(copy.current()).toBe(false);
+  });
+
   it('passes on a refusal of the copy, as the service would refuse the question', async () => {
     const copy = create();
     await copy.adopt(copy.ticket, SUMMARY, new Blob([SNAPSHOT_TEXT]));

@@ -24,6 +24,14 @@ export class CatalogueCopy {
   readonly summary = signal<CopySummary | null>(this.stored<CopySummary>(COPY_SUMMARY_KEY));
   /** A copy to answer from. */
   readonly held = computed(() => this.keep() && this.summary() !== null);
+  /**
+   * The copy held is known to be the service's current catalogue: the last
+   * check with the service (at start, on reconnecting, or asked for) found
+   * it unchanged or brought it. Unknown until then, and again from a
+   * reconnection until its check has answered.
+   */
+  readonly current = computed(() => this.held() && this.checked() === this.summary());
+  private readonly checked = signal<CopySummary | null>(null);
 
   /** Answers made from the copy, with the copy that made them, for the screens' notice. */
   private readonly answered = new WeakMap<object, CopySummary>();
@@ -39,6 +47,11 @@ export class CatalogueCopy {
     this.generation++;
     this.hold(null);
     await this.store.remove().catch(() => undefined);
+  }
+
+  /** What the latest check with the service found: the copy held is current, or that is not known. */
+  setCurrent(current: boolean): void {
+    this.checked.set(current ? this.summary() : null);
   }
 
   /** The moment a download starts, to hand back to `adopt` with what it brought. */
@@ -74,12 +87,16 @@ export class CatalogueCopy {
     }
   }
 
-  /** The answer of one operation from the copy; rejects when no copy can be read or it refuses the question. */
-  async answer<T>(question: (answers: CopyAnswers) => T): Promise<T> {
+  /**
+   * The answer of one operation from the copy; rejects when no copy can be
+   * read or it refuses the question. An answer `noticed` is one the screens
+   * mark as the copy's; a current copy answering online is not.
+   */
+  async answer<T>(question: (answers: CopyAnswers) => T, { noticed = true } = {}): Promise<T> {
     const summary = this.summary();
     if (!summary || !this.keep()) throw new Error('no catalogue copy is held');
     const answer = question(await this.answers(summary));
-    if (typeof answer === 'object' && answer !== null) this.answered.set(answer, summary);
+    if (noticed && typeof answer === 'object' && answer !== null) this.answered.set(answer, summary);
     return answer;
   }
 

@@ -81,6 +81,23 @@ describe('CopySync', () => {
     expect(copy.summary()).toBe(OLD);
   });
 
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, boolean]>([
+    ['a 304', (request) => request.flush(new Blob(['']), { status: 304, statusText: 'Not Modified' }), true],
+    [
+      'a newer catalogue',
+      (request) => request.flush(new Blob([snapshotText('newer', ['R-32'])]), { headers: { ETag: '"newer"' } }),
+      true,
+    ],
+    ['no answer', (request) => request.error(new ProgressEvent('error')), false],
+  ])('after %s, the copy held is known current: %s', async (_case, answer, current) => {
+    await holdOld();
+    expect(copy.current()).toBe(false);
+    const done = sync.update();
+    answer(http.expectOne(ADDRESS));
+    await done;
+    expect(copy.current()).toBe(current);
+  });
+
   it('takes up a newer catalogue in place of the one held', async () => {
     await holdOld();
     const done = sync.update();
@@ -171,5 +188,21 @@ describe('CopySync', () => {
     online = true;
     window.dispatchEvent(new Event('online'));
     http.expectOne(ADDRESS).flush(new Blob(['']), { status: 304, statusText: 'Not Modified' });
+  });
+
+  it('holds a copy known current only until the device comes online again and the check has answered', async () => {
+    vi.useFakeTimers();
+    await holdOld();
+    sync.keepUpToDate();
+    await vi.runOnlyPendingTimersAsync();
+    http.expectOne(ADDRESS).flush(new Blob(['']), { status: 304, statusText: 'Not Modified' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(copy.current()).toBe(true);
+
+    window.dispatchEvent(new Event('online'));
+    expect(copy.current()).toBe(false);
+    http.expectOne(ADDRESS).flush(new Blob(['']), { status: 304, statusText: 'Not Modified' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(copy.current()).toBe(true);
   });
 });

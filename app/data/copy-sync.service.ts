@@ -57,7 +57,11 @@ export class CopySync {
   keepUpToDate(): void {
     const check = () => {
       void this.copy.confirm().then(() => this.updateWhenOnline());
-      window.addEventListener('online', () => void this.updateWhenOnline());
+      window.addEventListener('online', () => {
+        // The catalogue may have changed while the device was away: not known current until checked again.
+        this.copy.setCurrent(false);
+        void this.updateWhenOnline();
+      });
     };
     const whenIdle = () =>
       typeof requestIdleCallback === 'function'
@@ -67,13 +71,22 @@ export class CopySync {
     else window.addEventListener('load', whenIdle, { once: true });
   }
 
-  /** Asks the service for its snapshot unless the copy held is current; one download at a time. */
+  /**
+   * Asks the service for its snapshot unless the copy held is current; one
+   * download at a time. Its outcome tells the copy whether it is known
+   * current: answers come from it at once while it is.
+   */
   update(): Promise<CopyUpdate> {
     if (!this.copy.keep()) return Promise.resolve('failed');
-    this.download ??= this.fetchSnapshot().finally(() => {
-      this.download = null;
-      this.updating.set(false);
-    });
+    this.download ??= this.fetchSnapshot()
+      .then((outcome) => {
+        this.copy.setCurrent(outcome !== 'failed');
+        return outcome;
+      })
+      .finally(() => {
+        this.download = null;
+        this.updating.set(false);
+      });
     return this.download;
   }
 

@@ -6,7 +6,8 @@ import type { CopySummary } from './catalogue-copy-store.service';
 import { CatalogueCopy, COPY_SUMMARY_KEY } from './catalogue-copy.service';
 import { copyTestProviders, heldCopySummary, MemoryCopyStore } from './memory-copy-store';
 import type { Deferred } from './promise-factory.service';
-import { COPY_WAIT_MS, ODSFactory, REQUEST_TIMEOUT_MS } from './ods-factory.service';
+import { ODSFactory, REQUEST_TIMEOUT_MS } from './ods-factory.service';
+import type { ODSIdentity } from './records';
 
 const BASE = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -281,7 +282,7 @@ describe('ODSFactory with a catalogue copy on the device', () => {
 
   type Named = { ODSName?: string | null; Title?: string | null };
   const names = (list: Named[]) => list.map((entry) => entry.ODSName ?? entry.Title);
-  it.each<[string, (f: ODSFactory) => Deferred<unknown>, (value: never) => unknown, unknown]>([
+  const OPERATIONS: [string, (f: ODSFactory) => Deferred<unknown>, (value: never) => unknown, unknown][] = [
     ['suggestions', (f) => f.searchODS('ByAshrae', 'r 22'), (value) => value, [{ Id: 1, Name: 'R-22' }]],
     ['the browse list', (f) => f.getAllODSIdentity(), names, ['HCFC-123', 'HCFC-22']],
     ['a record', (f) => f.getODSById('1'), (value: Named) => value.ODSName, 'HCFC-22'],
@@ -293,7 +294,9 @@ describe('ODSFactory with a catalogue copy on the device', () => {
     ],
     ['an HS code', (f) => f.getAllODSByHSCode('2903.72'), names, ['HCFC-123']],
     ['the links', (f) => f.getAllLinks(), names, ['Ozone Secretariat']],
-  ])(
+  ];
+
+  it.each(OPERATIONS)(
     'offline, answers %s from the copy without a request, and says which copy',
     async (_name, call, shown, expected) => {
       online = false;
@@ -353,17 +356,46 @@ describe('ODSFactory with a catalogue copy on the device', () => {
     expect(copy.copyOf(value)).toBeNull();
   });
 
-  it('answers from the copy when the service stays silent, sooner than the time-out', async () => {
+  it.each(OPERATIONS)(
+    'online with a copy known current, answers %s from it at once, asking the network nothing, without the notice',
+    async (_name, call, shown, expected) => {
+      copy.setCurrent(true);
+      const { value } = await outcome(call(factory));
+      expect(shown(value as never)).toEqual(expected);
+      expect(copy.copyOf(value)).toBeNull();
+      // afterEach verifies that no request went out.
+    },
+  );
+
+  it('with a copy known current, asks the service what the copy does not answer', async () => {
+    copy.setCurrent(true);
+    const settled = outcome(factory.getODSById(99));
+    await vi.waitFor(() => http.expectOne(BASE + 'GetODS?id=99').flush('{"Id":99,"ODSName":"R-1234yf"}'));
+    const { value } = await settled;
+    expect(value?.ODSName).toBe('R-1234yf');
+  });
+
+  it('goes back to the network once the copy is no longer known current', async () => {
+    copy.setCurrent(true);
+    copy.setCurrent(false);
+    const { value } = await outcome(factory.getAllODSIdentity(), () =>
+      http.expectOne(BASE + 'GetAllODSIdentity').flush('[{"Id":9,"ODSName":"R-32"}]'),
+    );
+    expect(value).toEqual([{ Id: 9, ODSName: 'R-32' }]);
+  });
+
+  it('answers from a copy not known current once the service has been silent 1.5 s, long before the time-out', async () => {
     vi.useFakeTimers();
-    const seen: string[][] = [];
-    factory.getAllODSIdentity().success((records) => seen.push(records.map((record) => record.ODSName ?? '')));
+    const seen: ODSIdentity[][] = [];
+    factory.getAllODSIdentity().success((records) => seen.push(records));
     const request = http.expectOne(BASE + 'GetAllODSIdentity');
-    await vi.advanceTimersByTimeAsync(COPY_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(1499);
     expect(seen).toEqual([]);
     await vi.advanceTimersByTimeAsync(2);
     expect(request.cancelled).toBe(true);
-    expect(seen).toEqual([['HCFC-123', 'HCFC-22']]);
-    expect(COPY_WAIT_MS).toBeLessThan(REQUEST_TIMEOUT_MS);
+    expect(seen.map((records) => records.map((record) => record.ODSName))).toEqual([['HCFC-123', 'HCFC-22']]);
+    // Under the copy's notice: it may be out of date.
+    expect(copy.copyOf(seen[0])).toEqual(SUMMARY);
   });
 
   it('fails as the request did when the copy refuses the question too', async () => {

@@ -24,8 +24,12 @@ import {
 
 /** No screen should wait forever on a silent network. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-/** With a catalogue copy to answer from, a silent network is waited for this long, not the whole time-out. */
-export const COPY_WAIT_MS = 8_000;
+/**
+ * With a catalogue copy to answer from that is not known current, a silent
+ * network is waited for this long before the copy answers, not the whole
+ * time-out: a reply that takes longer is, on a phone, most often none.
+ */
+export const COPY_WAIT_MS = 1_500;
 
 /** Said once for each reply that lost list entries (see reply-checks.ts). */
 const DROPPED_ENTRIES_LINE = 'Malformed records were left out of the catalogue reply to ';
@@ -57,12 +61,13 @@ function decodeBody(body: unknown): unknown {
 
 /**
  * The one client of the catalogue service, and the one place that decides
- * between the service and the catalogue copy on the device: with a copy
- * held, the catalogue operations answer from it while the device is
- * offline, and when the service cannot be reached or stays silent.
- * Otherwise every call goes to the network. Each operation delivers a
- * value of its declared shape or goes down the error path; screens need
- * not test what they receive.
+ * between the service and the catalogue copy on the device. With a copy
+ * held that is known current, the catalogue operations answer from it at
+ * once, without asking the network; with one that may be out of date, they
+ * answer from it while the device is offline, and when the service cannot
+ * be reached or stays silent for `COPY_WAIT_MS`. Otherwise every call goes
+ * to the network. Each operation delivers a value of its declared shape or
+ * goes down the error path; screens need not test what they receive.
  */
 @Injectable({ providedIn: 'root' })
 export class ODSFactory {
@@ -144,13 +149,30 @@ export class ODSFactory {
     params: [string, string | number][] = [],
     { logRequest = false, fromCopy }: { logRequest?: boolean; fromCopy?: CopyAnswer<T> } = {},
   ): Deferred<T> {
-    const address = operationAddress(this.baseUrl, path, params);
     const deferred = this.promiseFactory.defer<T>();
     const copyAnswer = fromCopy && this.copy.held() ? fromCopy : null;
+    const request = () => this.request(deferred, path, check, params, logRequest, copyAnswer);
     if (copyAnswer && !this.connectivity.isOnline()) {
       this.answerFromCopy(deferred, copyAnswer, null);
-      return deferred.promise;
+    } else if (copyAnswer && this.copy.current()) {
+      // Answered as the service would, so without the copy's notice. A copy that cannot be read, or a question
+      // it does not take (an HS edition it does not carry), goes to the service, which has the last word.
+      this.copy.answer(copyAnswer, { noticed: false }).then(deferred.resolve, request);
+    } else {
+      request();
     }
+    return deferred.promise;
+  }
+
+  private request<T>(
+    deferred: DeferredHandle<T>,
+    path: string,
+    check: ReplyCheck<T>,
+    params: [string, string | number][],
+    logRequest: boolean,
+    copyAnswer: CopyAnswer<T> | null,
+  ): void {
+    const address = operationAddress(this.baseUrl, path, params);
     if (logRequest) debugLine('calling get translation from ' + address);
     // The body is read as text and decoded here, so that a JSON string
     // arrives as text and a failed response hands over its decoded body.
@@ -177,7 +199,6 @@ export class ODSFactory {
           this.failed(deferred, body, unreachable(failure, body) ? copyAnswer : null);
         },
       });
-    return deferred.promise;
   }
 
   /** A request that brought no answer: the copy's, when there is one, else the failure. */

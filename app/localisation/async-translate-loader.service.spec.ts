@@ -10,9 +10,10 @@ import { DeferredHandle, PromiseFactory } from '../data/promise-factory.service'
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
 import { AsyncTranslateLoader } from './async-translate-loader.service';
+import { publishedTranslations } from './published-translations';
 import { translationsOriginal } from './translations-original';
 import { Utility } from './utility.service';
-import { loadBuiltInTable } from './built-in-table';
+import { loadSeedTable } from './built-in-table';
 
 /** A reply the fake service gives: a decoded value, or a failure. */
 type Reply = { value: unknown } | { fails: true };
@@ -49,6 +50,8 @@ class FakeCatalogue {
 
 const BASE = 'https://catalogue.example.org/TradeNamesServiceV2/TessalySvc.svc/';
 const LABEL_TEXT = JSON.stringify('20200406');
+/** The label of the table a first start seeds: the published one that ships with the app. */
+const PUBLISHED_LABEL_TEXT = JSON.stringify('20261231');
 const NEWER = {
   info: { VERSION: '20210101' },
   en: { CLOSE: 'Close it' },
@@ -80,7 +83,7 @@ interface Case {
   version?: Reply;
   table?: Reply;
   lines: string[];
-  /** Raw text expected in the store afterwards (undefined: the built-in table in table form). */
+  /** Raw text expected in the store afterwards (undefined: the table it held, or else the published one, in table form). */
   storedAfter?: string;
   /** Handed over at once, before any answer of the service. */
   delivered: Record<string, string>;
@@ -101,6 +104,43 @@ const CASES: Case[] = [
     language: 'fr',
     lines: ['local storage do not contains any data of translations', 'Connectivity returned as offline'],
     delivered: translationsOriginal.fr,
+  },
+  {
+    name: 'first start offline in Russian: the published Russian texts',
+    online: false,
+    language: 'ru',
+    lines: ['local storage do not contains any data of translations', 'Connectivity returned as offline'],
+    delivered: publishedTranslations.ru,
+  },
+  {
+    name: 'first start online: the seeded table already has the label the service serves',
+    online: true,
+    language: 'ru',
+    version: { value: PUBLISHED_LABEL_TEXT },
+    lines: [
+      'local storage do not contains any data of translations',
+      ...ONLINE_START,
+      ...versionLines(PUBLISHED_LABEL_TEXT, PUBLISHED_LABEL_TEXT),
+      'Server version and local version is the same',
+    ],
+    delivered: publishedTranslations.ru,
+  },
+  {
+    name: 'an earlier start left the built-in table: the published one is downloaded at the first online start',
+    store: translationsOriginal,
+    online: true,
+    language: 'ru',
+    version: { value: PUBLISHED_LABEL_TEXT },
+    table: { value: JSON.stringify(publishedTranslations) },
+    lines: [
+      ...ONLINE_START,
+      ...versionLines(LABEL_TEXT, PUBLISHED_LABEL_TEXT),
+      ...DOWNLOAD,
+      'Successfully get translation from server',
+    ],
+    storedAfter: JSON.stringify(JSON.stringify(publishedTranslations)),
+    delivered: translationsOriginal.ru,
+    refreshed: publishedTranslations.ru,
   },
   {
     name: 'online with equal labels',
@@ -281,7 +321,7 @@ const CASES: Case[] = [
 ];
 
 // The loader fetches the built-in table before it first hands texts over; the cases here start after that.
-beforeAll(() => loadBuiltInTable());
+beforeAll(() => loadSeedTable());
 
 describe('AsyncTranslateLoader', () => {
   let catalogue: FakeCatalogue;
@@ -342,7 +382,7 @@ describe('AsyncTranslateLoader', () => {
     await settle();
 
     expect(lines()).toEqual(testCase.lines);
-    expect(stored()).toBe(testCase.storedAfter ?? JSON.stringify(translationsOriginal));
+    expect(stored()).toBe(testCase.storedAfter ?? JSON.stringify(testCase.store ?? publishedTranslations));
     expect(success).toHaveBeenCalledTimes(1);
     expect(failure).not.toHaveBeenCalled();
     expect(announced).toBe(1);
@@ -473,7 +513,7 @@ describe('AsyncTranslateLoader', () => {
     expect(replaced).toBe(2);
   });
 
-  it('seeds the built-in table again over a stored value that is no table', async () => {
+  it('seeds the table again over a stored value that is no table', async () => {
     window.localStorage.setItem(cfg.translationText, JSON.stringify('Service Unavailable'));
     online = false;
     expect(await loader.load({ key: 'fr' })).toEqual(translationsOriginal.fr);
@@ -481,7 +521,7 @@ describe('AsyncTranslateLoader', () => {
       'local storage do not contains any data of translations',
       'Connectivity returned as offline',
     ]);
-    expect(stored()).toBe(JSON.stringify(translationsOriginal));
+    expect(stored()).toBe(JSON.stringify(publishedTranslations));
   });
 
   it('still delivers when the store refuses every write', async () => {
@@ -542,7 +582,7 @@ describe('AsyncTranslateLoader against the real catalogue client', () => {
       expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
         'local storage do not contains any data of translations',
         ...ONLINE_START,
-        ...versionLines(LABEL_TEXT, '"20210101"'),
+        ...versionLines(PUBLISHED_LABEL_TEXT, '"20210101"'),
         ...DOWNLOAD,
         'calling get translation from ' + BASE + 'GetTranslation?app=2',
         'Successfully get translation from server',

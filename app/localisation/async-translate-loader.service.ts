@@ -9,7 +9,8 @@ import { debugLine } from '../data/debug-line';
 import { cfg } from '../shell/config';
 import { tableProblem } from './table-check';
 import type { TranslationSection } from './translation-table';
-import { builtInTable, loadBuiltInTable } from './built-in-table';
+import { builtInTable, loadBuiltInTable, loadSeedTable } from './built-in-table';
+import type { StoredTable } from './stored-table';
 import { Utility } from './utility.service';
 import { localVersionText, sameVersion } from './version-label';
 
@@ -23,7 +24,8 @@ export const REFUSED_TABLE_LINE = 'The downloaded translation table was refused:
 
 /**
  * The translation service's only source of texts. Each call seeds the
- * store with the built-in table if it holds none and hands over the stored
+ * store if it holds none (with the published table that ships with the
+ * app, else the built-in one: built-in-table.ts) and hands over the stored
  * table's section at once: a slow or silent network never keeps the
  * screens waiting for their texts. Then, when online, it asks the catalogue
  * service for its table version and downloads the table when the labels
@@ -50,22 +52,23 @@ export class AsyncTranslateLoader implements TranslateLoader {
 
   load(options: LoaderOptions): Deferred<TranslationSection> {
     const result = this.promiseFactory.defer<TranslationSection>();
-    const deliver = () => {
-      const builtIn = builtInTable();
-      if (this.utility.readStoredTable() === null && builtIn !== null) {
+    const deliver = (seed: StoredTable | null) => {
+      if (seed !== null && this.utility.readStoredTable() === null) {
         debugLine('local storage do not contains any data of translations');
-        this.store(builtIn);
+        this.store(seed);
       }
       result.resolve(this.utility.getTranslationFromLocal(options.key));
       void this.checkVersion();
     };
-    // The built-in table comes apart from the app's first download, so the first load waits for it; without
-    // it (its code could not be fetched) the stored table serves alone.
-    if (builtInTable() !== null) deliver();
+    // The tables come apart from the app's first download, so the first load waits for them: an empty store
+    // for the table it is seeded with, a filled one for the built-in table behind it. Without them (their code
+    // could not be fetched) the stored table serves alone.
+    if (this.utility.readStoredTable() === null) void loadSeedTable().then(deliver);
+    else if (builtInTable() !== null) deliver(null);
     else
       void loadBuiltInTable()
         .catch(() => null)
-        .then(deliver);
+        .then(() => deliver(null));
     return result.promise;
   }
 

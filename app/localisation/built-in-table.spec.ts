@@ -19,7 +19,7 @@ describe('the built-in table, fetched on first use', () => {
     });
   });
 
-  it('seeds an empty store with it at the first load, and hands over its texts', async () => {
+  it('leaves the seeding of an empty store to the published table, and serves the lookups behind it', async () => {
     const delivered = new Promise((resolve) => {
       TestBed.inject(AsyncTranslateLoader).load({ key: 'fr' }).success(resolve);
     });
@@ -29,7 +29,8 @@ describe('the built-in table, fetched on first use', () => {
       'Veuillez vérifier que vous êtes connecté à Internet et réessayer.',
     ]);
     const stored = JSON.parse(window.localStorage.getItem(cfg.translationText)!) as { info: { VERSION: string } };
-    expect(stored.info.VERSION).toBe('20200406');
+    expect(stored.info.VERSION).toBe('20261231');
+    expect(builtInTable()?.['info']).toEqual({ VERSION: '20200406' });
     expect(TestBed.inject(Utility).getTextFromLocal('es', 'CLOSE')).toBe('Cerrar');
   });
 

@@ -25,3 +25,19 @@ export function loadBuiltInTable(): Promise<StoredTable> {
 export function builtInTable(): StoredTable | null {
   return loaded;
 }
+
+/**
+ * The table a store holding none is seeded with: the published one that
+ * ships beside the built-in table (Russian included, under the label the
+ * service serves), so a first start offline already has every language;
+ * the built-in table when only that could be fetched; null when neither.
+ * The built-in table is fetched either way, as the lookups' last resort.
+ */
+export function loadSeedTable(): Promise<StoredTable | null> {
+  const builtIn = loadBuiltInTable().catch(() => null);
+  const published = import('./published-translations').then(
+    ({ publishedTranslations }) => publishedTranslations as StoredTable,
+    () => null,
+  );
+  return Promise.all([published, builtIn]).then(([table, fallback]) => table ?? fallback);
+}

@@ -1,4 +1,5 @@
 import { Provider, inject } from '@angular/core';
+import { TitleStrategy } from '@angular/router';
 import {
   TranslateLoader,
   TranslateService,
@@ -9,12 +10,13 @@ import { AppState } from '../shell/app-state.service';
 import { AsyncTranslateLoader } from './async-translate-loader.service';
 import { EscapingTranslateParser } from './escaping-translate-parser.service';
 import { readLanguageChoice } from './language-choice';
+import { ScreenTitleStrategy } from './screen-title.strategy';
 import { TranslationService } from './translation.service';
 
 /** The language of a first start, and the one whose texts fill any key another language lacks. */
 export const PREFERRED_LANGUAGE = 'en';
 
-/** The translation service's settings: its loader, parameter escaping, and English as the fallback. */
+/** The translation service's settings (its loader, parameter escaping, English as the fallback) and the page titles in its language. */
 export function provideLocalisation(): Provider[] {
   return [
     provideTranslateService({
@@ -24,6 +26,7 @@ export function provideLocalisation(): Provider[] {
     }),
     TranslationService,
     { provide: TranslateService, useExisting: TranslationService },
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
   ];
 }
 

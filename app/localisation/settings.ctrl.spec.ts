@@ -89,6 +89,23 @@ describe('SettingsCtrl', () => {
     expect(storedText()).toBe(before);
   });
 
+  it('online, offers the stored list at once, before the service has answered', async () => {
+    storeLanguageList(new LocalStorage(), JSON.stringify({ en: 'English', ru: 'русский' }));
+    const ctrl = enter();
+    const request = http.expectOne(address);
+    expect(ctrl.options().map((o) => o.code)).toEqual(['en', 'ru']);
+    request.flush(serviceBody);
+    await flush();
+    expect(ctrl.options().map((o) => o.code)).toEqual(['en', 'fr', 'de']);
+  });
+
+  it('online on a first start, offers the four built-in languages while the service has not answered', () => {
+    const ctrl = enter();
+    const request = http.expectOne(address);
+    expect(ctrl.languages()).toEqual(BUILT_IN_LANGUAGES);
+    request.error(new ProgressEvent('error'));
+  });
+
   it('online failure on a first start: the built-in list, stored for later', async () => {
     const ctrl = enter();
     http.expectOne(address).error(new ProgressEvent('error'));
@@ -194,8 +211,9 @@ describe('SettingsCtrl', () => {
     screen.destroy();
     http.expectOne(address).flush(serviceBody);
     await flush();
-    expect(ctrl.languages()).toBeNull();
-    expect(storedText()).toBeNull();
+    // What the screen showed on entry, and stored on a first start, stays.
+    expect(ctrl.languages()).toEqual(BUILT_IN_LANGUAGES);
+    expect(storedText()).toBe(builtInStored);
   });
 
   it('switches the language and shows the notice for 2000 ms', () => {

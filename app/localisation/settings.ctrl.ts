@@ -88,8 +88,9 @@ export class SettingsCtrl {
     const current = inject(CurrentLanguage).get();
     if (current) this.selectedLanguage.set(current);
     else this.translate.use('en');
+    // The stored list (or the built-in one) at once; the service's list replaces it when it comes.
+    this.languages.set(readStoredLanguages(this.store));
     if (this.connectivity.isOnline()) this.getLanguages();
-    else this.languages.set(readStoredLanguages(this.store));
   }
 
   /**

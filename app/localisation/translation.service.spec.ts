@@ -12,7 +12,7 @@ import { CurrentLanguage } from './current-language.service';
 import { LANGUAGE_CHOICE_KEY } from './language-choice';
 import { provideLocalisation, startTranslation } from './provide-localisation';
 import { TranslationService } from './translation.service';
-import { loadBuiltInTable } from './built-in-table';
+import { loadSeedTable } from './built-in-table';
 import { translationsOriginal } from './translations-original';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -47,7 +47,7 @@ const PUBLISHED = {
 
 describe('the translation service as configured', () => {
   // The loader fetches the built-in table before it first hands texts over; these lookups come after.
-  beforeAll(() => loadBuiltInTable());
+  beforeAll(() => loadSeedTable());
   let online: boolean;
   let catalogue: PendingCatalogue;
 
@@ -244,7 +244,8 @@ describe('the translation service as configured', () => {
     expect(document.documentElement.lang).toBe('es');
   });
 
-  it('marks the page English for "ru", whose texts are English, and Russian once a Russian table arrives', async () => {
+  it('marks the page English for "ru" while the built-in table, whose "ru" texts are English, is held, and Russian once a Russian table arrives', async () => {
+    window.localStorage.setItem(cfg.translationText, JSON.stringify(translationsOriginal));
     window.localStorage.setItem(LANGUAGE_CHOICE_KEY, 'ru');
     online = true;
     const translate = start();

@@ -15,6 +15,11 @@ const MARKUP_KEYS = [
   'INSTRUCTIONS_PAR_7_DESKTOP',
   'INSTRUCTIONS_PAR_8_DESKTOP',
   'INSTRUCTIONS_PAR_9_DESKTOP',
+  'INSTRUCTIONS_IDENTIFIERS',
+  'INSTRUCTIONS_CHECK',
+  'INSTRUCTIONS_CHART',
+  'INSTRUCTIONS_QUANTITIES',
+  'INSTRUCTIONS_OFFLINE_COPY',
 ];
 
 const PLACEHOLDERS: Record<string, string[]> = {
@@ -48,6 +53,11 @@ const PLACEHOLDERS: Record<string, string[]> = {
   SEARCH_GENERIC_UN: ['name', 'number'],
   OFFLINE_COPY_OF: ['date'],
   OFFLINE_COPY_HELD: ['count', 'date', 'size'],
+  ...Object.fromEntries(
+    ['RESULTS_COUNT', 'FOUND_COUNT'].flatMap((base) =>
+      ['ONE', 'FEW', 'MANY', 'OTHER'].map((category) => [`${base}_${category}`, ['count']]),
+    ),
+  ),
 };
 
 const EMPTY_KEYS = [
@@ -59,32 +69,6 @@ const EMPTY_KEYS = [
   'INSTRUCTIONS_PAR_9',
   'INSTRUCTIONS_PAR_10',
   'INSTRUCTIONS_PAR_11',
-];
-
-// Keys added after the original table, which the Russian section translates (it repeats English for the rest).
-const RUSSIAN_KEYS = [
-  'GWP_AR5',
-  'GWP_AR5_SOURCE',
-  'GWP_AR6',
-  'GWP_AR6_SOURCE',
-  'QUANTITIES_CYLINDERS',
-  'QUANTITIES_NET_MASS',
-  'QUANTITIES_TOTAL_MASS',
-  'QUANTITIES_ERROR_CYLINDERS',
-  'QUANTITIES_GWP_BASIS_CHOICE',
-  'QUANTITIES_BASIS_AR4',
-  'QUANTITIES_BASIS_AR5',
-  'QUANTITIES_BASIS_AR6',
-  'QUANTITIES_CO2_ON_BASIS',
-  'QUANTITIES_AR5_BASIS',
-  'QUANTITIES_AR6_BASIS',
-  'QUANTITIES_NO_GWP_ON_BASIS',
-  'CHECK_THERMOMETER',
-  'CHECK_ERROR_THERMOMETER',
-  'CHECK_TOWARD_DEW',
-  'CHECK_CONSISTENT_TOWARD_DEW',
-  'SEARCH_GENERIC_UN',
-  'CHART_TABLE',
 ];
 
 const TAG = /<\/?[a-z][^>]*>/i;
@@ -102,9 +86,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 262 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(262);
-    expect(new Set(keys).size).toBe(262);
+  it('holds 281 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(281);
+    expect(new Set(keys).size).toBe(281);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -141,14 +125,11 @@ describe('the built-in translation table', () => {
     expect(keys.filter((key) => section[key] === '').sort()).toEqual([...expected].sort());
   });
 
-  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks, and the keys added since, which it translates', () => {
+  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks', () => {
     const ru = translationsOriginal.ru;
-    const translated = RUSSIAN_KEYS;
-    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP', ...translated]);
+    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP']);
     expect(ru['INSTRUCTIONS_PAR_6_DESKTOP']).toBe(en['INSTRUCTIONS_PAR_6_DESKTOP'].replace('</p><p>', '<br><br>'));
-    const original = keys.filter((key) => !RUSSIAN_KEYS.includes(key));
-    expect(original.map((key) => ru[key]).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
-    for (const key of translated) expect(ru[key], key).toMatch(/\p{Script=Cyrillic}/u);
+    expect(Object.values(ru).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
   });
 
   it.each([
@@ -182,6 +163,12 @@ describe('the built-in translation table', () => {
     ['fr', 'CHECK_CONSISTENT', "Compatible avec l'étiquette"],
     ['es', 'CHECK_PRESSURE_RANGE', '{{low}} a {{high}} {{unit}}'],
     ['ru', 'QUANTITIES_CO2', '{{value}} t CO2-equivalent'],
+    ['en', 'EXIT_CONFIRM_QUESTION', 'Do you want to close the application?'],
+    ['fr', 'EXIT_CONFIRM_QUESTION', "Voulez-vous fermer l'application ?"],
+    ['es', 'EXIT_CONFIRM_QUESTION', '¿Desea cerrar la aplicación?'],
+    ['en', 'DIALOG_CLOSE', 'Close dialog'],
+    ['en', 'RESULTS_COUNT_ONE', '{{count}} result'],
+    ['fr', 'RESULTS_COUNT_MANY', '{{count}} de résultats'],
   ])('%s.%s reads %j', (language, key, text) => {
     expect(translationsOriginal[language][key]).toBe(text);
   });

@@ -312,6 +312,30 @@ const en: TranslationSection = {
   SEARCH_GENERIC_UN:
     "UN {{number}} ({{name}}) is a generic entry: the number does not name the gas. The substance is named on the label or in the transport documents. Listed here: the catalogue's blends that have no UN number of their own and travel under such an entry.",
   CHART_TABLE: 'Table of values',
+  EXIT_CONFIRM_TITLE: 'Confirmation',
+  EXIT_CONFIRM_QUESTION: 'Do you want to close the application?',
+  EXIT_CONFIRM_OK: 'Confirm',
+  EXIT_CONFIRM_CANCEL: 'Cancel',
+  DIALOG_CLOSE: 'Close dialog',
+  RESULTS_COUNT_ONE: '{{count}} result',
+  RESULTS_COUNT_FEW: '{{count}} results',
+  RESULTS_COUNT_MANY: '{{count}} results',
+  RESULTS_COUNT_OTHER: '{{count}} results',
+  FOUND_COUNT_ONE: '{{count}} result found.',
+  FOUND_COUNT_FEW: '{{count}} results found.',
+  FOUND_COUNT_MANY: '{{count}} results found.',
+  FOUND_COUNT_OTHER: '{{count}} results found.',
+  INSTRUCTIONS_IDENTIFIERS:
+    '<p>For each substance you will find:</p><ul><li>its identifiers: ASHRAE designation, chemical names and formulas, common trade names, CAS and UN numbers, and the HS customs codes of the 2022, 2012 and 2007 nomenclatures;</li></ul>',
+  INSTRUCTIONS_CHECK:
+    '<p><u>Check a cylinder</u>: enter the temperature of a cylinder at rest and the pressure its gauge reads, each with its unit. The app lists the substances of the catalogue consistent with that reading, best match first, and, when you name the substance on the label, says whether the reading fits it. Mixtures, contaminated or counterfeit gases can match a label: a laboratory or an identifier instrument decides.</p>',
+  INSTRUCTIONS_CHART:
+    '<p><u>Pressure–temperature chart</u>: the details of a substance show its saturation curve (bubble and dew points for a blend); touch or point at the chart to read a value.</p>',
+  INSTRUCTIONS_QUANTITIES:
+    '<p><u>Quantities</u>: in the details, enter a mass to read it in ODP tonnes (Montreal Protocol ODP) and in tonnes of CO<sub>2</sub>-equivalent (Kigali Amendment GWP).</p>',
+  INSTRUCTIONS_OFFLINE_COPY:
+    '<p><u>Offline copy</u>: the whole catalogue is kept on the device and brought up to date in the background, so searches, the browse list and the details answer without a network; an answer from the copy says <i>Offline copy of</i> and its date. One connection is needed to download it. The <b>Languages</b> page shows the copy and lets you update it or stop keeping it.</p>',
+  LOADING: 'Loading',
 };
 
 /** French. */
@@ -623,6 +647,30 @@ const fr: TranslationSection = {
   SEARCH_GENERIC_UN:
     "UN {{number}} ({{name}}) est une rubrique générique : le numéro ne nomme pas le gaz. La substance est nommée sur l'étiquette ou dans les documents de transport. Ci-dessous : les mélanges du catalogue qui n'ont pas de numéro ONU propre et voyagent sous une telle rubrique.",
   CHART_TABLE: 'Tableau des valeurs',
+  EXIT_CONFIRM_TITLE: 'Confirmation',
+  EXIT_CONFIRM_QUESTION: "Voulez-vous fermer l'application ?",
+  EXIT_CONFIRM_OK: 'Confirmer',
+  EXIT_CONFIRM_CANCEL: 'Annuler',
+  DIALOG_CLOSE: 'Fermer la fenêtre',
+  RESULTS_COUNT_ONE: '{{count}} résultat',
+  RESULTS_COUNT_FEW: '{{count}} résultats',
+  RESULTS_COUNT_MANY: '{{count}} de résultats',
+  RESULTS_COUNT_OTHER: '{{count}} résultats',
+  FOUND_COUNT_ONE: '{{count}} résultat trouvé.',
+  FOUND_COUNT_FEW: '{{count}} résultats trouvés.',
+  FOUND_COUNT_MANY: '{{count}} de résultats trouvés.',
+  FOUND_COUNT_OTHER: '{{count}} résultats trouvés.',
+  INSTRUCTIONS_IDENTIFIERS:
+    '<p>Pour chaque substance, vous trouverez :</p><ul><li>ses identifiants : désignation ASHRAE, noms et formules chimiques, noms commerciaux courants, numéros CAS et ONU, et codes douaniers SH des nomenclatures 2022, 2012 et 2007 ;</li></ul>',
+  INSTRUCTIONS_CHECK:
+    "<p><u>Contrôler une bouteille</u> : saisissez la température d'une bouteille au repos et la pression lue au manomètre, chacune avec son unité. L'application liste les substances du catalogue compatibles avec cette lecture, la meilleure d'abord, et, si vous nommez la substance de l'étiquette, dit si la lecture lui correspond. Un mélange, un gaz contaminé ou contrefait peut correspondre à une étiquette : un laboratoire ou un appareil d'identification tranche.</p>",
+  INSTRUCTIONS_CHART:
+    "<p><u>Courbe pression–température</u> : les détails d'une substance montrent sa courbe de saturation (points de bulle et de rosée pour un mélange) ; touchez ou pointez la courbe pour lire une valeur.</p>",
+  INSTRUCTIONS_QUANTITIES:
+    "<p><u>Quantités</u> : dans les détails, saisissez une masse pour la lire en tonnes PAO (PAO du Protocole de Montréal) et en tonnes d'équivalent CO<sub>2</sub> (PRG de l'Amendement de Kigali).</p>",
+  INSTRUCTIONS_OFFLINE_COPY:
+    "<p><u>Copie hors ligne</u> : tout le catalogue est gardé sur l'appareil et mis à jour en arrière-plan, si bien que les recherches, la liste et les détails répondent sans réseau ; une réponse tirée de la copie l'indique par <i>Copie hors ligne du</i> et sa date. Une connexion est nécessaire pour la télécharger. La page <b>Langues</b> montre la copie et permet de la mettre à jour ou de ne plus la garder.</p>",
+  LOADING: 'Chargement',
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -930,6 +978,30 @@ const es: TranslationSection = {
   SEARCH_GENERIC_UN:
     'UN {{number}} ({{name}}) es un epígrafe genérico: el número no nombra el gas. La sustancia se nombra en la etiqueta o en los documentos de transporte. A continuación: las mezclas del catálogo que no tienen un número ONU propio y viajan bajo ese epígrafe.',
   CHART_TABLE: 'Tabla de valores',
+  EXIT_CONFIRM_TITLE: 'Confirmación',
+  EXIT_CONFIRM_QUESTION: '¿Desea cerrar la aplicación?',
+  EXIT_CONFIRM_OK: 'Confirmar',
+  EXIT_CONFIRM_CANCEL: 'Cancelar',
+  DIALOG_CLOSE: 'Cerrar el cuadro de diálogo',
+  RESULTS_COUNT_ONE: '{{count}} resultado',
+  RESULTS_COUNT_FEW: '{{count}} resultados',
+  RESULTS_COUNT_MANY: '{{count}} de resultados',
+  RESULTS_COUNT_OTHER: '{{count}} resultados',
+  FOUND_COUNT_ONE: 'Se ha encontrado {{count}} resultado.',
+  FOUND_COUNT_FEW: 'Se han encontrado {{count}} resultados.',
+  FOUND_COUNT_MANY: 'Se han encontrado {{count}} de resultados.',
+  FOUND_COUNT_OTHER: 'Se han encontrado {{count}} resultados.',
+  INSTRUCTIONS_IDENTIFIERS:
+    '<p>Para cada sustancia encontrará:</p><ul><li>sus identificadores: designación ASHRAE, nombres y fórmulas químicas, nombres comerciales comunes, números CAS y ONU, y los códigos aduaneros SA de las nomenclaturas de 2022, 2012 y 2007;</li></ul>',
+  INSTRUCTIONS_CHECK:
+    '<p><u>Comprobar un cilindro</u>: introduzca la temperatura de un cilindro en reposo y la presión que marca su manómetro, cada una con su unidad. La aplicación enumera las sustancias del catálogo compatibles con esa lectura, la más probable primero, y, si indica la sustancia de la etiqueta, dice si la lectura le corresponde. Una mezcla o un gas contaminado o falsificado pueden coincidir con una etiqueta: decide un laboratorio o un instrumento identificador.</p>',
+  INSTRUCTIONS_CHART:
+    '<p><u>Gráfico presión–temperatura</u>: los detalles de una sustancia muestran su curva de saturación (puntos de burbuja y de rocío en una mezcla); toque o señale el gráfico para leer un valor.</p>',
+  INSTRUCTIONS_QUANTITIES:
+    '<p><u>Cantidades</u>: en los detalles, introduzca una masa para leerla en toneladas PAO (PAO del Protocolo de Montreal) y en toneladas de CO<sub>2</sub> equivalente (PCG de la Enmienda de Kigali).</p>',
+  INSTRUCTIONS_OFFLINE_COPY:
+    '<p><u>Copia sin conexión</u>: todo el catálogo se guarda en el dispositivo y se actualiza en segundo plano, de modo que las búsquedas, la lista y los detalles responden sin red; una respuesta sacada de la copia lo indica con <i>Copia sin conexión del</i> y su fecha. Se necesita una conexión para descargarla. La página <b>Idiomas</b> muestra la copia y permite actualizarla o dejar de guardarla.</p>',
+  LOADING: 'Cargando',
 };
 
 /**
@@ -940,30 +1012,6 @@ const ru: TranslationSection = {
   ...en,
   INSTRUCTIONS_PAR_6_DESKTOP:
     '<p><u>Search</u>: choose one of the four search buttons and start typing; suggestions appear as you type.<br><br>Choose a suggestion to see the matching substance or, for an HS code, every substance listed under that code.</p>',
-  GWP_AR5: 'Потенциал глобального потепления (100 лет, МГЭИК ДО5)',
-  GWP_AR5_SOURCE: 'Источник потенциала глобального потепления по ДО5',
-  GWP_AR6: 'Потенциал глобального потепления (100 лет, МГЭИК ДО6)',
-  GWP_AR6_SOURCE: 'Источник потенциала глобального потепления по ДО6',
-  QUANTITIES_CYLINDERS: 'Число баллонов',
-  QUANTITIES_NET_MASS: 'Масса нетто одного баллона',
-  QUANTITIES_TOTAL_MASS: 'Баллонов: {{cylinders}}, по {{mass}}, всего {{total}}',
-  QUANTITIES_ERROR_CYLINDERS: 'Введите число баллонов целым числом, не меньше 1.',
-  QUANTITIES_GWP_BASIS_CHOICE: 'Основа ПГП',
-  QUANTITIES_BASIS_AR4: 'ДО4 (AR4) — Кигали и ЕС',
-  QUANTITIES_BASIS_AR5: 'ДО5 (AR5) — кадастры РКИК ООН',
-  QUANTITIES_BASIS_AR6: 'ДО6 (AR6) — современная наука',
-  QUANTITIES_CO2_ON_BASIS: '{{value}} т CO2-эквивалента ({{basis}})',
-  QUANTITIES_AR5_BASIS: 'ПГП {{factor}} (МГЭИК ДО5, 100 лет) × {{tonnes}} т',
-  QUANTITIES_AR6_BASIS: 'ПГП {{factor}} (МГЭИК ДО6, 100 лет) × {{tonnes}} т',
-  QUANTITIES_NO_GWP_ON_BASIS: 'В каталоге нет ПГП {{basis}} для этого вещества: CO2-эквивалента на этой основе нет.',
-  CHECK_THERMOMETER: 'Точность термометра',
-  CHECK_ERROR_THERMOMETER: 'Точность термометра должна быть числом от 0 до 10 K.',
-  CHECK_TOWARD_DEW: 'ближе к точке росы: почти пустой баллон',
-  CHECK_CONSISTENT_TOWARD_DEW:
-    'Соответствует этикетке только ближе к точке росы, как показывает почти пустой баллон, в котором выкипает последняя жидкость; баллон с жидкостью показывает давление начала кипения.',
-  SEARCH_GENERIC_UN:
-    'UN {{number}} ({{name}}) — обобщённая позиция: номер не называет газ. Вещество указано на этикетке или в транспортных документах. Ниже — смеси каталога, у которых нет собственного номера ООН и которые перевозятся под такой позицией.',
-  CHART_TABLE: 'Таблица значений',
 };
 
 export const translationsOriginal: TranslationTable = {

@@ -46,10 +46,9 @@ describe('Utility lookups in the stored table', () => {
   describe.each(Object.entries(FORMS))('with the table stored in %s form', (_form, store) => {
     beforeEach(() => store(translationsOriginal));
 
-    it('gives the English wording for every key in "ru" but those it has in Russian', () => {
-      const { en, ru } = translationsOriginal;
+    it('gives the English wording for every key in "ru"', () => {
       for (const key of keys.filter((k) => k !== 'INSTRUCTIONS_PAR_6_DESKTOP')) {
-        expect(utility.getTextFromLocal('ru', key)).toBe(/\p{Script=Cyrillic}/u.test(ru[key]) ? ru[key] : en[key]);
+        expect(utility.getTextFromLocal('ru', key)).toBe(translationsOriginal.en[key]);
       }
     });
 

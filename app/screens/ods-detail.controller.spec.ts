@@ -441,7 +441,7 @@ describe('ODSDetailController', () => {
 
   it('closes through its close button', () => {
     const fixture = open();
-    const button = (fixture.nativeElement as HTMLElement).querySelector('[aria-label="Close dialog"]') as HTMLElement;
+    const button = (fixture.nativeElement as HTMLElement).querySelector('[aria-label="DIALOG_CLOSE"]') as HTMLElement;
     button.click();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });

@@ -22,7 +22,7 @@ const full: ODSIdentity = {
 };
 
 const labelsOf = (record: ODSIdentity, type: string | null | undefined) =>
-  cardRows(record, type).map((row) => row.labelKey ?? row.fixedLabel);
+  cardRows(record, type).map((row) => row.labelKey);
 const ALWAYS = ['CHEMICAL_NAME', 'CHEMICAL_TYPE', 'COMPONENTS_AND_COMPOSITION', 'ASHRAE_DESIGNATION', 'HSCODE_2012'];
 
 describe('card rows', () => {
@@ -33,10 +33,10 @@ describe('card rows', () => {
     ['ByAshrae', []],
     ['ByChemical', []],
     ['ByHS', ['HSCODE_2007']],
-    ['ByCommon', ['Common trade names:']],
+    ['ByCommon', ['COMMON_TRADENAME']],
     ['ByCASNumber', ['CAS_NUMBER']],
     ['ByUNNumber', ['UN_NUMBER']],
-    ['All', ['HSCODE_2007', 'Common trade names:', 'CAS_NUMBER', 'UN_NUMBER']],
+    ['All', ['HSCODE_2007', 'COMMON_TRADENAME', 'CAS_NUMBER', 'UN_NUMBER']],
     ['all', []], // codes are spelled exactly
   ])('search type %j adds %j to the five fixed rows', (type, extra) => {
     expect(labelsOf(full, type)).toEqual([...ALWAYS, ...extra]);
@@ -66,7 +66,7 @@ describe('card rows', () => {
     [
       'null members',
       { ChemicalNameList: null, ChemicalType: null, AshraeCode: null, HSCodeUntil31Dec11: null, UNCode: null },
-      ['COMPONENTS_AND_COMPOSITION', 'HSCODE_2012', 'Common trade names:', 'CAS_NUMBER'],
+      ['COMPONENTS_AND_COMPOSITION', 'HSCODE_2012', 'COMMON_TRADENAME', 'CAS_NUMBER'],
     ],
     [
       'absent members',
@@ -76,7 +76,7 @@ describe('card rows', () => {
     [
       'a list holding one empty entry counts as non-empty',
       { ChemicalNameList: [''] },
-      [...ALWAYS, 'HSCODE_2007', 'Common trade names:', 'CAS_NUMBER', 'UN_NUMBER'],
+      [...ALWAYS, 'HSCODE_2007', 'COMMON_TRADENAME', 'CAS_NUMBER', 'UN_NUMBER'],
     ],
   ])('leaves out rows with nothing to show: %s', (_name, changes, labels) => {
     expect(labelsOf({ ...full, ...changes }, 'All')).toEqual(labels);
@@ -84,7 +84,7 @@ describe('card rows', () => {
 
   it.each<[string | null | undefined, string[]]>([
     [undefined, ['ASHRAE_DESIGNATION', 'HSCODE_2022', 'HSCODE_2012']],
-    ['ByCommon', ['ASHRAE_DESIGNATION', 'HSCODE_2022', 'HSCODE_2012', 'Common trade names:']],
+    ['ByCommon', ['ASHRAE_DESIGNATION', 'HSCODE_2022', 'HSCODE_2012', 'COMMON_TRADENAME']],
     ['ByHS', ['ASHRAE_DESIGNATION', 'HSCODE_2022', 'HSCODE_2012', 'HSCODE_2007']],
   ])('shows the 2022 HS code first among the HS rows after a search of type %j', (type, labels) => {
     expect(labelsOf({ ...full, HSCode2022: '2903.71' }, type).slice(3)).toEqual(labels);
@@ -134,7 +134,7 @@ describe('the card in a list', () => {
       'COMPONENTS_AND_COMPOSITION: R-22 (100%)',
       'ASHRAE_DESIGNATION: R-22',
       'HSCODE_2012: 2903.71',
-      'Common trade names: Freon 22 / Genetron 22',
+      'COMMON_TRADENAME: Freon 22 / Genetron 22',
     ]);
     expect(root.querySelector('button')!.getAttribute('aria-label')).toBe('Details');
     expect(marks(root)).toEqual([]);

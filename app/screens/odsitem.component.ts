@@ -18,10 +18,9 @@ export interface Highlight {
   advSearchType?: SearchType | '' | null;
 }
 
-/** A card row: a translated label (key) or the one fixed label, and the value as shown. */
+/** A card row: its label's key and the value as shown. */
 export interface CardRow {
-  labelKey?: string;
-  fixedLabel?: string;
+  labelKey: string;
   value: string;
 }
 
@@ -40,8 +39,7 @@ export function cardRows(record: ODSIdentity, advSearchType: string | null | und
     [{ labelKey: 'HSCODE_2022' }, record.HSCode2022, true],
     [{ labelKey: 'HSCODE_2012' }, record.HSCode, true],
     [{ labelKey: 'HSCODE_2007' }, record.HSCodeUntil31Dec11, searchedBy(advSearchType, 'ByHS')],
-    // The one label that is the same in every language.
-    [{ fixedLabel: 'Common trade names:' }, record.CommonTradeNameList, searchedBy(advSearchType, 'ByCommon')],
+    [{ labelKey: 'COMMON_TRADENAME' }, record.CommonTradeNameList, searchedBy(advSearchType, 'ByCommon')],
     [{ labelKey: 'CAS_NUMBER' }, record.CASCode, searchedBy(advSearchType, 'ByCASNumber')],
     [{ labelKey: 'UN_NUMBER' }, record.UNCode, searchedBy(advSearchType, 'ByUNNumber')],
   ];

@@ -8,6 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { eye } from 'ionicons/icons';
+import { CountPipe } from '../localisation/count.pipe';
 import { CatalogueCopy } from '../data/catalogue-copy.service';
 import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
@@ -47,6 +48,7 @@ import { Odsitem, type Highlight } from './odsitem.component';
     IonRefresher,
     IonRefresherContent,
     TranslatePipe,
+    CountPipe,
     InputClear,
     OnFinishRender,
     Odsitem,

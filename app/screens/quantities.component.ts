@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { typedNumber } from '../data/field-units';
 import { GwpBasisStore } from '../data/gwp-basis.service';
 import { GWP_BASES, GwpBasis, MASS_UNITS, MassUnit, massOfCylinders, quantitiesOf, toTonnes } from '../data/quantities';
 import type { ODSDetail } from '../data/records';
+import { numberText } from '../localisation/number-text';
+import { PageLanguage } from '../shell/page-language.service';
 
 /**
  * The detail dialog's quantities: a number of cylinders and the net mass of
@@ -92,7 +94,7 @@ const CO2_BASIS_KEYS = {
             @if (shown.odpTonnes; as odp) {
               <b>{{ 'QUANTITIES_ODP_TONNES' | translate: { value: number(odp.value) } }}</b><br />
               <span class="quantities-basis">{{
-                'QUANTITIES_ODP_BASIS' | translate: { factor: odp.factor, tonnes: number(shown.tonnes) }
+                'QUANTITIES_ODP_BASIS' | translate: { factor: number(+odp.factor), tonnes: number(shown.tonnes) }
               }}</span>
             } @else {
               {{ 'QUANTITIES_NO_ODP' | translate }}
@@ -142,8 +144,8 @@ const CO2_BASIS_KEYS = {
   `,
 })
 export class QuantitiesComponent {
-  private readonly translate = inject(TranslateService);
   readonly basisStore = inject(GwpBasisStore);
+  private readonly language = inject(PageLanguage).language;
   readonly ods = input.required<ODSDetail>();
   readonly units = MASS_UNITS;
   readonly bases = GWP_BASES;
@@ -170,9 +172,8 @@ export class QuantitiesComponent {
     return { cylinders, netMass, mass, unit, tonnes, basis, ...quantitiesOf(this.ods(), tonnes, basis) };
   });
 
-  /** A number in the reader's language ("1,810" in English, "1 810" in French), to six decimals at most. */
+  /** A number as the page's texts are written ("1,810" in English, "1 810" in French and Russian), six decimals at most. */
   number(value: number): string {
-    const language = this.translate.getCurrentLang() ?? 'en';
-    return new Intl.NumberFormat(language === 'ru' ? 'en' : language, { maximumFractionDigits: 6 }).format(value);
+    return numberText(value, this.language());
   }
 }

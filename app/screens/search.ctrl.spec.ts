@@ -332,7 +332,8 @@ describe('SearchCtrl', () => {
       fixture.detectChanges();
       const root = fixture.nativeElement as HTMLElement;
       expect(root.querySelectorAll('app-odsitem')).toHaveLength(1);
-      expect(root.querySelector('.message')!.textContent).toBe('1 result(s) found.');
+      // One result in the singular: the count's text agrees with the number.
+      expect(root.querySelector('.message')!.textContent).toBe('1 result found.');
       expect(root.textContent).toContain('Common trade names: Freon 22');
     });
 

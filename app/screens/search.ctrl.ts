@@ -7,6 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { search } from 'ionicons/icons';
 import { type GenericUnEntry, genericUnEntry } from '../../common/generic-un-entries';
+import { CountPipe } from '../localisation/count.pipe';
+import { searchTitleKey, SIMPLE_TEXTS } from '../localisation/screen-titles';
 import { normaliseSearchText } from '../../common/matching';
 import { merge } from 'rxjs';
 import { CatalogueCopy } from '../data/catalogue-copy.service';
@@ -26,14 +28,6 @@ import { WindowedList } from '../shell/windowed-list.component';
 import { failureNotice } from './failure-notice';
 import { markAll } from './mark-text';
 import { type Highlight, Odsitem } from './odsitem.component';
-
-/** Title and prompt keys of the four simple-mode search types. */
-export const SIMPLE_TEXTS: Readonly<Record<string, { title: string; prompt: string }>> = {
-  ByAshrae: { title: 'ASHRAE_DESIGNATION', prompt: 'ENTER_ASHRAE' },
-  ByHS: { title: 'HSCODE', prompt: 'ENTER_HSCODE' },
-  ByChemical: { title: 'CHEMICAL_NAME', prompt: 'ENTER_CHEMICALNAME' },
-  ByCommon: { title: 'TRADE_NAME', prompt: 'ENTER_TRADENAME' },
-};
 
 /** The background picture of each search type. */
 export const BACKGROUND_PICTURES: Readonly<Record<string, string>> = {
@@ -98,6 +92,7 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
     IonContent,
     IonIcon,
     TranslatePipe,
+    CountPipe,
     RichTextPipe,
     Odsitem,
     NavBar,
@@ -119,6 +114,17 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
       border-radius: 4px;
       background: var(--colour-white);
       color: var(--colour-black);
+    }
+    /* Shown only for a wait that can be seen: an answer of the copy on the device comes sooner. */
+    .suggest-waiting {
+      padding: 4px 0;
+      opacity: 0;
+      animation: suggest-waiting-shown 0s 200ms forwards;
+    }
+    @keyframes suggest-waiting-shown {
+      to {
+        opacity: 1;
+      }
     }
     .advanced-field {
       display: flex;
@@ -251,7 +257,7 @@ export class SearchCtrl {
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.searchType = query.get('searchType') ?? '';
     this.isAdvanced = query.get('advanced') ?? '';
-    this.titleKey = this.isAdvanced === 'true' ? 'ADVANCED_SEARCH' : (SIMPLE_TEXTS[this.searchType]?.title ?? '');
+    this.titleKey = searchTitleKey(this.isAdvanced, this.searchType) ?? '';
     const picture = BACKGROUND_PICTURES[this.searchType];
     this.background = picture ? `var(--colour-cream) url("${picture}") no-repeat center center` : 'var(--colour-cream)';
     this.lookUpTexts();

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { CANCELLED, ConfirmDialog } from './confirm-dialog.service';
 import { DialogController } from './dialog.controller';
 import { LazyOverlays } from './lazy-overlays.service';
-import { EXIT_CONFIRMATION } from './menu.ctrl';
 
 function fakeModals(createFails = false) {
   let close!: (detail: { role?: string }) => void;
@@ -17,6 +16,13 @@ function fakeModals(createFails = false) {
   };
   return { modals, created, close: (role?: string) => close({ role }) };
 }
+
+const EXIT_CONFIRMATION = {
+  title: 'Confirmation',
+  content: 'Do you want to close the application?',
+  ok: 'Confirm',
+  cancel: 'Cancel',
+};
 
 describe('ConfirmDialog', () => {
   async function ask(fake: ReturnType<typeof fakeModals>, role?: string) {

@@ -31,6 +31,7 @@ import {
 import { AppState } from './app-state.service';
 import { decideBack, readBackState } from './back-button';
 import { ConfirmDialog } from './confirm-dialog.service';
+import type { ConfirmOption } from './display-option';
 import { DRAWER, Drawer } from './drawer';
 import { DRAWER_ENTRIES } from './drawer-entries';
 import { DrawerControl } from './drawer-control';
@@ -59,12 +60,12 @@ const DRAWER_ID = 'left';
  */
 export const BACK_BUTTON_PRIORITY = 101;
 
-/** Fixed English: the exit question is not part of the translation table. */
-export const EXIT_CONFIRMATION = Object.freeze({
-  title: 'Confirmation',
-  content: 'Do you want to close the application?',
-  ok: 'Confirm',
-  cancel: 'Cancel',
+/** The text keys of the exit question, asked in the language in use. */
+export const EXIT_CONFIRMATION_KEYS = Object.freeze({
+  title: 'EXIT_CONFIRM_TITLE',
+  content: 'EXIT_CONFIRM_QUESTION',
+  ok: 'EXIT_CONFIRM_OK',
+  cancel: 'EXIT_CONFIRM_CANCEL',
 });
 
 /**
@@ -138,6 +139,17 @@ export class MenuCtrl implements Drawer {
     this.drawer.closeSideNav();
   }
 
+  /** The exit question's texts, looked up when it is asked, so they follow a change of language. */
+  private exitConfirmation(): ConfirmOption {
+    const text = (key: string) => this.translate.instant(key) as string;
+    return {
+      title: text(EXIT_CONFIRMATION_KEYS.title),
+      content: text(EXIT_CONFIRMATION_KEYS.content),
+      ok: text(EXIT_CONFIRMATION_KEYS.ok),
+      cancel: text(EXIT_CONFIRMATION_KEYS.cancel),
+    };
+  }
+
   private async onBackButton(): Promise<void> {
     const action = decideBack(readBackState(this.doc, await this.menus.isOpen(DRAWER_ID), this.outlet().canGoBack()));
     switch (action.kind) {
@@ -155,7 +167,7 @@ export class MenuCtrl implements Drawer {
         if (this.askingToExit) return;
         this.askingToExit = true;
         this.confirmDialog
-          .confirm(EXIT_CONFIRMATION)
+          .confirm(this.exitConfirmation())
           .success(() => {
             this.askingToExit = false;
             if (!exitApp())

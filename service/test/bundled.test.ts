@@ -1,4 +1,4 @@
-// The service over the catalogue it ships with and the app's own built-in
+// The service over the catalogue it ships with and the app's published
 // translation table, as `npm start` serves them.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -7,19 +7,19 @@ import { after, before, describe, it } from 'node:test';
 import { IDENTITY_MEMBERS } from '../../common/records.ts';
 import type { ODSDetail, SearchSuggestion } from '../../common/records.ts';
 import { normaliseSearchText } from '../../common/matching.ts';
-import { BUILT_IN_TRANSLATIONS, BUNDLED_CATALOGUE_DIR } from '../settings.ts';
+import { BUNDLED_CATALOGUE_DIR, PUBLISHED_TRANSLATIONS, REPOSITORY_DIR } from '../settings.ts';
 import { SERVICE, startService } from './helpers.ts';
 
 const files = ['substances.json', 'links.json', 'languages.json'].map((name) => join(BUNDLED_CATALOGUE_DIR, name));
 const read = (file: string): unknown => JSON.parse(readFileSync(file, 'utf8'));
 const SUMMARY_MEMBERS = Object.keys(IDENTITY_MEMBERS);
 
-describe('bundled catalogue and built-in translations', () => {
+describe('bundled catalogue and published translations', () => {
   let service: Awaited<ReturnType<typeof startService>>;
   let substances: ODSDetail[] = [];
   before(async () => {
     substances = read(files[0]) as ODSDetail[];
-    service = await startService({ catalogueDir: BUNDLED_CATALOGUE_DIR, translationModule: BUILT_IN_TRANSLATIONS });
+    service = await startService({ catalogueDir: BUNDLED_CATALOGUE_DIR, translationModule: PUBLISHED_TRANSLATIONS });
   });
   after(() => service?.close());
 
@@ -107,16 +107,21 @@ describe('bundled catalogue and built-in translations', () => {
     assert.deepEqual(JSON.parse((await service.json(`${SERVICE}GetLanguages?app=2`)).body as string), read(files[2]));
   });
 
-  it("serves the app's built-in translation table and its label", async () => {
-    const { translationsOriginal } = (await import(BUILT_IN_TRANSLATIONS)) as {
-      translationsOriginal: { info: { VERSION: string } };
+  it("serves the app's published translation table, with Russian and a label newer than the built-in one", async () => {
+    const served = JSON.parse((await service.json(`${SERVICE}GetTranslation?app=2`)).body as string) as {
+      info: { VERSION: string };
+      en: Record<string, string>;
+      ru: Record<string, string>;
     };
-    assert.deepEqual(
-      JSON.parse((await service.json(`${SERVICE}GetTranslation?app=2`)).body as string),
-      translationsOriginal,
-    );
+    const { translationsOriginal } = (await import(
+      join(REPOSITORY_DIR, 'app', 'localisation', 'translations-original.ts')
+    )) as {
+      translationsOriginal: { info: { VERSION: string }; en: Record<string, string> };
+    };
+    assert.deepEqual(served.en, translationsOriginal.en);
+    assert.equal(served.ru['LANGUAGE_CHANGED'], 'Язык изменён');
+    assert.notEqual(served.info.VERSION, translationsOriginal.info.VERSION);
     const label = await (await service.get(`${SERVICE}GetTranslationVersion?app=2`)).text();
-    assert.equal(label, JSON.stringify(JSON.stringify(translationsOriginal.info.VERSION)));
-    assert.equal(label, '"\\"20200406\\""');
+    assert.equal(label, '"\\"20261231\\""');
   });
 });

@@ -141,12 +141,12 @@ describe('catalogue operations', () => {
     assert.deepEqual(JSON.parse(decoded as string), bundled('languages.json'));
   });
 
-  it('GetTranslation answers a JSON string holding the built-in table', async () => {
-    const { translationsOriginal } = await import('./fixtures/translations-module.ts');
+  it('GetTranslation answers a JSON string holding the served table', async () => {
+    const { publishedTranslations } = await import('./fixtures/translations-module.ts');
     const response = await service.get(`${SERVICE}GetTranslation?app=2`);
     const decoded: unknown = await response.json();
     assert.equal(typeof decoded, 'string');
-    assert.deepEqual(JSON.parse(decoded as string), translationsOriginal);
+    assert.deepEqual(JSON.parse(decoded as string), publishedTranslations);
   });
 
   it('GetTranslationVersion answers the JSON text of the label: ten characters for "20200406"', async () => {

@@ -1,4 +1,4 @@
-// The service's translation table: the app's built-in table at first, then
+// The service's translation table: the app's published table at first, then
 // whatever table file is published, read again when it changes; a broken
 // file keeps the table in use.
 import assert from 'node:assert/strict';
@@ -90,7 +90,7 @@ describe('translation table', () => {
     }
   });
 
-  it('a published file that is missing at start leaves the built-in table in use', async () => {
+  it("a published file that is missing at start leaves the app's table in use", async () => {
     const logged = capturingLogger();
     const other = await startService({ translationFile: join(service.dir, 'not-there.json'), logger: logged.logger });
     try {
@@ -101,7 +101,7 @@ describe('translation table', () => {
     }
   });
 
-  it('without the built-in table module the service starts and says why translations are unavailable', async () => {
+  it('without the published table module the service starts and says why translations are unavailable', async () => {
     const logged = capturingLogger();
     const other = await startService({
       translationModule: join(service.dir, 'no-such-module.ts'),
@@ -112,13 +112,15 @@ describe('translation table', () => {
       assert.equal(response.status, 503);
       assert.match(((await response.json()) as { error: string }).error, /no translation table is available/);
       assert.equal((await other.get(`${SERVICE}GetODS?id=1`)).status, 200);
-      assert.ok(logged.errors().some((line) => line.includes('The built-in translation table cannot be loaded from')));
+      assert.ok(
+        logged.errors().some((line) => line.includes("The app's published translation table cannot be loaded from")),
+      );
     } finally {
       await other.close();
     }
   });
 
-  it('the default service starts with the built-in table', async () => {
+  it("the default service starts with the app's table", async () => {
     assert.equal(await version(), '"20200406"');
     assert.deepEqual(log.errors(), []);
   });

@@ -1,5 +1,6 @@
-// The translation table the service hands out. It starts as the app's own
-// built-in table and is replaced by a published table file, which is read
+// The translation table the service hands out. It starts as the table the
+// app publishes (its built-in texts with the Russian ones, under a newer
+// label) and is replaced by a deployment's own table file, which is read
 // again whenever its modification time changes. A file that cannot be used
 // is reported and the table in use stays.
 import { readFile, stat } from 'node:fs/promises';
@@ -31,32 +32,33 @@ function usableTable(candidate: unknown): TranslationTable {
   return candidate as TranslationTable;
 }
 
-async function loadBuiltIn(modulePath: string, log: TranslationLog): Promise<TranslationTable | null> {
-  let module: { translationsOriginal?: unknown };
+async function loadModuleTable(modulePath: string, log: TranslationLog): Promise<TranslationTable | null> {
+  let module: { publishedTranslations?: unknown };
   try {
     module = (await import(pathToFileURL(modulePath).href)) as typeof module;
   } catch (error) {
-    log.error(`The built-in translation table cannot be loaded from ${modulePath}: ${message(error)}`);
+    log.error(`The app's published translation table cannot be loaded from ${modulePath}: ${message(error)}`);
     return null;
   }
   try {
-    return usableTable(module.translationsOriginal);
+    return usableTable(module.publishedTranslations);
   } catch (error) {
-    log.error(`The built-in translation table in ${modulePath} is not usable: ${message(error)}.`);
+    log.error(`The app's published translation table in ${modulePath} is not usable: ${message(error)}.`);
     return null;
   }
 }
 
 export async function createTranslationSource({
-  builtInModule,
+  module,
   file,
   log,
 }: {
-  builtInModule: string;
+  /** The module whose `publishedTranslations` is served until a file is published. */
+  module: string;
   file: string | null;
   log: TranslationLog;
 }): Promise<TranslationSource> {
-  let table = await loadBuiltIn(builtInModule, log);
+  let table = await loadModuleTable(module, log);
   let revision = 0;
   let seenStamp: string | null = null;
   let pending: Promise<void> | null = null;
