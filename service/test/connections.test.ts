@@ -1,13 +1,15 @@
 // Connections: a client too slow to ask, or silent, is let go after the
 // time-outs; an idle kept-alive connection too; connections beyond the cap
-// are refused; a request without a Host header is answered in the
-// service's own form.
+// are refused, unless a client that stopped reading its answers can make
+// room; a request without a Host header is answered in the service's own
+// form.
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import type { Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { SECURITY_HEADERS } from '../http/security.ts';
-import { startService } from './helpers.ts';
+import { BUNDLED_CATALOGUE_DIR } from '../settings.ts';
+import { SERVICE, startService } from './helpers.ts';
 import type { RunningService } from './helpers.ts';
 
 interface Connection {
@@ -41,7 +43,13 @@ const headerOf = (text: string, name: string) =>
 describe('connections', () => {
   let service: RunningService;
   // Short time-outs, so that the test need not wait for the defaults of a few seconds.
-  const limits = { headersTimeout: 0.4, requestTimeout: 0.8, keepAliveTimeout: 0.4, maxConnections: 3 };
+  const limits = {
+    headersTimeout: 0.4,
+    requestTimeout: 0.8,
+    keepAliveTimeout: 0.4,
+    maxConnections: 3,
+    stallTimeout: 30,
+  };
   // Each time-out is checked for a few times a second: a connection goes at most that much later.
   const LATEST_MS = 3000;
   before(async () => {
@@ -106,5 +114,63 @@ describe('connections', () => {
     const { text } = await closed;
     assert.match(text, /^HTTP\/1\.1 200/);
     assert.deepEqual(JSON.parse(bodyOf(text)), { ok: true });
+  });
+});
+
+/**
+ * A client that asks for the whole catalogue, uncompressed, many times over on one connection and never reads:
+ * far more than the system's socket buffers hold, so the service's answer waits on the socket.
+ */
+const slowReaders: Connection[] = [];
+
+async function slowReader(base: string): Promise<Connection> {
+  const connection = await open(base);
+  slowReaders.push(connection);
+  connection.socket.pause();
+  const ask = `GET ${SERVICE}GetCatalogueSnapshot HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: identity\r\n\r\n`;
+  connection.socket.write(ask.repeat(40));
+  return connection;
+}
+
+describe('clients that stop reading', () => {
+  let service: RunningService;
+  // The bundled catalogue: its snapshot is large enough to fill the socket buffers.
+  const limits = { headersTimeout: 5, requestTimeout: 10, keepAliveTimeout: 5, maxConnections: 3 };
+  /** The service's side of each connection, by the client's port: a client that does not read sees no close. */
+  const served = new Map<number, Socket>();
+  const servedSide = ({ socket }: Connection) => served.get(socket.localPort!)!;
+  const start = async (stallTimeout: number) => {
+    service = await startService({ catalogueDir: BUNDLED_CATALOGUE_DIR, limits: { ...limits, stallTimeout } });
+    service.app.server.on('connection', (socket: Socket) => served.set(socket.remotePort!, socket));
+  };
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  after(async () => {
+    for (const { socket } of slowReaders) socket.destroy();
+    await service?.close();
+  });
+
+  it('closes a connection whose answer has made no progress for the stall time-out', async () => {
+    await start(1);
+    const reader = await slowReader(service.base);
+    await wait(300);
+    assert.equal(servedSide(reader).destroyed, false);
+    let waited = 0;
+    while (!servedSide(reader).destroyed && waited < 6000) waited += Number(await wait(100).then(() => 100));
+    assert.equal(servedSide(reader).destroyed, true, 'the connection is still open 6 s later');
+    await service.close();
+  });
+
+  it('answers a new client while slow readers hold the cap, closing one of them', async () => {
+    // A stall time-out far beyond the test: room is made by counting stalled sockets out at the cap.
+    await start(600);
+    const readers = [];
+    for (let n = 0; n < limits.maxConnections; n += 1) readers.push(await slowReader(service.base));
+    // Long enough for their answers to stall on full socket buffers.
+    await wait(2000);
+    const answer = await service.json('/healthz');
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, { ok: true });
+    const cut = readers.filter((reader) => servedSide(reader).destroyed);
+    assert.equal(cut.length, 1, 'one slow reader made room, the others are held until their time-out');
   });
 });
