@@ -134,30 +134,35 @@ async function slowReader(base: string): Promise<Connection> {
 
 describe('clients that stop reading', () => {
   let service: RunningService;
+  const services: RunningService[] = [];
   // The bundled catalogue: its snapshot is large enough to fill the socket buffers.
   const limits = { headersTimeout: 5, requestTimeout: 10, keepAliveTimeout: 5, maxConnections: 3 };
   /** The service's side of each connection, by the client's port: a client that does not read sees no close. */
   const served = new Map<number, Socket>();
-  const servedSide = ({ socket }: Connection) => served.get(socket.localPort!)!;
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** The service's side of a connection: the service may learn of it a moment after the client. */
+  const servedSide = async ({ socket }: Connection) => {
+    for (let tries = 0; tries < 50 && !served.has(socket.localPort!); tries += 1) await wait(20);
+    return served.get(socket.localPort!)!;
+  };
   const start = async (stallTimeout: number) => {
     service = await startService({ catalogueDir: BUNDLED_CATALOGUE_DIR, limits: { ...limits, stallTimeout } });
+    services.push(service);
     service.app.server.on('connection', (socket: Socket) => served.set(socket.remotePort!, socket));
   };
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   after(async () => {
     for (const { socket } of slowReaders) socket.destroy();
-    await service?.close();
+    await Promise.all(services.map((each) => each.close()));
   });
 
   it('closes a connection whose answer has made no progress for the stall time-out', async () => {
     await start(1);
     const reader = await slowReader(service.base);
+    const side = await servedSide(reader);
     await wait(300);
-    assert.equal(servedSide(reader).destroyed, false);
-    let waited = 0;
-    while (!servedSide(reader).destroyed && waited < 6000) waited += Number(await wait(100).then(() => 100));
-    assert.equal(servedSide(reader).destroyed, true, 'the connection is still open 6 s later');
-    await service.close();
+    assert.equal(side.destroyed, false);
+    for (let waited = 0; !side.destroyed && waited < 6000; waited += 100) await wait(100);
+    assert.equal(side.destroyed, true, 'the connection is still open 6 s later');
   });
 
   it('answers a new client while slow readers hold the cap, closing one of them', async () => {
@@ -170,7 +175,8 @@ describe('clients that stop reading', () => {
     const answer = await service.json('/healthz');
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, { ok: true });
-    const cut = readers.filter((reader) => servedSide(reader).destroyed);
+    const sides = await Promise.all(readers.map(servedSide));
+    const cut = sides.filter((side) => side.destroyed);
     assert.equal(cut.length, 1, 'one slow reader made room, the others are held until their time-out');
   });
 });
