@@ -70,9 +70,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 240 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(240);
-    expect(new Set(keys).size).toBe(240);
+  it('holds 241 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(241);
+    expect(new Set(keys).size).toBe(241);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);

@@ -288,6 +288,8 @@ const en: TranslationSection = {
   SCREEN_NOT_LOADED:
     'This screen could not be loaded. Please check that you are connected to the internet and try again.',
   EXIT_NOT_POSSIBLE: 'The browser does not let this page close itself: close its tab or window.',
+  OFFLINE_COPY_REFUSED:
+    'The catalogue last received failed its checks (it did not match its hash, or held no substances or far fewer than this copy), so this copy was kept. Switch the copy off and on to take the catalogue as it is now.',
 };
 
 /** French. */
@@ -574,6 +576,8 @@ const fr: TranslationSection = {
   SCREEN_NOT_LOADED:
     "Cet écran n'a pas pu être chargé. Veuillez vérifier que vous êtes connecté à Internet et réessayer.",
   EXIT_NOT_POSSIBLE: 'Le navigateur ne permet pas à cette page de se fermer : fermez son onglet ou sa fenêtre.',
+  OFFLINE_COPY_REFUSED:
+    "Le dernier catalogue reçu n'a pas passé ses contrôles (il ne correspondait pas à son empreinte, ne contenait aucune substance ou bien moins que cette copie) : cette copie a été conservée. Désactivez puis réactivez la copie pour prendre le catalogue tel qu'il est maintenant.",
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -856,6 +860,8 @@ const es: TranslationSection = {
   SHARE_FAILED: 'No se pudieron compartir ni copiar los detalles.',
   SCREEN_NOT_LOADED: 'No se pudo cargar esta pantalla. Compruebe que está conectado a Internet e inténtelo de nuevo.',
   EXIT_NOT_POSSIBLE: 'El navegador no permite que esta página se cierre: cierre su pestaña o su ventana.',
+  OFFLINE_COPY_REFUSED:
+    'El último catálogo recibido no superó sus comprobaciones (no coincidía con su huella, no contenía ninguna sustancia o muchas menos que esta copia), por lo que se ha conservado esta copia. Desactive y vuelva a activar la copia para tomar el catálogo tal como está ahora.',
 };
 
 /**
