@@ -22,8 +22,9 @@ export class ReadingThread {
   /** Settles the read or check under way with the thread's answer. */
   #answer: ((outcome: Outcome) => void) | null = null;
   /** The thread does one thing at a time: a check asked for during a read waits for it, and the other way round. */
-  #queue: Promise<unknown> = Promise.resolve();
-  #closed = false;
+  #busy: Promise<unknown> | null = null;
+  /** Moves at each close, so that what was waiting behind the work then cut short does not start a thread anew. */
+  #generation = 0;
 
   constructor(origin: SnapshotOrigin) {
     this.#origin = origin;
@@ -44,8 +45,9 @@ export class ReadingThread {
   }
 
   #ask(kind: 'read' | 'check'): Promise<Outcome> {
-    const asked = this.#queue.then(async () => {
-      if (this.#closed) throw new Error('the reading thread is closed');
+    const generation = this.#generation;
+    const run = async (): Promise<Outcome> => {
+      if (generation !== this.#generation) throw new Error('the reading thread stopped');
       const worker = (this.#worker ??= this.#started());
       // The thread keeps the process alive only while it works.
       worker.ref();
@@ -61,14 +63,21 @@ export class ReadingThread {
       } finally {
         worker.unref();
       }
-    });
-    this.#queue = asked.catch(() => {});
+    };
+    // Started at once when the thread is idle, else once the work under way is done.
+    const asked = this.#busy ? this.#busy.then(run, run) : run();
+    const settled = asked
+      .catch(() => {})
+      .finally(() => {
+        if (this.#busy === settled) this.#busy = null;
+      });
+    this.#busy = settled;
     return asked;
   }
 
   /** Stops the thread; a read under way is rejected. */
   async close(): Promise<void> {
-    this.#closed = true;
+    this.#generation += 1;
     const worker = this.#worker;
     this.#worker = null;
     await worker?.terminate();

@@ -168,14 +168,17 @@ describe('clients that stop reading', () => {
   it('answers a new client while slow readers hold the cap, closing one of them', async () => {
     // A stall time-out far beyond the test: room is made by counting stalled sockets out at the cap.
     await start(600);
+    await service.settled();
     const readers = [];
     for (let n = 0; n < limits.maxConnections; n += 1) readers.push(await slowReader(service.base));
-    // Long enough for their answers to stall on full socket buffers.
-    await wait(2000);
+    // Their answers waiting on full socket buffers, then long enough for them to count as stalled.
+    const sides = await Promise.all(readers.map(servedSide));
+    for (let waited = 0; sides.some((side) => side.writableLength === 0) && waited < 10_000; waited += 100)
+      await wait(100);
+    await wait(1500);
     const answer = await service.json('/healthz');
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, { ok: true });
-    const sides = await Promise.all(readers.map(servedSide));
     const cut = sides.filter((side) => side.destroyed);
     assert.equal(cut.length, 1, 'one slow reader made room, the others are held until their time-out');
   });
