@@ -186,6 +186,27 @@ describe('a replica whose database goes away', POSTGRES_ONLY, () => {
     }
   });
 
+  it('is sound again within 5 s of the database coming back, however long it was gone', async () => {
+    const service = await startService({ databaseUrl: cluster.url });
+    try {
+      await service.settled();
+      await cluster.pause();
+      // Asked all along, as a load balancer would: each attempt to reach the database fails meanwhile.
+      for (let second = 0; second < 15; second += 1) {
+        assert.equal((await readiness(service)).status, 200);
+        await sleep(1000);
+      }
+      assert.match((await readiness(service)).body.degraded ?? '', /^database unavailable: /);
+      await cluster.resume();
+      const back = performance.now();
+      await until('sound again', async () => (await readiness(service)).body.degraded === undefined);
+      const took = performance.now() - back;
+      assert.ok(took <= 6000, `sound again ${Math.round(took)} ms after the database came back`);
+    } finally {
+      await service.close();
+    }
+  });
+
   it('a database stopped while the first catalogue is read: 503 with the reason, then the whole catalogue by itself', async () => {
     const admin = connectPostgres(cluster.url, { max: 1 });
     await admin`CREATE DATABASE large`;
