@@ -25,6 +25,8 @@ const RECHECK_MS = 1000;
 const RETRY_MS = 5000;
 // The readiness route waits this long at most for its own check of the store.
 const READINESS_CHECK_MS = 2000;
+// A request for the store as it is now waits this long at most for a catalogue being read.
+const FRESH_WAIT_MS = 10_000;
 // The store's health (the file's integrity, the database's version row) is checked this often, requests or
 // not, and after every failed read, so that a damaged or vanished database is told within seconds.
 const HEALTH_MS = 5000;
@@ -65,6 +67,13 @@ export interface ReaderLog {
 }
 
 type Waiter = (error?: Error) => void;
+
+/** Resolves when `work` does, or after `ms` at the latest. */
+async function within(work: Promise<void>, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
 
 export class CatalogueReader {
   readonly #source: CatalogueSource;
@@ -113,6 +122,16 @@ export class CatalogueReader {
     throw this.#unavailable();
   }
 
+  /**
+   * The snapshot of the store as it is now: the version asked at once, and a newer catalogue being read waited
+   * for (a few seconds at most). For the whole catalogue the app keeps on the device: that one download, taken
+   * from the previous catalogue just after an import, would keep the device on it until the app's next start.
+   */
+  async fresh(): Promise<Snapshot> {
+    await within(this.settled(), FRESH_WAIT_MS);
+    return this.current();
+  }
+
   /** Calls back once there is a snapshot to answer from, or with the reason there is none. */
   whenReady(callback: Waiter): void {
     if (this.#snapshot) return callback();
@@ -142,16 +161,14 @@ export class CatalogueReader {
    * catalogue is loaded.
    */
   async readiness(): Promise<CatalogueHealth> {
-    let timer: NodeJS.Timeout | undefined;
-    await Promise.race([
+    await within(
       new Promise<void>((resolve) => {
         this.#checked.push(resolve);
         this.#checkedAt = -Infinity;
         this.#refresh();
       }),
-      new Promise<void>((resolve) => (timer = setTimeout(resolve, READINESS_CHECK_MS))),
-    ]);
-    clearTimeout(timer);
+      READINESS_CHECK_MS,
+    );
     return this.health();
   }
 
