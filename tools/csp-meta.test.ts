@@ -64,7 +64,7 @@ describe('the page policy in the built page', () => {
       const meta = metaOf(html);
       assert.ok(meta, html);
       // Before anything the page loads.
-      assert.match(html, /<meta charset="utf-8"\/>\n    <meta http-equiv="Content-Security-Policy" /);
+      assert.match(html, /<meta charset="utf-8"\/>\n {4}<meta http-equiv="Content-Security-Policy" /);
       const scriptHash = createHash('sha256')
         .update("document.documentElement.dataset.loaded = 'yes';")
         .digest('base64');

@@ -90,11 +90,9 @@ describe('CopySync', () => {
   it('takes up a newer catalogue in place of the one held', async () => {
     await holdOld();
     const done = sync.update();
-    http
-      .expectOne(ADDRESS)
-      .flush(new Blob([snapshotText(HASHES.threeBlends, ['R-404A', 'R-407C', 'R-410A'])]), {
-        headers: { ETag: '"newer"' },
-      });
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText(HASHES.threeBlends, ['R-404A', 'R-407C', 'R-410A'])]), {
+      headers: { ETag: '"newer"' },
+    });
     expect(await done).toBe('updated');
     expect(copy.summary()?.version.Hash).toBe(HASHES.threeBlends);
     const names = await copy.answer((answers) => answers.identities().map((record) => record.ODSName));
