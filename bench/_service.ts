@@ -22,19 +22,32 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** `dbFile`: a database prepared beforehand (an imported catalogue); the caller removes it. */
-export async function startService({ dbFile }: { dbFile?: string } = {}): Promise<RunningService> {
+/**
+ * `dbFile`: a database prepared beforehand (an imported catalogue); the caller removes it. `env`: more settings.
+ * `readyPath`: the address that answers once the service can be measured (the built app's start page by default).
+ */
+export async function startService({
+  dbFile,
+  env = {},
+  readyPath = '/app/home',
+}: { dbFile?: string; env?: Record<string, string>; readyPath?: string } = {}): Promise<RunningService> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
   const child = spawn(process.execPath, ['service/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MORLUNE_DB: dbFile ?? join(dir, 'catalogue.sqlite') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      MORLUNE_DB: dbFile ?? join(dir, 'catalogue.sqlite'),
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
   for (;;) {
     try {
-      const reply = await fetch(`${origin}/app/home`);
+      const reply = await fetch(`${origin}${readyPath}`);
       if (reply.ok) break;
     } catch {
       // not listening yet

@@ -152,6 +152,51 @@ test.describe('links screen', () => {
     await expect(page).toHaveURL(/\/app\/links$/);
   });
 
+  test('every link of the list opens its outside address in a new browsing context, never in the app', async ({
+    page,
+    context,
+  }) => {
+    await context.route(/^https:\/\/outside\.example\.org\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'outside' }),
+    );
+    const opened: { url: string; opener: boolean }[] = [];
+    context.on('page', (popup) => {
+      void popup
+        .waitForLoadState()
+        .then(async () =>
+          opened.push({ url: popup.url(), opener: await popup.evaluate(() => window.opener !== null) }),
+        );
+    });
+    await page.route(LINKS, (route) =>
+      route.fulfill({
+        json: [
+          {
+            Title: 'Outside',
+            Description:
+              '<p><a href="https://outside.example.org/plain">plain</a>, ' +
+              '<a href="https://outside.example.org/self" target="_self">self</a>, ' +
+              '<a href="https://outside.example.org/top" target="_top">top</a>, ' +
+              '<a href="https://outside.example.org/blank" target="_blank">blank</a></p>',
+            IsApp: false,
+            ExternalLink: 'https://outside.example.org/address',
+            LinkIos: null,
+            LinkAndroid: null,
+          },
+        ],
+      }),
+    );
+    await page.goto('/app/links');
+    const item = items(page).first();
+    for (const name of ['plain', 'self', 'top', 'blank']) await item.getByText(name, { exact: true }).click();
+    await item.locator('.links-address').click();
+    await expect
+      .poll(() => opened.map(({ url }) => url).sort())
+      .toEqual(['address', 'blank', 'plain', 'self', 'top'].map((name) => `https://outside.example.org/${name}`));
+    expect(opened.every(({ opener }) => !opener)).toBe(true);
+    await expect(page).toHaveURL(/\/app\/links$/);
+    await expect(items(page)).toHaveCount(1);
+  });
+
   test('an application entry without an iOS link still shows both badges off Android', async ({ page }) => {
     await page.route(LINKS, (route) =>
       route.fulfill({

@@ -376,15 +376,27 @@ test.describe('the catalogue kept on the device', () => {
     await context.setOffline(false);
   });
 
-  test('takes up an import on the service at the next online start', async ({ page, context, request }) => {
+  test('keeps the copy when an import on the service holds far fewer substances, says so, and takes it up once the copy is switched off and on', async ({
+    page,
+    context,
+    request,
+  }) => {
     await openWithCopy(page);
+    const before = (await fromService<ODSIdentity[]>(request, 'GetAllODSIdentity')).length;
     service.import(IMPORT_FILE);
     // The service takes an import up in the background: reading and compressing it take a while on a busy machine.
     await expect
       .poll(async () => (await fromService<ODSIdentity[]>(request, 'GetAllODSIdentity')).length, { timeout: 30_000 })
       .toBe(2);
-    // The next start online.
+    // The next start online: 2 substances in place of the whole catalogue looks like a broken snapshot.
     await page.goto(`${service.base}/app/settings`);
+    await expect(page.locator('.copy-settings-outcome')).toHaveText(/The catalogue last received failed its checks/, {
+      timeout: 20_000,
+    });
+    await expect(held(page)).toHaveText(new RegExp(`: ${before} substances, `));
+    const keep = page.getByLabel('Keep the catalogue on this device');
+    await keep.uncheck();
+    await keep.check();
     await expect(held(page)).toHaveText(/: 2 substances, /, { timeout: 20_000 });
     await page.goto(`${service.base}/app/home`);
     await openTile(page, 'Browse');

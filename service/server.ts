@@ -12,6 +12,7 @@ import { openStore } from './db/open-store.ts';
 import { isPostgresError } from './db/postgres-connection.ts';
 import { registerAppPages } from './http/app-pages.ts';
 import { registerAnswerCompression } from './http/compress-answers.ts';
+import { capConnections } from './http/connection-cap.ts';
 import { registerOperations } from './http/operations.ts';
 import { registerReplicaHealth } from './http/replica-health.ts';
 import { API_CONTENT_SECURITY_POLICY, SECURITY_HEADERS, defaultOrigins, registerSecurity } from './http/security.ts';
@@ -69,6 +70,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     clientErrorHandler: answerUnreadableRequest,
     requestTimeout: milliseconds(limits.requestTimeout),
     keepAliveTimeout: milliseconds(limits.keepAliveTimeout),
+    // Node's socket time-out: a socket with no progress either way, such as a client that stopped reading, is closed.
+    connectionTimeout: milliseconds(limits.stallTimeout),
     http: {
       headersTimeout: milliseconds(limits.headersTimeout),
       // Node looks for connections past their time-outs this often (30 s by default, longer than the time-outs).
@@ -77,7 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       requireHostHeader: false,
     },
   });
-  app.server.maxConnections = limits.maxConnections;
+  capConnections(app.server, { maxConnections: limits.maxConnections, stallMs: milliseconds(limits.stallTimeout) });
   try {
     const store = openStore({ dbFile, databaseUrl });
     app.addHook('onClose', () => store.close());

@@ -42,6 +42,8 @@ export interface ConnectionLimits {
   /** Idle between two requests on a kept-alive connection. */
   keepAliveTimeout: number;
   maxConnections: number;
+  /** Without progress in either direction (a client that does not read its answer), before the socket is closed. */
+  stallTimeout: number;
 }
 
 // The answers are short GET answers: a client that takes longer than this to ask is stalled or hostile.
@@ -50,6 +52,7 @@ export const DEFAULT_LIMITS: Readonly<ConnectionLimits> = Object.freeze({
   requestTimeout: 10,
   keepAliveTimeout: 5,
   maxConnections: 1000,
+  stallTimeout: 30,
 });
 
 function secondsOf(text: string, name: string): number {
@@ -75,6 +78,7 @@ function limitsOf(env: NodeJS.ProcessEnv): ConnectionLimits {
     maxConnections: given(env.MORLUNE_MAX_CONNECTIONS)
       ? countOf(env.MORLUNE_MAX_CONNECTIONS, 'MORLUNE_MAX_CONNECTIONS')
       : DEFAULT_LIMITS.maxConnections,
+    stallTimeout: seconds('MORLUNE_STALL_TIMEOUT', DEFAULT_LIMITS.stallTimeout),
   };
   // Node refuses a server whose headers may take longer than the whole request.
   if (limits.headersTimeout > limits.requestTimeout) {

@@ -18,6 +18,12 @@ const snapshotText = (hash: string, names: string[]) =>
     })),
     Links: [],
   });
+// The hashes the catalogue service gives these snapshots.
+const HASHES = {
+  cfc12AndFreon: 'RFi2mrXSj5b9_KVzYW5cNlwQply',
+  threeBlends: 'MdiKZeDgS2fNaeVeF9SjdPLeGjS',
+  cfc12: 'ZrMS--tkXRZ04uHHdkaGiZFqxJ5',
+};
 const OLD_TEXT = snapshotText('old', ['HCFC-22']);
 const OLD: CopySummary = {
   etag: '"old-br"',
@@ -56,14 +62,14 @@ describe('CopySync', () => {
     expect(sync.updating()).toBe(true);
     const request = http.expectOne(ADDRESS);
     expect(request.request.headers.has('If-None-Match')).toBe(false);
-    const text = snapshotText('new', ['CFC-12', 'Fréon']);
+    const text = snapshotText(HASHES.cfc12AndFreon, ['CFC-12', 'Fréon']);
     request.flush(new Blob([text]), { headers: { ETag: '"new-br"' } });
     expect(await done).toBe('updated');
     expect(sync.updating()).toBe(false);
     expect(await store.text()).toBe(text);
     expect(copy.summary()).toEqual({
       etag: '"new-br"',
-      version: { Hash: 'new', BuiltAt: '2026-03-04T10:00:00.000Z' },
+      version: { Hash: HASHES.cfc12AndFreon, BuiltAt: '2026-03-04T10:00:00.000Z' },
       storedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) as string,
       substances: 2,
       // "é" takes two bytes in UTF-8.
@@ -101,11 +107,11 @@ describe('CopySync', () => {
   it('takes up a newer catalogue in place of the one held', async () => {
     await holdOld();
     const done = sync.update();
-    http
-      .expectOne(ADDRESS)
-      .flush(new Blob([snapshotText('newer', ['R-404A', 'R-407C', 'R-410A'])]), { headers: { ETag: '"newer"' } });
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText(HASHES.threeBlends, ['R-404A', 'R-407C', 'R-410A'])]), {
+      headers: { ETag: '"newer"' },
+    });
     expect(await done).toBe('updated');
-    expect(copy.summary()?.version.Hash).toBe('newer');
+    expect(copy.summary()?.version.Hash).toBe(HASHES.threeBlends);
     const names = await copy.answer((answers) => answers.identities().map((record) => record.ODSName));
     expect(names).toEqual(['R-404A', 'R-407C', 'R-410A']);
   });
@@ -127,6 +133,49 @@ describe('CopySync', () => {
     expect(copy.summary()).toBe(OLD);
     expect(store.held?.summary).toBe(OLD);
     expect(await store.text()).toBe(OLD_TEXT);
+  });
+
+  it.each<[string, string, RegExp]>([
+    [
+      'whose content does not match its hash',
+      snapshotText(HASHES.cfc12, ['CFC-12', 'R-22 forged']),
+      /does not match its hash/,
+    ],
+    ['with no substances and an empty hash', snapshotText('', []), /does not match its hash/],
+  ])('keeps the copy held, and says so, when a snapshot comes %s', async (_case, body, line) => {
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await holdOld();
+    const done = sync.update();
+    http.expectOne(ADDRESS).flush(new Blob([body]), { headers: { ETag: '"forged"' } });
+    expect(await done).toBe('refused');
+    expect(sync.refused()).toBe(true);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(line));
+    expect(copy.summary()).toBe(OLD);
+    expect(await store.text()).toBe(OLD_TEXT);
+
+    // The next snapshot that passes its checks is taken, and the refusal is no longer told.
+    const again = sync.update();
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText(HASHES.cfc12, ['CFC-12'])]), { headers: { ETag: '"ok"' } });
+    expect(await again).toBe('updated');
+    expect(sync.refused()).toBe(false);
+  });
+
+  it('keeps a copy of 3 substances when a snapshot of 1 comes, and takes it once the copy is switched off and on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const first = sync.update();
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText(HASHES.threeBlends, ['R-404A', 'R-407C', 'R-410A'])]));
+    expect(await first).toBe('updated');
+    const shrunk = sync.update();
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText(HASHES.cfc12, ['CFC-12'])]));
+    expect(await shrunk).toBe('refused');
+    expect(copy.summary()?.substances).toBe(3);
+
+    await copy.setKeep(false);
+    await copy.setKeep(true);
+    const fresh = sync.update();
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText(HASHES.cfc12, ['CFC-12'])]));
+    expect(await fresh).toBe('updated');
+    expect(copy.summary()?.substances).toBe(1);
   });
 
   it('says why it left a snapshot that is not one aside', async () => {
@@ -152,7 +201,7 @@ describe('CopySync', () => {
     const first = sync.update();
     const second = sync.update();
     expect(second).toBe(first);
-    http.expectOne(ADDRESS).flush(new Blob([snapshotText('new', ['CFC-12'])]));
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText(HASHES.cfc12, ['CFC-12'])]));
     await first;
     const third = sync.update();
     expect(third).not.toBe(first);
@@ -168,7 +217,7 @@ describe('CopySync', () => {
     await copy.setKeep(true);
     const done = sync.update();
     await copy.setKeep(false);
-    http.expectOne(ADDRESS).flush(new Blob([snapshotText('new', ['CFC-12'])]));
+    http.expectOne(ADDRESS).flush(new Blob([snapshotText(HASHES.cfc12, ['CFC-12'])]));
     expect(await done).toBe('failed');
     expect(store.held).toBeNull();
     expect(copy.held()).toBe(false);

@@ -7,29 +7,29 @@ import type { CopySummary } from './catalogue-copy-store.service';
 import { CatalogueCopy } from './catalogue-copy.service';
 import { ConnectivityMonitor } from './connectivity-monitor.service';
 import { operationAddress } from './operation-address';
-import { type SnapshotFacts, snapshotFacts } from './snapshot-check';
+import { type SnapshotFacts, type SnapshotRefusal, snapshotFacts } from './snapshot-check';
 
 /** A large catalogue on a slow link takes minutes; one that never ends must not hold back every later update. */
 export const DOWNLOAD_TIMEOUT_MS = 10 * 60_000;
 
-/** What an update came to. */
-export type CopyUpdate = 'updated' | 'unchanged' | 'failed';
+/** What an update came to: `refused`, a snapshot received but left aside by its checks. */
+export type CopyUpdate = 'updated' | 'unchanged' | 'refused' | 'failed';
 
-const REFUSED_LINE = 'A catalogue snapshot that is not one was left aside; the copy stays as it was.';
+type Checked = SnapshotFacts | SnapshotRefusal;
 
 /** The facts of a downloaded snapshot, read on a worker thread where there is one. */
-function checkedOffThread(snapshot: Blob): Promise<SnapshotFacts | null> {
-  if (typeof Worker === 'undefined') return snapshotFacts(snapshot);
+function checkedOffThread(snapshot: Blob, held: number | null): Promise<Checked> {
+  if (typeof Worker === 'undefined') return snapshotFacts(snapshot, held);
   return new Promise((resolve) => {
     const worker = new Worker(new URL('./snapshot-check.worker', import.meta.url), { type: 'module' });
-    const done = (facts: SnapshotFacts | null) => {
+    const done = (facts: Checked) => {
       worker.terminate();
       resolve(facts);
     };
-    worker.onmessage = (event: MessageEvent<SnapshotFacts | null>) => done(event.data);
+    worker.onmessage = (event: MessageEvent<Checked>) => done(event.data);
     // A worker that cannot start (its code out of reach offline): the page reads the snapshot itself.
-    worker.onerror = () => void snapshotFacts(snapshot).then(done);
-    worker.postMessage(snapshot);
+    worker.onerror = () => void snapshotFacts(snapshot, held).then(done);
+    worker.postMessage({ snapshot, held });
   });
 }
 
@@ -48,6 +48,8 @@ export class CopySync {
   private readonly connectivity = inject(ConnectivityMonitor);
 
   readonly updating = signal(false);
+  /** The last snapshot received was left aside by its checks, and the copy held kept: the settings say so. */
+  readonly refused = signal(false);
   private download: Promise<CopyUpdate> | null = null;
 
   /**
@@ -114,13 +116,18 @@ export class CopySync {
       snapshot = response.body ?? new Blob();
       etag = response.headers.get('ETag') ?? '';
     } catch (failure) {
-      return failure instanceof HttpErrorResponse && failure.status === 304 ? 'unchanged' : 'failed';
+      if (!(failure instanceof HttpErrorResponse && failure.status === 304)) return 'failed';
+      this.refused.set(false);
+      return 'unchanged';
     }
-    const facts = await checkedOffThread(snapshot);
-    if (!facts) {
-      console.warn(REFUSED_LINE);
-      return 'failed';
+    const facts = await checkedOffThread(snapshot, held?.substances ?? null);
+    if ('refused' in facts) {
+      console.warn(facts.refused);
+      if (facts.unreadable) return 'failed';
+      this.refused.set(true);
+      return 'refused';
     }
+    this.refused.set(false);
     const { version, substances, bytes } = facts;
     // The copy held, sent again by something between that dropped the condition: nothing to store.
     if (held && held.version.Hash === version.Hash && held.etag === etag) return 'unchanged';

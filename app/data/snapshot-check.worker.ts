@@ -3,6 +3,6 @@
 // would otherwise stand still for.
 import { snapshotFacts } from './snapshot-check';
 
-addEventListener('message', (event: MessageEvent<Blob>) => {
-  void snapshotFacts(event.data).then((facts) => postMessage(facts));
+addEventListener('message', (event: MessageEvent<{ snapshot: Blob; held: number | null }>) => {
+  void snapshotFacts(event.data.snapshot, event.data.held).then((facts) => postMessage(facts));
 });

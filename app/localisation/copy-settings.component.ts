@@ -9,6 +9,7 @@ import { PageLanguage } from '../shell/page-language.service';
 const OUTCOME_KEYS: Readonly<Record<CopyUpdate, string>> = {
   updated: 'OFFLINE_COPY_UPDATED',
   unchanged: 'OFFLINE_COPY_UNCHANGED',
+  refused: 'OFFLINE_COPY_REFUSED',
   failed: 'OFFLINE_COPY_FAILED',
 };
 
@@ -89,9 +90,11 @@ export class CopySettings {
   private readonly language = inject(PageLanguage).language;
   private readonly outcome = signal<CopyUpdate | null>(null);
 
+  /** The outcome of an update asked for here, else a refusal met by the update in the background. */
   protected readonly outcomeKey = computed(() => {
     const outcome = this.outcome();
-    return outcome ? OUTCOME_KEYS[outcome] : null;
+    if (outcome) return OUTCOME_KEYS[outcome];
+    return this.sync.refused() ? OUTCOME_KEYS.refused : null;
   });
   /** The named parameters of the held line, written for the page's language. */
   protected readonly held = computed(() => {

@@ -86,9 +86,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 281 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(281);
-    expect(new Set(keys).size).toBe(281);
+  it('holds 282 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(282);
+    expect(new Set(keys).size).toBe(282);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);

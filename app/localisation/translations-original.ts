@@ -336,6 +336,8 @@ const en: TranslationSection = {
   INSTRUCTIONS_OFFLINE_COPY:
     '<p><u>Offline copy</u>: the whole catalogue is kept on the device and brought up to date in the background, so searches, the browse list and the details answer without a network; an answer from the copy says <i>Offline copy of</i> and its date. One connection is needed to download it. The <b>Languages</b> page shows the copy and lets you update it or stop keeping it.</p>',
   LOADING: 'Loading',
+  OFFLINE_COPY_REFUSED:
+    'The catalogue last received failed its checks (it did not match its hash, or held no substances or far fewer than this copy), so this copy was kept. Switch the copy off and on to take the catalogue as it is now.',
 };
 
 /** French. */
@@ -671,6 +673,8 @@ const fr: TranslationSection = {
   INSTRUCTIONS_OFFLINE_COPY:
     "<p><u>Copie hors ligne</u> : tout le catalogue est gardé sur l'appareil et mis à jour en arrière-plan, si bien que les recherches, la liste et les détails répondent sans réseau ; une réponse tirée de la copie l'indique par <i>Copie hors ligne du</i> et sa date. Une connexion est nécessaire pour la télécharger. La page <b>Langues</b> montre la copie et permet de la mettre à jour ou de ne plus la garder.</p>",
   LOADING: 'Chargement',
+  OFFLINE_COPY_REFUSED:
+    "Le dernier catalogue reçu n'a pas passé ses contrôles (il ne correspondait pas à son empreinte, ne contenait aucune substance ou bien moins que cette copie) : cette copie a été conservée. Désactivez puis réactivez la copie pour prendre le catalogue tel qu'il est maintenant.",
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -1002,6 +1006,8 @@ const es: TranslationSection = {
   INSTRUCTIONS_OFFLINE_COPY:
     '<p><u>Copia sin conexión</u>: todo el catálogo se guarda en el dispositivo y se actualiza en segundo plano, de modo que las búsquedas, la lista y los detalles responden sin red; una respuesta sacada de la copia lo indica con <i>Copia sin conexión del</i> y su fecha. Se necesita una conexión para descargarla. La página <b>Idiomas</b> muestra la copia y permite actualizarla o dejar de guardarla.</p>',
   LOADING: 'Cargando',
+  OFFLINE_COPY_REFUSED:
+    'El último catálogo recibido no superó sus comprobaciones (no coincidía con su huella, no contenía ninguna sustancia o muchas menos que esta copia), por lo que se ha conservado esta copia. Desactive y vuelva a activar la copia para tomar el catálogo tal como está ahora.',
 };
 
 /**

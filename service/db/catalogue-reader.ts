@@ -12,8 +12,10 @@ import { revivedBody } from '../http/cached-body.ts';
 import type { CachedBody } from '../http/cached-body.ts';
 import { SearchIndex } from '../search/search-index.ts';
 import type { CatalogueSource } from './catalogue-store.ts';
+import { WAY_OUT } from './database-health.ts';
 import { ReadingThread } from './reading-thread.ts';
 import type { SnapshotParts } from './snapshot-parts.ts';
+import type { StoreCondition } from './store-check.ts';
 
 // Asking for the catalogue version costs about as much as a small request (a
 // read transaction of SQLite, a round trip to PostgreSQL). It is asked again
@@ -23,6 +25,11 @@ const RECHECK_MS = 1000;
 const RETRY_MS = 5000;
 // The readiness route waits this long at most for its own check of the store.
 const READINESS_CHECK_MS = 2000;
+// A request for the store as it is now waits this long at most for a catalogue being read.
+const FRESH_WAIT_MS = 10_000;
+// The store's health (the file's integrity, the database's version row) is checked this often, requests or
+// not, and after every failed read, so that a damaged or vanished database is told within seconds.
+const HEALTH_MS = 5000;
 /** The failure key of a version check that failed: the store could not be asked at all. */
 const CHECK = 'check';
 
@@ -39,8 +46,14 @@ export interface Snapshot {
   catalogue: CachedBody;
 }
 
-/** What the health route says. */
-export type CatalogueHealth = { ok: true } | { ok: false; error: string };
+/**
+ * What the readiness route says: a service holding a catalogue can answer, and is ready, though its database may
+ * be damaged, gone or out of reach (`degraded` says which, and the way out); one holding none is not.
+ */
+export type CatalogueHealth = { ok: true; degraded?: string } | { ok: false; error: string };
+
+/** The database's state, as the metrics give it. */
+export type DatabaseState = 'sound' | StoreCondition['state'];
 
 /** The catalogue cannot be answered from: no snapshot could be read. Answered 503. */
 export class CatalogueUnavailable extends Error {
@@ -54,6 +67,13 @@ export interface ReaderLog {
 }
 
 type Waiter = (error?: Error) => void;
+
+/** Resolves when `work` does, or after `ms` at the latest. */
+async function within(work: Promise<void>, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
 
 export class CatalogueReader {
   readonly #source: CatalogueSource;
@@ -72,6 +92,10 @@ export class CatalogueReader {
   #checked: (() => void)[] = [];
   /** After a failure the store is asked again by itself, so that it recovers without a request to prompt it. */
   #retry: NodeJS.Timeout | undefined;
+  /** What the last health check of the store found. */
+  #condition: StoreCondition = { state: 'sound' };
+  #checkingHealth = false;
+  readonly #healthTimer: NodeJS.Timeout;
   #closed = false;
 
   constructor(source: CatalogueSource, log: ReaderLog) {
@@ -83,6 +107,12 @@ export class CatalogueReader {
       this.#refresh();
     });
     this.#refresh();
+    this.#healthTimer = setInterval(() => {
+      void this.#checkHealth();
+      // The version too: a database lost while no request comes is noticed all the same.
+      this.#checkedAt = -Infinity;
+      this.#refresh();
+    }, HEALTH_MS).unref();
   }
 
   /** The snapshot to answer from: the latest one read, while a newer one may be on its way. */
@@ -90,6 +120,16 @@ export class CatalogueReader {
     if (performance.now() - this.#checkedAt > RECHECK_MS) this.#refresh();
     if (this.#snapshot) return this.#snapshot;
     throw this.#unavailable();
+  }
+
+  /**
+   * The snapshot of the store as it is now: the version asked at once, and a newer catalogue being read waited
+   * for (a few seconds at most). For the whole catalogue the app keeps on the device: that one download, taken
+   * from the previous catalogue just after an import, would keep the device on it until the app's next start.
+   */
+  async fresh(): Promise<Snapshot> {
+    await within(this.settled(), FRESH_WAIT_MS);
+    return this.current();
   }
 
   /** Calls back once there is a snapshot to answer from, or with the reason there is none. */
@@ -100,9 +140,20 @@ export class CatalogueReader {
   }
 
   health(): CatalogueHealth {
-    return this.#failure
-      ? { ok: false, error: `the catalogue is unavailable: ${this.#failure.message}` }
-      : { ok: true };
+    if (!this.#snapshot) return { ok: false, error: this.#unavailable().message };
+    const degraded = this.#degraded();
+    return degraded === null ? { ok: true } : { ok: true, degraded };
+  }
+
+  /** The database's state: that of the last health check, or out of reach while reading it fails. */
+  databaseState(): DatabaseState {
+    if (this.#condition.state !== 'sound') return this.#condition.state;
+    return this.#failure ? 'unavailable' : 'sound';
+  }
+
+  /** How many substances the catalogue answered from holds; 0 while there is none. */
+  size(): number {
+    return this.#snapshot?.index.size ?? 0;
   }
 
   /**
@@ -110,17 +161,14 @@ export class CatalogueReader {
    * catalogue is loaded.
    */
   async readiness(): Promise<CatalogueHealth> {
-    let timer: NodeJS.Timeout | undefined;
-    await Promise.race([
+    await within(
       new Promise<void>((resolve) => {
         this.#checked.push(resolve);
         this.#checkedAt = -Infinity;
         this.#refresh();
       }),
-      new Promise<void>((resolve) => (timer = setTimeout(resolve, READINESS_CHECK_MS))),
-    ]);
-    clearTimeout(timer);
-    if (!this.#snapshot) return { ok: false, error: this.#unavailable().message };
+      READINESS_CHECK_MS,
+    );
     return this.health();
   }
 
@@ -137,6 +185,7 @@ export class CatalogueReader {
   async close(): Promise<void> {
     this.#closed = true;
     clearTimeout(this.#retry);
+    clearInterval(this.#healthTimer);
     this.#loading = null;
     await this.#thread.close();
     await this.#source.close();
@@ -148,9 +197,48 @@ export class CatalogueReader {
   }
 
   #unavailable(): CatalogueUnavailable {
+    const reason = this.#failure?.message ?? (this.#condition.state !== 'sound' ? this.#condition.reason : undefined);
     return new CatalogueUnavailable(
-      this.health().ok ? 'the catalogue is being read' : (this.health() as { error: string }).error,
+      reason === undefined ? 'the catalogue is being read' : `the catalogue is unavailable: ${reason}`,
     );
+  }
+
+  /** What is wrong with the database behind the catalogue held, with the way out; null when nothing is. */
+  #degraded(): string | null {
+    const held = 'answers come from the catalogue read before';
+    const condition = this.#condition;
+    if (condition.state === 'damaged' || condition.state === 'gone')
+      return `database ${condition.state}: ${condition.reason}; ${held}. ${WAY_OUT}`;
+    const reason = condition.state === 'unavailable' ? condition.reason : this.#failure?.message;
+    if (reason === undefined) return null;
+    return `database unavailable: ${reason}; ${held}, and it is read again by itself once it can be`;
+  }
+
+  /** Checks the store's health on the reading thread, one check at a time; tells a change of state in the log. */
+  async #checkHealth(): Promise<void> {
+    if (this.#checkingHealth || this.#closed) return;
+    this.#checkingHealth = true;
+    let condition: StoreCondition;
+    try {
+      condition = await this.#thread.check();
+    } catch {
+      // The thread stopped (the service closing, or the thread failing): the next read or check starts it again.
+      return;
+    } finally {
+      this.#checkingHealth = false;
+    }
+    if (!this.#closed) this.#note(condition);
+  }
+
+  #note(condition: StoreCondition): void {
+    const before = this.#condition;
+    this.#condition = condition;
+    if (condition.state === 'sound') {
+      if (before.state !== 'sound') this.#log.info(`The catalogue database ${this.#source.name} is sound again.`);
+      return;
+    }
+    if (before.state !== condition.state || before.reason !== condition.reason)
+      this.#log.error(`The catalogue is degraded: ${this.#degraded()}`);
   }
 
   /** Asks for the catalogue version at once, or once the check or the load under way is done. Never waits. */
@@ -186,6 +274,7 @@ export class CatalogueReader {
       this.#log.info(`The catalogue database ${this.#source.name} can be read again.`);
       this.#failure = null;
     }
+    if (key === null) void this.#checkHealth();
     if (key === null && !this.#snapshot) this.#fail('gone', new Error('the file is gone'));
     if (key === null || key === this.#snapshot?.key) return;
     if (this.#failure?.key === key && performance.now() - this.#failure.at < RETRY_MS) return;
@@ -224,6 +313,11 @@ export class CatalogueReader {
     if (this.#failure) this.#log.info(`The catalogue database ${name} can be read again.`);
     else if (!first) this.#log.info(`Catalogue taken up from ${name} (${index.size} substances).`);
     this.#failure = null;
+    // A catalogue read whole comes from a database that can be read: damage told before is checked again at once.
+    if (this.#condition.state !== 'sound') {
+      this.#note({ state: 'sound' });
+      void this.#checkHealth();
+    }
   }
 
   #fail(key: string, error: unknown): void {
@@ -234,6 +328,7 @@ export class CatalogueReader {
       );
     }
     this.#failure = { key, message, at: performance.now() };
+    void this.#checkHealth();
     clearTimeout(this.#retry);
     this.#retry = setTimeout(() => {
       this.#checkedAt = -Infinity;

@@ -39,6 +39,26 @@ function sourceOf(db: DatabaseSync): string | null {
   }
 }
 
+/** Whether the file is a database that holds a catalogue (an emptied file opens as an empty database). */
+export function holdsCatalogue(file: string): boolean {
+  if (!existsSync(file)) return false;
+  let db: DatabaseSync | null = null;
+  try {
+    db = new DatabaseSync(file, { readOnly: true });
+    return db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() !== undefined;
+  } catch {
+    return false;
+  } finally {
+    db?.close();
+  }
+}
+
+/**
+ * The note an import leaves beside the database file, and a reset removes: a file that held an import and is
+ * found empty or gone at start is then told as lost, not silently built again from the bundled catalogue.
+ */
+export const importMarker = (file: string): string => `${file}.imported`;
+
 /** Opens the file read-only and runs SQLite's quick integrity check (a fraction of a second for 20,000 substances). */
 export function checkDatabaseFile(file: string): DatabaseFileState {
   if (!existsSync(file)) return { kind: 'absent' };

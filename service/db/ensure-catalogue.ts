@@ -3,12 +3,20 @@
 // since it was built from them. An imported catalogue is the operator's
 // choice and stays until the next import or reset; one written by an older
 // release is carried over into the current form, never replaced.
+import { existsSync, readFileSync } from 'node:fs';
 import type { DatabaseSync } from 'node:sqlite';
 import { CatalogueFileError, readBundledCatalogue } from '../records/load.ts';
 import type { BundledCatalogue } from '../records/load.ts';
 import { describeProblem } from '../records/validate.ts';
 import { isImported, openDatabase, readMeta, restoreInCurrentForm, writeBundledCatalogue } from './catalogue-db.ts';
-import { DamagedDatabaseError, WAY_OUT, checkDatabaseFile, removeDatabaseFiles } from './database-health.ts';
+import {
+  DamagedDatabaseError,
+  WAY_OUT,
+  checkDatabaseFile,
+  holdsCatalogue,
+  importMarker,
+  removeDatabaseFiles,
+} from './database-health.ts';
 import { SCHEMA_VERSION } from './schema.ts';
 
 /** Where the outcome is told: the service's logger, or the console for the command. */
@@ -82,10 +90,20 @@ export function ensureCatalogue(
 /**
  * The service's start: the file checked first, so that a damaged one never serves. A damaged bundled
  * catalogue is built again, nothing being lost; a damaged imported one (or one whose origin cannot be read)
- * stops the start with the way out.
+ * stops the start with the way out, and so does a file that held an import and is now empty or gone.
  */
 export function prepareDatabase(file: string, catalogueDir: string, log: CatalogueLog): void {
   const state = checkDatabaseFile(file);
+  const marker = importMarker(file);
+  if (state.kind !== 'damaged' && existsSync(marker) && !holdsCatalogue(file)) {
+    const note = readFileSync(marker, 'utf8').trim();
+    throw new Error(
+      `The catalogue database ${file} held an imported catalogue (${note}; noted in ${marker}) and is now ` +
+        `${state.kind === 'absent' ? 'gone' : 'empty'}. It is not replaced by the bundled catalogue by itself. ` +
+        'Import the catalogue again with "npm run catalogue -- import FILE", or rebuild it from the bundled ' +
+        'catalogue with "npm run catalogue -- reset".',
+    );
+  }
   if (state.kind === 'damaged') {
     if (state.source !== 'bundled') throw new DamagedDatabaseError(file, state.reason, state.source);
     log.warn(

@@ -41,6 +41,13 @@ export interface ConnectOptions {
   idleTimeout?: number;
 }
 
+/**
+ * Seconds before the client tries a lost connection again, after `attempt` failed tries: a tenth of a second,
+ * doubling, at most one. The client's own back-off grows to 20 s, so a replica would find a database that came
+ * back only that long after; a connection attempt to a database that is down costs little.
+ */
+const reconnectDelay = (attempt: number): number => Math.min(0.1 * 2 ** Math.max(0, attempt - 1), 1);
+
 export function connectPostgres(
   url: string,
   { max = 2, connectTimeout = 10, queryTimeout = 0, idleTimeout = 0 }: ConnectOptions = {},
@@ -50,6 +57,7 @@ export function connectPostgres(
     idle_timeout: idleTimeout,
     connect_timeout: connectTimeout,
     query_timeout: queryTimeout,
+    backoff: reconnectDelay,
     // Notices (an existing table skipped, ...) are no news for the service's log.
     onnotice: () => {},
     connection: { application_name: 'morlune catalogue' },

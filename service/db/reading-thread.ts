@@ -8,17 +8,23 @@ import { Worker } from 'node:worker_threads';
 import type { SnapshotOrigin } from './catalogue-store.ts';
 import { receivedForm } from './posted-parts.ts';
 import type { SnapshotParts } from './snapshot-parts.ts';
+import type { StoreCondition } from './store-check.ts';
 
-type Outcome = { parts: unknown } | { error: Error };
+type Outcome = { parts: unknown } | { condition: StoreCondition } | { error: Error };
 
-/** What the thread posts: the parts' posted form, or the error with SQLite's result code. */
-type ThreadMessage = { parts: unknown } | { error: { message: string; code?: string; errcode?: number } };
+/** What the thread posts: the parts' posted form, the store's condition, or the error with SQLite's result code. */
+type ThreadMessage =
+  { parts: unknown } | { condition: StoreCondition } | { error: { message: string; code?: string; errcode?: number } };
 
 export class ReadingThread {
   readonly #origin: SnapshotOrigin;
   #worker: Worker | null = null;
-  /** Settles the read under way with the thread's answer. */
+  /** Settles the read or check under way with the thread's answer. */
   #answer: ((outcome: Outcome) => void) | null = null;
+  /** The thread does one thing at a time: a check asked for during a read waits for it, and the other way round. */
+  #busy: Promise<unknown> | null = null;
+  /** Moves at each close, so that what was waiting behind the work then cut short does not start a thread anew. */
+  #generation = 0;
 
   constructor(origin: SnapshotOrigin) {
     this.#origin = origin;
@@ -26,29 +32,52 @@ export class ReadingThread {
 
   /**
    * One snapshot's parts, read on the thread (started again when it has stopped) and taken up a few at a time.
-   * One read at a time. Rejects with the store's error, SQLite's result code on it, or when the thread stops.
+   * Rejects with the store's error, SQLite's result code on it, or when the thread stops.
    */
   async read(): Promise<SnapshotParts> {
-    const worker = (this.#worker ??= this.#started());
-    // The thread keeps the process alive only while it reads.
-    worker.ref();
-    try {
-      const posted = await new Promise<unknown>((resolve, reject) => {
-        this.#answer = (outcome) => {
-          this.#answer = null;
-          if ('error' in outcome) reject(outcome.error);
-          else resolve(outcome.parts);
-        };
-        worker.postMessage('read');
+    const outcome = await this.#ask('read');
+    return await receivedForm<SnapshotParts>((outcome as { parts: unknown }).parts);
+  }
+
+  /** The store's health, checked on the thread; rejects only when the thread stops. */
+  async check(): Promise<StoreCondition> {
+    return ((await this.#ask('check')) as { condition: StoreCondition }).condition;
+  }
+
+  #ask(kind: 'read' | 'check'): Promise<Outcome> {
+    const generation = this.#generation;
+    const run = async (): Promise<Outcome> => {
+      if (generation !== this.#generation) throw new Error('the reading thread stopped');
+      const worker = (this.#worker ??= this.#started());
+      // The thread keeps the process alive only while it works.
+      worker.ref();
+      try {
+        return await new Promise<Outcome>((resolve, reject) => {
+          this.#answer = (outcome) => {
+            this.#answer = null;
+            if ('error' in outcome) reject(outcome.error);
+            else resolve(outcome);
+          };
+          worker.postMessage(kind);
+        });
+      } finally {
+        worker.unref();
+      }
+    };
+    // Started at once when the thread is idle, else once the work under way is done.
+    const asked = this.#busy ? this.#busy.then(run, run) : run();
+    const settled = asked
+      .catch(() => {})
+      .finally(() => {
+        if (this.#busy === settled) this.#busy = null;
       });
-      return await receivedForm<SnapshotParts>(posted);
-    } finally {
-      worker.unref();
-    }
+    this.#busy = settled;
+    return asked;
   }
 
   /** Stops the thread; a read under way is rejected. */
   async close(): Promise<void> {
+    this.#generation += 1;
     const worker = this.#worker;
     this.#worker = null;
     await worker?.terminate();

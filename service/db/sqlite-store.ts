@@ -2,7 +2,7 @@
 // reader learns of an import from the file's change notices and from
 // SQLite's data version, which moves when another connection commits; the
 // version is asked again at the latest every second by the reader.
-import { statSync, watch } from 'node:fs';
+import { rmSync, statSync, watch, writeFileSync } from 'node:fs';
 import type { FSWatcher } from 'node:fs';
 import { basename, dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -11,7 +11,7 @@ import type { ODSDetail } from '../../common/records.ts';
 import type { BundledCatalogue } from '../records/load.ts';
 import { openDatabase, writeBundledCatalogue, writeImportedSubstances } from './catalogue-db.ts';
 import type { CatalogueSource, CatalogueStore, SourceLog } from './catalogue-store.ts';
-import { isDamageError, WAY_OUT } from './database-health.ts';
+import { importMarker, isDamageError, WAY_OUT } from './database-health.ts';
 import { ensureCatalogue, prepareDatabase, replaceDamagedDatabase } from './ensure-catalogue.ts';
 import type { CatalogueLog } from './ensure-catalogue.ts';
 
@@ -37,9 +37,13 @@ export function sqliteStore(file: string): CatalogueStore {
       writing(log, (db) => {
         ensureCatalogue(db, catalogueDir, log, file);
         writeImportedSubstances(db, records, sourceName);
+        writeFileSync(importMarker(file), `import of ${sourceName} at ${new Date().toISOString()}\n`);
       }),
     reset: (catalogue: BundledCatalogue, log: CatalogueLog) =>
-      writing(log, (db) => writeBundledCatalogue(db, catalogue)),
+      writing(log, (db) => {
+        writeBundledCatalogue(db, catalogue);
+        rmSync(importMarker(file), { force: true });
+      }),
     openSource: (log: SourceLog) => sqliteSource(file, log),
     close: () => Promise.resolve(),
   };

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BadInput } from './query.ts';
-import { contentSecurityPolicy } from './security.ts';
+import { contentSecurityPolicy, inlineScriptsOf, metaPolicy, policyMetaOf } from './security.ts';
 
 /**
  * Build outputs named with a content hash ("main-NGRG7ARG.js", "chunk-Ba-hk9za.js") never change under
@@ -17,7 +17,6 @@ import { contentSecurityPolicy } from './security.ts';
 export const HASHED_ASSET = /-(?=[\w-]{0,7}[A-Z0-9])[\w-]{8}\.(?:js|mjs|css|woff2?)$/;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const PRECOMPRESSED = /\.(?:br|gz)$/;
-const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 export async function registerAppPages(
   app: FastifyInstance,
@@ -46,10 +45,17 @@ export async function registerAppPages(
     const stamp = `${info.mtimeMs}:${info.size}`;
     if (page?.stamp !== stamp) {
       const html = await readFile(indexFile);
-      const inlineScripts = [...html.toString('utf8').matchAll(INLINE_SCRIPT)]
-        .map((match) => match[1])
-        .filter((script) => script.trim() !== '');
-      page = { stamp, html, policy: contentSecurityPolicy({ catalogueOrigin, pictureHosts, inlineScripts }) };
+      const text = html.toString('utf8');
+      const policy = contentSecurityPolicy({ catalogueOrigin, pictureHosts, inlineScripts: inlineScriptsOf(text) });
+      // The page carries its policy too (for the native shells); both apply, so one stricter than the header blocks.
+      const carried = policyMetaOf(text);
+      if (carried !== null && carried !== metaPolicy(policy)) {
+        app.log.warn(
+          `The built app's index.html carries a Content-Security-Policy other than this service's ("${carried}" against ` +
+            `"${metaPolicy(policy)}"): build the app again with the same MORLUNE_CATALOGUE_ORIGIN and MORLUNE_PICTURE_HOSTS.`,
+        );
+      }
+      page = { stamp, html, policy };
     }
     return page;
   }

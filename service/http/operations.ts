@@ -103,7 +103,9 @@ export function registerOperations(
       checkApplication(params);
       return sendCached(request, reply, catalogue.current().languages);
     },
-    GetCatalogueSnapshot: (params, request, reply) => sendCached(request, reply, catalogue.current().catalogue),
+    // Asked at the app's start for the copy it keeps: answered from the store as it is now, not a moment behind.
+    GetCatalogueSnapshot: async (params, request, reply) =>
+      sendCached(request, reply, (await catalogue.fresh()).catalogue),
   };
 
   for (const [name, operation] of Object.entries(operations) as [OperationName, Operation][]) {

@@ -1,14 +1,34 @@
-// What a load balancer or an orchestrator asks of a replica, and how it
-// stops. /healthz: the process is up and answering. /readyz: it should be
-// sent requests (its store answers, a catalogue is loaded, it is not
-// stopping). Stopping, it takes no new connection, finishes the answers it
+// What a load balancer, an orchestrator or a monitor asks of a replica, and
+// how it stops. /healthz: the process is up and answering. /readyz: it
+// should be sent requests (a catalogue is loaded, it is not stopping), with
+// a database that is damaged, gone or out of reach told as degraded, since
+// the replica answers all the same. /metrics: the same for an alert. Stopping, it takes no new connection, finishes the answers it
 // is sending (each then closing its connection, so the client goes
 // elsewhere), closes its idle connections, and closes once those answers
 // are out, or when the grace time is over.
 import { Server } from 'node:net';
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import type { CatalogueReader } from '../db/catalogue-reader.ts';
+import type { CatalogueReader, DatabaseState } from '../db/catalogue-reader.ts';
+
+const DATABASE_STATES: readonly DatabaseState[] = ['sound', 'damaged', 'gone', 'unavailable'];
+
+/** The catalogue's state in the text format metrics collectors read. */
+function metricsText(catalogue: CatalogueReader, stopping: boolean): string {
+  const state = catalogue.databaseState();
+  return [
+    '# HELP morlune_ready Whether the service holds a catalogue to answer from and is not stopping (1) or not (0).',
+    '# TYPE morlune_ready gauge',
+    `morlune_ready ${!stopping && catalogue.health().ok ? 1 : 0}`,
+    '# HELP morlune_database_state The state of the database behind the catalogue: 1 for the state it is in.',
+    '# TYPE morlune_database_state gauge',
+    ...DATABASE_STATES.map((name) => `morlune_database_state{state="${name}"} ${name === state ? 1 : 0}`),
+    '# HELP morlune_catalogue_substances Substances in the catalogue answered from.',
+    '# TYPE morlune_catalogue_substances gauge',
+    `morlune_catalogue_substances ${catalogue.size()}`,
+    '',
+  ].join('\n');
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,6 +71,9 @@ export function registerReplicaHealth(
     const readiness = stopping ? { ok: false, error: 'the service is stopping' } : await catalogue.readiness();
     return reply.code(readiness.ok ? 200 : 503).send(readiness);
   });
+  app.get('/metrics', (request, reply) =>
+    reply.type('text/plain; version=0.0.4; charset=utf-8').send(metricsText(catalogue, stopping)),
+  );
 
   app.decorate('stopGracefully', async () => {
     stopping = true;

@@ -51,6 +51,47 @@ export function contentSecurityPolicy({
   return policy;
 }
 
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The page's own inline scripts, whose hashes its policy allows. */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map((match) => match[1]).filter((script) => script.trim() !== '');
+}
+
+// A policy given in a meta tag cannot say these (the browser ignores them there): only the header does.
+const HEADER_ONLY_DIRECTIVES = new Set(['frame-ancestors', 'report-uri', 'report-to', 'sandbox']);
+
+/** The part of a page policy a meta tag can carry. */
+export function metaPolicy(policy: string): string {
+  return policy
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive !== '' && !HEADER_ONLY_DIRECTIVES.has(directive.split(/\s+/)[0].toLowerCase()))
+    .join('; ');
+}
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>\s*/i;
+
+/** The policy a page's meta tag carries, or null when it has none. */
+export function policyMetaOf(html: string): string | null {
+  return POLICY_META.exec(html)?.[1] ?? null;
+}
+
+/**
+ * The page with `policy` in a meta tag, first in its head so that it covers everything the page loads (the
+ * native shells load the page from their own files, without the service's header); a meta there before is
+ * replaced.
+ */
+export function withPolicyMeta(html: string, policy: string): string {
+  const page = html.replace(POLICY_META, '');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${metaPolicy(policy)}"/>`;
+  const charset = /<meta\s+charset=[^>]*>/i.exec(page);
+  if (charset) return page.replace(charset[0], `${charset[0]}\n    ${meta}`);
+  const head = /<head\b[^>]*>/i.exec(page);
+  if (!head) throw new Error('the page has no <head> to carry its Content-Security-Policy');
+  return page.replace(head[0], `${head[0]}\n    ${meta}`);
+}
+
 /** The default CORS origins: the app's own origin and the native shells'. */
 export function defaultOrigins(port: number): string[] {
   return [

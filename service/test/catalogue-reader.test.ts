@@ -5,14 +5,23 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import { closeSync, copyFileSync, openSync, renameSync, writeSync } from 'node:fs';
+import { closeSync, copyFileSync, openSync, renameSync, writeFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ODSDetail } from '../../common/records.ts';
 import { openDatabase } from '../db/catalogue-db.ts';
 import { removeDatabaseFiles } from '../db/database-health.ts';
 import { buildServer, listeningPort } from '../server.ts';
-import { EMBEDDED_FILE_ONLY, FIXTURES, FIXTURE_CATALOGUE, SERVICE, startService, temporaryDir } from './helpers.ts';
+import {
+  EMBEDDED_FILE_ONLY,
+  FIXTURES,
+  FIXTURE_CATALOGUE,
+  SERVICE,
+  capturingLogger,
+  startService,
+  temporaryDir,
+  until,
+} from './helpers.ts';
 import { writeManySubstances } from './many-substances.ts';
 
 const CLI = join(FIXTURES, '..', '..', 'cli.ts');
@@ -79,8 +88,9 @@ describe('catalogue taken up under a running service', EMBEDDED_FILE_ONLY, () =>
     }
   });
 
-  it('says the catalogue is unavailable when the file becomes unreadable, and answers from the previous one meanwhile', async () => {
-    const service = await startService();
+  it('stays ready on a database file that becomes damaged, says so, answers from the catalogue held, and is sound again after the way out', async () => {
+    const log = capturingLogger();
+    const service = await startService({ logger: log.logger });
     try {
       const file = join(service.dir, 'catalogue.sqlite');
       assert.equal((await service.json<ODSDetail>(`${SERVICE}GetODS?id=1`)).body.ODSName, 'HCFC-22');
@@ -93,15 +103,21 @@ describe('catalogue taken up under a running service', EMBEDDED_FILE_ONLY, () =>
       renameSync(copy, file);
       await service.settled();
 
-      // The process is up; the replica is not ready.
+      // The service can answer, so it is ready; the body, the log and the metrics say what is wrong.
       assert.deepEqual((await service.json('/healthz')).body, { ok: true });
-      const health = await service.json<{ ok: boolean; error: string }>('/readyz');
-      assert.equal(health.status, 503);
-      assert.equal(health.body.ok, false);
+      await until('the damage told', async () => {
+        const health = await service.json<{ ok: boolean; degraded?: string }>('/readyz');
+        return health.status === 200 && /^database damaged: /.test(health.body.degraded ?? '');
+      });
+      const health = await service.json<{ ok: boolean; degraded: string }>('/readyz');
       assert.match(
-        health.body.error,
-        /^the catalogue is unavailable: database disk image is malformed \(Rebuild it from the bundled catalogue with "npm run catalogue -- reset"/,
+        health.body.degraded,
+        /answers come from the catalogue read before\. Rebuild it from the bundled catalogue with "npm run catalogue -- reset"/,
       );
+      assert.ok(log.messages().some((message) => message.startsWith('The catalogue is degraded: database damaged: ')));
+      const metrics = await (await service.get('/metrics')).text();
+      assert.match(metrics, /^morlune_database_state\{state="damaged"\} 1$/m);
+      assert.match(metrics, /^morlune_ready 1$/m);
       const record = await service.json<ODSDetail>(`${SERVICE}GetODS?id=1`);
       assert.equal(record.status, 200, JSON.stringify(record.body));
       assert.equal(record.body.ODSName, 'HCFC-22');
@@ -109,12 +125,55 @@ describe('catalogue taken up under a running service', EMBEDDED_FILE_ONLY, () =>
       const reset = spawnSync(process.execPath, [CLI, 'reset'], { env: commandEnv(file), encoding: 'utf8' });
       assert.equal(reset.status, 0, reset.stderr);
       await service.settled();
-      const ready = await service.json('/readyz');
-      assert.deepEqual([ready.status, ready.body], [200, { ok: true }]);
+      await until('sound again', async () => JSON.stringify((await service.json('/readyz')).body) === '{"ok":true}');
+      assert.match(await (await service.get('/metrics')).text(), /^morlune_database_state\{state="sound"\} 1$/m);
     } finally {
       await service.close();
     }
   });
+
+  for (const { name, damage } of [
+    {
+      name: 'pages zeroed in place',
+      damage: (file: string) => {
+        const fd = openSync(file, 'r+');
+        writeSync(fd, Buffer.alloc(2 * 4096), 0, 2 * 4096, 3 * 4096);
+        closeSync(fd);
+      },
+    },
+    {
+      name: 'garbage written over it in place',
+      damage: (file: string) => writeFileSync(file, 'catalogue\n'.repeat(2000)),
+    },
+    { name: 'removed', damage: (file: string) => removeDatabaseFiles(file) },
+  ]) {
+    it(`tells a database file ${name} within seconds, without a request to prompt it`, async () => {
+      const log = capturingLogger();
+      const service = await startService({ logger: log.logger });
+      try {
+        const file = join(service.dir, 'catalogue.sqlite');
+        await service.settled();
+        // Everything in the main file, so that damage to it is damage to the catalogue.
+        const db = openDatabase(file);
+        db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+        db.close();
+        damage(file);
+        const state = name === 'removed' ? 'gone' : 'damaged';
+        await until('the log told', () =>
+          log.messages().some((message) => message.startsWith(`The catalogue is degraded: database ${state}: `)),
+        );
+        const health = await service.json<{ ok: boolean; degraded: string }>('/readyz');
+        assert.equal(health.status, 200);
+        assert.match(
+          health.body.degraded,
+          new RegExp(`^database ${state}: the catalogue database .+catalogue\\.sqlite `),
+        );
+        assert.equal((await service.json<ODSDetail>(`${SERVICE}GetODS?id=1`)).body.ODSName, 'HCFC-22');
+      } finally {
+        await service.close();
+      }
+    });
+  }
 
   it('answers 503 with the reason, never 500, when no catalogue could be read at all', async () => {
     const { dir, remove } = temporaryDir();

@@ -9,6 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { CatalogueSnapshot } from '../../common/catalogue-snapshot.ts';
 import type { LinkItem, ODSDetail, ODSIdentity } from '../../common/records.ts';
 import { FIXTURE_CATALOGUE, FIXTURES, SERVICE, startService } from './helpers.ts';
+import { writeManySubstances } from './many-substances.ts';
 import type { RunningService } from './helpers.ts';
 
 const SNAPSHOT = `${SERVICE}GetCatalogueSnapshot`;
@@ -169,3 +170,23 @@ function rawBody(url: string, encoding: string): Promise<Buffer> {
       .end();
   });
 }
+
+describe('GetCatalogueSnapshot just after an import', () => {
+  it('answers the imported catalogue, not the one being replaced, however soon it is asked', async () => {
+    const service = await startService();
+    try {
+      await service.settled();
+      // Large enough that reading it takes the service a while after the command has committed.
+      const file = writeManySubstances(join(service.dir, 'large.json'), 20_000);
+      const run = spawnSync(process.execPath, [CLI, 'import', file], {
+        env: { ...process.env, ...service.storeEnv, MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE },
+        encoding: 'utf8',
+      });
+      assert.equal(run.status, 0, run.stderr);
+      const snapshot = (await (await service.get(SNAPSHOT)).json()) as CatalogueSnapshot;
+      assert.equal(snapshot.Substances.length, 20_000);
+    } finally {
+      await service.close();
+    }
+  });
+});

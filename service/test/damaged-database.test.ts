@@ -10,6 +10,7 @@ import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 import type { ODSIdentity } from '../../common/records.ts';
 import { openDatabase, writeImportedSubstances } from '../db/catalogue-db.ts';
+import { removeDatabaseFiles } from '../db/database-health.ts';
 import { ensureCatalogue } from '../db/ensure-catalogue.ts';
 import { buildServer, listeningPort } from '../server.ts';
 import { EMBEDDED_FILE_ONLY, FIXTURES, FIXTURE_CATALOGUE, SERVICE, temporaryDir } from './helpers.ts';
@@ -153,6 +154,46 @@ describe('damaged database', EMBEDDED_FILE_ONLY, () => {
           assert.deepEqual(
             list.map((record) => record.Id),
             answer,
+          );
+        } finally {
+          await service.close();
+        }
+      } finally {
+        remove();
+      }
+    });
+  }
+
+  for (const { name, lose } of [
+    { name: 'removed', lose: (file: string) => removeDatabaseFiles(file) },
+    { name: 'emptied', lose: (file: string) => writeFileSync(file, '') },
+  ]) {
+    it(`a file that held an import and was ${name} stops the start instead of serving the bundled catalogue, until the way out`, async () => {
+      const { dir, remove } = temporaryDir();
+      try {
+        const file = join(dir, 'catalogue.sqlite');
+        const env = { ...process.env, MORLUNE_DB: file, MORLUNE_CATALOGUE_DIR: FIXTURE_CATALOGUE };
+        const imported = spawnSync(
+          process.execPath,
+          [CLI, 'import', writeManySubstances(join(dir, 'organisation.json'), 3)],
+          { env, encoding: 'utf8' },
+        );
+        assert.equal(imported.status, 0, imported.stderr);
+        lose(file);
+        await assert.rejects(
+          buildServer({ dbFile: file, catalogueDir: FIXTURE_CATALOGUE }),
+          new RegExp(
+            `^Error: The catalogue database ${file} held an imported catalogue \\(import of .+organisation\\.json at .+\\) and is now ${name === 'removed' ? 'gone' : 'empty'}\\. It is not replaced by the bundled catalogue by itself\\. Import the catalogue again .+ or rebuild it from the bundled catalogue with "npm run catalogue -- reset"\\.$`,
+          ),
+        );
+        const reset = spawnSync(process.execPath, [CLI, 'reset'], { env, encoding: 'utf8' });
+        assert.equal(reset.status, 0, reset.stderr);
+        const service = await serve(file);
+        try {
+          const list = (await (await fetch(`${service.base}${SERVICE}GetAllODSIdentity`)).json()) as ODSIdentity[];
+          assert.deepEqual(
+            list.map((record) => record.Id),
+            [6, 2, 1, 3, 4, 5],
           );
         } finally {
           await service.close();

@@ -3,6 +3,7 @@
 // The store is the embedded SQLite file, or, when the suite runs on a
 // PostgreSQL cluster (MORLUNE_TEST_DATABASE_URL, set by npm test), a
 // database of its own in that cluster, dropped afterwards.
+import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -29,6 +30,15 @@ export const EMBEDDED_FILE_ONLY = { skip: STORE === 'sqlite' ? false : 'about th
 export const POSTGRES_ONLY = {
   skip: STORE === 'postgres' ? false : 'needs PostgreSQL: npm test runs it on a throwaway cluster',
 };
+
+/** Waits until `done()` holds, looking every tenth of a second, for ten seconds at most. */
+export async function until(what: string, done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (await done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`${what}: not within ten seconds`);
+}
 
 /** A logger setting that keeps the service's log messages, for a test to read. */
 export function capturingLogger() {

@@ -198,7 +198,12 @@ describe('catalogue command', () => {
       name: 'CSV with blank lines, numbering rows as a spreadsheet shows them',
       path: () =>
         file('blank-lines.csv', 'Id,ODSName,IsODP\n1,A,true\n\n2,B,maybe\n3,"two\nlines",true\n,,\n4,C,often\n'),
-      problems: [/row 4, IsODP: must be true or false/, /row 7, IsODP: must be true or false/],
+      problems: [
+        /row 4, IsODP: must be true or false/,
+        // A line break is no part of a name: the cell of two lines is refused, and told at the line it starts on.
+        /row 5, ODSName: holds the character U\+000A at position 4/,
+        /row 7, IsODP: must be true or false/,
+      ],
     },
     {
       name: 'CSV that is not UTF-8',
@@ -227,6 +232,42 @@ describe('catalogue command', () => {
         /row 2, Image: entry 2: ImageURLPath must be an https address or a path on this server/,
         /row 3, Image: entry 1: ImageURLPath must be an https address or a path on this server/,
       ],
+    },
+    {
+      name: 'a member nested 5,000 deep',
+      path: () =>
+        file(
+          'deep.json',
+          `[{"Id": 1, "ODSName": "A"}, {"Id": 2, "ODSName": "B", "Extra": ${'['.repeat(5000)}${']'.repeat(5000)}}]`,
+        ),
+      problems: [/row 2, Extra: is nested more than 32 levels deep/],
+    },
+    {
+      name: 'control and bidirectional characters, overlong texts and edition-qualified HS codes in codes and names',
+      path: () =>
+        file(
+          'texts.json',
+          JSON.stringify([
+            { Id: 1, ODSName: 'A', HSCode2022: '2903\u0000.41\u202Eevil\u202C' },
+            { Id: 2, ODSName: 'B\u2067', CommonTradeNameList: ['Fine', 'Line\nbreak'] },
+            { Id: 3, ODSName: 'C', CASCode: '7'.repeat(1_000_000) },
+            { Id: 4, ODSName: 'D'.repeat(201), HSCode: '2903.41 (HS 2007)' },
+            { Id: 5, ODSName: 'E', AshraeCode: 'R-22', HSCode2022: '2903.71', ChemicalNameList: ['C'.repeat(200)] },
+          ]),
+        ),
+      problems: [
+        /row 1, HSCode2022: holds the character U\+0000 at position 5 \(control characters and bidirectional marks are refused\)/,
+        /row 2, ODSName: holds the character U\+2067 at position 2/,
+        /row 2, CommonTradeNameList: entry 2 holds the character U\+000A at position 5/,
+        /row 3, CASCode: is 1000000 characters long, more than the 40 a code may have/,
+        /row 4, ODSName: is 201 characters long, more than the 200 a name may have/,
+        /row 4, HSCode: must be the bare code, such as 2903\.41: the member itself names the edition/,
+      ],
+    },
+    {
+      name: 'a bidirectional override in a CSV code',
+      path: () => file('texts.csv', 'Id,ODSName,AshraeCode\n1,A,R-22\n2,B,R-\u202E32\n'),
+      problems: [/row 3, AshraeCode: holds the character U\+202E at position 3/],
     },
     {
       name: 'an unknown format',

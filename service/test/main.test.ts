@@ -101,6 +101,7 @@ describe('service entry point', () => {
       requestTimeout: 10,
       keepAliveTimeout: 5,
       maxConnections: 1000,
+      stallTimeout: 30,
     });
     const set = readSettings({
       PORT: '9000',
@@ -111,11 +112,18 @@ describe('service entry point', () => {
       MORLUNE_REQUEST_TIMEOUT: '4',
       MORLUNE_KEEP_ALIVE_TIMEOUT: '1',
       MORLUNE_MAX_CONNECTIONS: '250',
+      MORLUNE_STALL_TIMEOUT: '12',
     });
     assert.deepEqual(set.origins, ['https://a.example', 'capacitor://localhost']);
     assert.equal(set.catalogueOrigin, 'https://catalogue.example');
     assert.deepEqual(set.pictureHosts, ['https://images.example.org', 'https://cdn.example.net:8443']);
-    assert.deepEqual(set.limits, { headersTimeout: 2.5, requestTimeout: 4, keepAliveTimeout: 1, maxConnections: 250 });
+    assert.deepEqual(set.limits, {
+      headersTimeout: 2.5,
+      requestTimeout: 4,
+      keepAliveTimeout: 1,
+      maxConnections: 250,
+      stallTimeout: 12,
+    });
     assert.deepEqual(readSettings({ PORT: '9000' }).origins.slice(0, 2), [
       'http://127.0.0.1:9000',
       'http://localhost:9000',

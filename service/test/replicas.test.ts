@@ -23,6 +23,7 @@ import {
   capturingLogger,
   startService,
   temporaryDatabase,
+  until,
 } from './helpers.ts';
 import type { RunningService } from './helpers.ts';
 import { manySubstances, writeManySubstances } from './many-substances.ts';
@@ -30,15 +31,6 @@ import { manySubstances, writeManySubstances } from './many-substances.ts';
 const CLI = join(FIXTURES, '..', '..', 'cli.ts');
 const LIST = `${SERVICE}GetAllODSIdentity`;
 const quiet = { info() {}, warn() {} };
-
-/** Waits until `done()` holds, looking every tenth of a second, for ten seconds at most. */
-async function until(what: string, done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (await done()) return;
-    await sleep(100);
-  }
-  assert.fail(`${what}: not within ten seconds`);
-}
 
 const takenUp = (log: ReturnType<typeof capturingLogger>) =>
   log.messages().some((message) => /^Catalogue taken up from postgres:\/\/.+ \(3000 substances\)\.$/.test(message));
@@ -148,25 +140,36 @@ describe('a replica whose database goes away', POSTGRES_ONLY, () => {
   });
   after(() => cluster.remove());
 
-  const readiness = async (service: RunningService) => service.json<{ ok: boolean; error?: string }>('/readyz');
+  const readiness = async (service: RunningService) =>
+    service.json<{ ok: boolean; error?: string; degraded?: string }>('/readyz');
 
-  it('answers from the catalogue it holds, is not ready meanwhile, and is ready again by itself', async () => {
-    const service = await startService({ databaseUrl: cluster.url });
+  it('answers from the catalogue it holds, stays ready and says it is degraded, and is sound again by itself', async () => {
+    const log = capturingLogger();
+    const service = await startService({ databaseUrl: cluster.url, logger: log.logger });
     try {
       await service.settled();
       assert.deepEqual((await readiness(service)).body, { ok: true });
       await cluster.pause();
 
+      // Every replica holding a catalogue can answer: a load balancer must not drain them all at once.
       const lost = await readiness(service);
-      assert.equal(lost.status, 503);
-      assert.equal(lost.body.ok, false);
-      assert.match(lost.body.error ?? '', /^the catalogue is unavailable: /);
+      assert.equal(lost.status, 200);
+      assert.equal(lost.body.ok, true);
+      assert.match(
+        lost.body.degraded ?? '',
+        /^database unavailable: .+; answers come from the catalogue read before, and it is read again by itself/,
+      );
+      assert.match(
+        (await service.get('/metrics').then((answer) => answer.text())) ?? '',
+        /^morlune_database_state\{state="unavailable"\} 1$/m,
+      );
+      assert.ok(log.messages().some((message) => /^The catalogue database postgres:.+ cannot be read: /.test(message)));
       assert.deepEqual((await service.json('/healthz')).body, { ok: true });
       const record = await service.json<ODSDetail>(`${SERVICE}GetODS?id=1`);
       assert.deepEqual([record.status, record.body.ODSName], [200, 'HCFC-22']);
 
       await cluster.resume();
-      await until('ready again', async () => (await readiness(service)).status === 200);
+      await until('sound again', async () => (await readiness(service)).body.degraded === undefined);
       // Listening again too: an import after the database came back reaches the replica.
       const sql = connectPostgres(cluster.url);
       try {
@@ -178,6 +181,27 @@ describe('a replica whose database goes away', POSTGRES_ONLY, () => {
         const list = await service.json<ODSIdentity[]>(LIST);
         return list.body.length === 4;
       });
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('is sound again within 5 s of the database coming back, however long it was gone', async () => {
+    const service = await startService({ databaseUrl: cluster.url });
+    try {
+      await service.settled();
+      await cluster.pause();
+      // Asked all along, as a load balancer would: each attempt to reach the database fails meanwhile.
+      for (let second = 0; second < 15; second += 1) {
+        assert.equal((await readiness(service)).status, 200);
+        await sleep(1000);
+      }
+      assert.match((await readiness(service)).body.degraded ?? '', /^database unavailable: /);
+      await cluster.resume();
+      const back = performance.now();
+      await until('sound again', async () => (await readiness(service)).body.degraded === undefined);
+      const took = performance.now() - back;
+      assert.ok(took <= 6000, `sound again ${Math.round(took)} ms after the database came back`);
     } finally {
       await service.close();
     }
@@ -210,6 +234,7 @@ describe('a replica whose database goes away', POSTGRES_ONLY, () => {
         assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
         assert.match(answer.body.error, /^the catalogue is unavailable: /);
       }
+      // No catalogue to answer from: this replica alone is not ready.
       assert.equal((await readiness(service)).status, 503);
       assert.equal((await service.get('/healthz')).status, 200);
 
