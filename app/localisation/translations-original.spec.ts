@@ -42,7 +42,33 @@ const PLACEHOLDERS: Record<string, string[]> = {
   QUANTITIES_GWP_BASIS: ['factor', 'tonnes'],
   OFFLINE_COPY_OF: ['date'],
   OFFLINE_COPY_HELD: ['count', 'date', 'size'],
+  BOOKMARK_TOGGLE: ['name'],
+  DETAILS_OF: ['details', 'name'],
+  CHECK_MATCH_COUNT: ['count'],
+  CHECK_ATMOSPHERE_SEA: ['high', 'sea'],
+  CHECK_ERROR_ATMOSPHERE_RANGE: ['from', 'to'],
 };
+
+/** Keys that came with their Russian text. */
+const TRANSLATED_IN_RUSSIAN = new Set([
+  'MENU_BOOKMARKS',
+  'BOOKMARKS_HOW_TO_ADD',
+  'BOOKMARK_TOGGLE',
+  'DETAILS_OF',
+  'RECENT_SEARCHES',
+  'RECENT_SEARCHES_CLEAR',
+  'CHECK_GAUGE_SETTINGS',
+  'CHECK_MATCH_COUNT',
+  'CHECK_ATMOSPHERE_SEA',
+  'CHECK_ERROR_ATMOSPHERE_RANGE',
+  'CHECK_TEMPERATURE_SIGN',
+  'OFFLINE_FIRST_CONNECTION',
+  'RETRY',
+  'OFFLINE_COPY_DELETE_TITLE',
+  'OFFLINE_COPY_DELETE_QUESTION',
+  'OFFLINE_COPY_DELETE',
+  'OFFLINE_COPY_KEEP_IT',
+]);
 
 const EMPTY_KEYS = [
   'ABOUT_PAR1_DESKTOP',
@@ -70,9 +96,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 240 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(240);
-    expect(new Set(keys).size).toBe(240);
+  it('holds 257 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(257);
+    expect(new Set(keys).size).toBe(257);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -111,9 +137,11 @@ describe('the built-in translation table', () => {
 
   it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks', () => {
     const ru = translationsOriginal.ru;
-    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP']);
+    const older = keys.filter((key) => !TRANSLATED_IN_RUSSIAN.has(key));
+    expect(older.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP']);
     expect(ru['INSTRUCTIONS_PAR_6_DESKTOP']).toBe(en['INSTRUCTIONS_PAR_6_DESKTOP'].replace('</p><p>', '<br><br>'));
-    expect(Object.values(ru).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+    expect(older.map((key) => ru[key]).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+    for (const key of TRANSLATED_IN_RUSSIAN) expect(ru[key], key).not.toBe(en[key]);
   });
 
   it.each([
@@ -147,6 +175,10 @@ describe('the built-in translation table', () => {
     ['fr', 'CHECK_CONSISTENT', "Compatible avec l'étiquette"],
     ['es', 'CHECK_PRESSURE_RANGE', '{{low}} a {{high}} {{unit}}'],
     ['ru', 'QUANTITIES_CO2', '{{value}} t CO2-equivalent'],
+    ['en', 'MENU_BOOKMARKS', 'Bookmarks'],
+    ['fr', 'CHECK_GAUGE_SETTINGS', 'Réglages du manomètre'],
+    ['es', 'RETRY', 'Reintentar'],
+    ['ru', 'MENU_BOOKMARKS', 'Закладки'],
   ])('%s.%s reads %j', (language, key, text) => {
     expect(translationsOriginal[language][key]).toBe(text);
   });

@@ -288,6 +288,25 @@ const en: TranslationSection = {
   SCREEN_NOT_LOADED:
     'This screen could not be loaded. Please check that you are connected to the internet and try again.',
   EXIT_NOT_POSSIBLE: 'The browser does not let this page close itself: close its tab or window.',
+  MENU_BOOKMARKS: 'Bookmarks',
+  BOOKMARKS_HOW_TO_ADD: 'To keep a substance here, tap the bookmark button on its card or in its details.',
+  BOOKMARK_TOGGLE: 'Bookmark {{name}}',
+  DETAILS_OF: '{{details}} of {{name}}',
+  RECENT_SEARCHES: 'Recent searches',
+  RECENT_SEARCHES_CLEAR: 'Clear recent searches',
+  CHECK_GAUGE_SETTINGS: 'Settings of the gauge',
+  CHECK_MATCH_COUNT: 'Substances consistent with the reading: {{count}}',
+  CHECK_ATMOSPHERE_SEA: '{{sea}} at sea level; lower at altitude (about {{high}} at 1,000 m).',
+  CHECK_ERROR_ATMOSPHERE_RANGE: 'The atmospheric pressure must be a number from {{from}} to {{to}}.',
+  CHECK_TEMPERATURE_SIGN: 'Change the sign of the temperature',
+  OFFLINE_FIRST_CONNECTION:
+    'The catalogue is downloaded to this device the first time it is connected; after that it works without a connection.',
+  RETRY: 'Try again',
+  OFFLINE_COPY_DELETE_TITLE: 'Delete the copy?',
+  OFFLINE_COPY_DELETE_QUESTION:
+    'Delete the catalogue from this device? Without a connection, searches, the browse list and the details will have no answers until it is downloaded again.',
+  OFFLINE_COPY_DELETE: 'Delete',
+  OFFLINE_COPY_KEEP_IT: 'Keep it',
 };
 
 /** French. */
@@ -574,6 +593,25 @@ const fr: TranslationSection = {
   SCREEN_NOT_LOADED:
     "Cet écran n'a pas pu être chargé. Veuillez vérifier que vous êtes connecté à Internet et réessayer.",
   EXIT_NOT_POSSIBLE: 'Le navigateur ne permet pas à cette page de se fermer : fermez son onglet ou sa fenêtre.',
+  MENU_BOOKMARKS: 'Favoris',
+  BOOKMARKS_HOW_TO_ADD: 'Pour garder une substance ici, touchez le bouton favori sur sa fiche ou dans ses détails.',
+  BOOKMARK_TOGGLE: 'Mettre {{name}} en favori',
+  DETAILS_OF: '{{details}} de {{name}}',
+  RECENT_SEARCHES: 'Recherches récentes',
+  RECENT_SEARCHES_CLEAR: 'Effacer les recherches récentes',
+  CHECK_GAUGE_SETTINGS: 'Réglages du manomètre',
+  CHECK_MATCH_COUNT: 'Substances compatibles avec la lecture : {{count}}',
+  CHECK_ATMOSPHERE_SEA: '{{sea}} au niveau de la mer ; moins en altitude (environ {{high}} à 1 000 m).',
+  CHECK_ERROR_ATMOSPHERE_RANGE: 'La pression atmosphérique doit être un nombre de {{from}} à {{to}}.',
+  CHECK_TEMPERATURE_SIGN: 'Changer le signe de la température',
+  OFFLINE_FIRST_CONNECTION:
+    "Le catalogue est téléchargé sur cet appareil lors de sa première connexion ; ensuite, il fonctionne sans connexion.",
+  RETRY: 'Réessayer',
+  OFFLINE_COPY_DELETE_TITLE: 'Supprimer la copie ?',
+  OFFLINE_COPY_DELETE_QUESTION:
+    "Supprimer le catalogue de cet appareil ? Sans connexion, les recherches, la liste et les détails resteront sans réponse jusqu'à un nouveau téléchargement.",
+  OFFLINE_COPY_DELETE: 'Supprimer',
+  OFFLINE_COPY_KEEP_IT: 'La garder',
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -856,6 +894,25 @@ const es: TranslationSection = {
   SHARE_FAILED: 'No se pudieron compartir ni copiar los detalles.',
   SCREEN_NOT_LOADED: 'No se pudo cargar esta pantalla. Compruebe que está conectado a Internet e inténtelo de nuevo.',
   EXIT_NOT_POSSIBLE: 'El navegador no permite que esta página se cierre: cierre su pestaña o su ventana.',
+  MENU_BOOKMARKS: 'Marcadores',
+  BOOKMARKS_HOW_TO_ADD: 'Para guardar una sustancia aquí, toque el botón de marcador en su ficha o en sus detalles.',
+  BOOKMARK_TOGGLE: 'Marcar {{name}}',
+  DETAILS_OF: '{{details}} de {{name}}',
+  RECENT_SEARCHES: 'Búsquedas recientes',
+  RECENT_SEARCHES_CLEAR: 'Borrar las búsquedas recientes',
+  CHECK_GAUGE_SETTINGS: 'Ajustes del manómetro',
+  CHECK_MATCH_COUNT: 'Sustancias compatibles con la lectura: {{count}}',
+  CHECK_ATMOSPHERE_SEA: '{{sea}} al nivel del mar; menos en altitud (unos {{high}} a 1000 m).',
+  CHECK_ERROR_ATMOSPHERE_RANGE: 'La presión atmosférica debe ser un número de {{from}} a {{to}}.',
+  CHECK_TEMPERATURE_SIGN: 'Cambiar el signo de la temperatura',
+  OFFLINE_FIRST_CONNECTION:
+    'El catálogo se descarga en este dispositivo la primera vez que se conecta; después funciona sin conexión.',
+  RETRY: 'Reintentar',
+  OFFLINE_COPY_DELETE_TITLE: '¿Eliminar la copia?',
+  OFFLINE_COPY_DELETE_QUESTION:
+    '¿Eliminar el catálogo de este dispositivo? Sin conexión, las búsquedas, la lista y los detalles no tendrán respuesta hasta que se descargue de nuevo.',
+  OFFLINE_COPY_DELETE: 'Eliminar',
+  OFFLINE_COPY_KEEP_IT: 'Conservarla',
 };
 
 /**
@@ -866,6 +923,25 @@ const ru: TranslationSection = {
   ...en,
   INSTRUCTIONS_PAR_6_DESKTOP:
     '<p><u>Search</u>: choose one of the four search buttons and start typing; suggestions appear as you type.<br><br>Choose a suggestion to see the matching substance or, for an HS code, every substance listed under that code.</p>',
+  MENU_BOOKMARKS: 'Закладки',
+  BOOKMARKS_HOW_TO_ADD: 'Чтобы сохранить вещество здесь, нажмите кнопку закладки на его карточке или в его подробностях.',
+  BOOKMARK_TOGGLE: 'Добавить {{name}} в закладки',
+  DETAILS_OF: '{{details}}: {{name}}',
+  RECENT_SEARCHES: 'Недавние поиски',
+  RECENT_SEARCHES_CLEAR: 'Очистить недавние поиски',
+  CHECK_GAUGE_SETTINGS: 'Настройки манометра',
+  CHECK_MATCH_COUNT: 'Вещества, соответствующие показаниям: {{count}}',
+  CHECK_ATMOSPHERE_SEA: '{{sea}} на уровне моря; на высоте меньше (около {{high}} на 1000 м).',
+  CHECK_ERROR_ATMOSPHERE_RANGE: 'Атмосферное давление должно быть числом от {{from}} до {{to}}.',
+  CHECK_TEMPERATURE_SIGN: 'Изменить знак температуры',
+  OFFLINE_FIRST_CONNECTION:
+    'Каталог загружается на это устройство при первом подключении; после этого он работает без подключения.',
+  RETRY: 'Повторить',
+  OFFLINE_COPY_DELETE_TITLE: 'Удалить копию?',
+  OFFLINE_COPY_DELETE_QUESTION:
+    'Удалить каталог с этого устройства? Без подключения поиск, список и подробности останутся без ответа, пока каталог не будет загружен снова.',
+  OFFLINE_COPY_DELETE: 'Удалить',
+  OFFLINE_COPY_KEEP_IT: 'Оставить',
 };
 
 export const translationsOriginal: TranslationTable = {
