@@ -18,12 +18,14 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  bookmark,
   document as documentIcon,
   eye,
   globe,
   helpCircle,
   home,
   informationCircle,
+  link,
   mail,
   people,
   speedometer,
@@ -47,6 +49,8 @@ addIcons({
   'information-circle': informationCircle,
   mail,
   speedometer,
+  bookmark,
+  link,
 });
 
 /** The drawer's menu id. */
