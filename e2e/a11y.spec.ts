@@ -210,7 +210,7 @@ const SCREENS: ScreenCase[] = [
       await openSearch(page, 'ByAshrae', false);
       await page.locator('input.suggest-input').pressSequentially('R-2');
       await expect(page.getByRole('option').first()).toBeVisible();
-      await expect(page.locator('.search-by .highlight')).toBeVisible();
+      await expect(page.locator('.search-by .result-count')).toBeVisible();
     },
   },
   { name: 'search by ASHRAE designation with its card', reach: listR22 },

@@ -16,11 +16,11 @@ test.describe('steady layout', () => {
     await field(page).pressSequentially('R-2');
     await expect(page.locator('.search-by')).toContainText('results]');
     expect((await box(field(page))).y).toBe(before);
-    const count = page.locator('.search-by .highlight');
+    const count = page.locator('.search-by .result-count');
     const line = page.locator('.search-by b');
     await expect(count).toHaveCSS('font-size', await line.evaluate((element) => getComputedStyle(element).fontSize));
-    // On Cream, a red that keeps 4.5:1 at that size.
-    await expect(count).toHaveCSS('color', 'rgb(198, 0, 0)');
+    // A count is no error: the colour of the line, not red.
+    await expect(count).toHaveCSS('color', await line.evaluate((element) => getComputedStyle(element).color));
     await field(page).fill('');
     await expect(page.locator('.search-by')).toHaveText('Search by ASHRAE Designation');
     expect((await box(field(page))).y).toBe(before);

@@ -12,6 +12,7 @@ import { CatalogueCopy } from '../data/catalogue-copy.service';
 import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
+import { type RecentSearch, RecentSearches } from '../data/recent-searches.service';
 import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { Utility } from '../localisation/utility.service';
@@ -23,8 +24,10 @@ import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { WindowedList } from '../shell/windowed-list.component';
 import { failureNotice } from './failure-notice';
+import { FILTER_OPTIONS } from './search-options';
 import { markAll } from './mark-text';
 import { type Highlight, Odsitem } from './odsitem.component';
+import { RecentSearchesList } from './recent-searches.component';
 
 /** Title and prompt keys of the four simple-mode search types. */
 export const SIMPLE_TEXTS: Readonly<Record<string, { title: string; prompt: string }>> = {
@@ -42,17 +45,6 @@ export const BACKGROUND_PICTURES: Readonly<Record<string, string>> = {
   ByChemical: '/img/chemical.png',
   ByCommon: '/img/r22.png',
 };
-
-/** The options of the advanced select, in their order. */
-export const FILTER_OPTIONS: readonly { value: SearchType; labelKey: string }[] = [
-  { value: 'All', labelKey: 'ALL_FIELDS' },
-  { value: 'ByAshrae', labelKey: 'ASHRAE_DESIGNATION' },
-  { value: 'ByCASNumber', labelKey: 'CAS_NUMBER' },
-  { value: 'ByChemical', labelKey: 'CHEMICAL_NAME' },
-  { value: 'ByCommon', labelKey: 'COMMON_TRADENAME' },
-  { value: 'ByHS', labelKey: 'HSCODE' },
-  { value: 'ByUNNumber', labelKey: 'UN_NUMBER' },
-];
 
 /** The suggestion field's source: nothing asked, a request out, or the suggestions for `text`. */
 export interface SuggestionSource {
@@ -103,6 +95,7 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
     LoadingIndicator,
     OfflineCopyNotice,
     WindowedList,
+    RecentSearchesList,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -182,6 +175,7 @@ export class SearchCtrl {
   private readonly utility = inject(Utility);
   private readonly currentLanguage = inject(CurrentLanguage);
   private readonly appState = inject(AppState);
+  private readonly recentSearches = inject(RecentSearches);
   protected readonly filterOptions = FILTER_OPTIONS;
   protected readonly searchIcon = search;
   /** A card's height before it is laid out: after a search over all fields, up to nine rows. */
@@ -213,6 +207,16 @@ export class SearchCtrl {
   });
   readonly pageTitle = signal('');
   readonly placeHolderTitle = signal('');
+  /** The mode's last searches, newest first. */
+  readonly recent = signal<RecentSearch[]>([]);
+  /** Offered while the field is empty and nothing is listed or on its way. */
+  readonly showRecent = computed(
+    () =>
+      this.recent().length > 0 &&
+      this.searchFormData().searchText === '' &&
+      !this.odsList()?.length &&
+      !this.isLoading(),
+  );
 
   /** The title key of the screen, rendered through the translation service. */
   readonly titleKey: string;
@@ -248,6 +252,7 @@ export class SearchCtrl {
     this.titleKey = this.isAdvanced === 'true' ? 'ADVANCED_SEARCH' : (SIMPLE_TEXTS[this.searchType]?.title ?? '');
     const picture = BACKGROUND_PICTURES[this.searchType];
     this.background = picture ? `var(--colour-cream) url("${picture}") no-repeat center center` : 'var(--colour-cream)';
+    this.recent.set(this.recentSearches.list(this.recentMode()));
     this.lookUpTexts();
     // A switch of language, or a newer table taking the place of the one in use.
     const translate = inject(TranslateService);
@@ -308,6 +313,7 @@ export class SearchCtrl {
 
   /** A suggestion chosen in the list: its name goes into the field. */
   suggestionChosen(suggestion: SearchSuggestion): void {
+    this.remember({ text: suggestion.Name, id: suggestion.Id ?? null });
     this.selected = suggestion;
     this.searchFormData.update((form) => ({ ...form, searchText: suggestion.Name }));
     this.odsSelected(suggestion);
@@ -387,6 +393,7 @@ export class SearchCtrl {
     }
     this.searchFormData.update((form) => ({ ...form, advSearchType: searchType }));
     if (!text) return;
+    this.remember({ text, searchType });
     this.odsList.set(undefined);
     this.isLoading.set(true);
     this.odsFactory
@@ -403,13 +410,38 @@ export class SearchCtrl {
       });
   }
 
-  /** Empties the field and the list; a search still out is forgotten with them. */
+  /**
+   * Back to the screen as it was opened: the field, the list, its messages
+   * and the filter emptied; a search still out is forgotten with them.
+   */
   resetForm(): void {
     this.searches.drop();
     this.isLoading.set(false);
     this.searchFormData.update((form) => ({ ...form, searchText: '' }));
+    this.searchTypeDDL.set('All');
     this.odsList.set([]);
+    this.showError.set(false);
+    this.clearFailure();
     this.offlineCopy.set(null);
+  }
+
+  /** A recent search made again: its suggestion chosen, or its advanced search run. */
+  searchAgain(search: RecentSearch): void {
+    if (this.isAdvanced === 'true') {
+      const type = search.searchType ?? 'All';
+      this.searchTypeDDL.set(type);
+      this.searchFormData.update((form) => ({ ...form, searchText: search.text }));
+      this.searchODS(search.text, type);
+      return;
+    }
+    const field = this.field()?.nativeElement;
+    if (field) field.value = search.text;
+    this.suggestionChosen({ Id: search.id ?? null, Name: search.text });
+  }
+
+  clearRecent(): void {
+    this.recentSearches.clear(this.recentMode());
+    this.recent.set([]);
   }
 
   showAdvanced(id: number | string): void {
@@ -419,6 +451,15 @@ export class SearchCtrl {
   /** What the autocomplete writes into the field for a chosen suggestion. */
   protected readonly suggestionName = (suggestion: SearchSuggestion | string | null) =>
     typeof suggestion === 'string' ? suggestion : (suggestion?.Name ?? '');
+
+  /** Each simple search type keeps its own searches; the advanced search keeps its own. */
+  private recentMode(): string {
+    return this.isAdvanced === 'true' ? 'advanced' : this.searchType;
+  }
+
+  private remember(search: RecentSearch): void {
+    this.recent.set(this.recentSearches.add(this.recentMode(), search));
+  }
 
   /** Online, or with a catalogue copy to answer from. */
   private canAsk(): boolean {
