@@ -48,6 +48,9 @@ export const routes: Routes = [
         rebuiltScreen(() => import('./screens/links.ctrl').then((m) => m.LinksCtrl)),
       ),
       screen('app.check', { loadComponent: () => import('./screens/check.ctrl').then((m) => m.CheckCtrl) }),
+      screen('app.offlinecopy', {
+        loadComponent: () => import('./screens/offline-copy.ctrl').then((m) => m.OfflineCopyCtrl),
+      }),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

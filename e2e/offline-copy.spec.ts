@@ -251,7 +251,7 @@ test.describe('the catalogue kept on the device', () => {
     await openWithCopy(page);
     const count = (await fromService<ODSIdentity[]>(request, 'GetAllODSIdentity')).length;
     const date = await copyDate(request);
-    await page.goto(`${service.base}/app/settings`);
+    await page.goto(`${service.base}/app/offline-copy`);
     await expect(held(page)).toHaveText(new RegExp(`Copy of ${date}: ${count} substances, \\d+(\\.\\d)? (kB|MB)\\.`));
     await expect(page.getByLabel('Keep the catalogue on this device')).toBeChecked();
     await page.getByRole('button', { name: 'Update now' }).click();
@@ -282,7 +282,7 @@ test.describe('the catalogue kept on the device', () => {
 
   test('keeps the copy whole when a download is cut halfway', async ({ page, context }) => {
     await openWithCopy(page);
-    await page.goto(`${service.base}/app/settings`);
+    await page.goto(`${service.base}/app/offline-copy`);
     const before = await held(page).textContent();
     const whole = await (await fetch(`${service.base}${SERVICE_PATH}GetCatalogueSnapshot`)).text();
     await page.route('**/GetCatalogueSnapshot', (route) =>
@@ -324,8 +324,19 @@ test.describe('the catalogue kept on the device', () => {
     context,
   }) => {
     await openWithCopy(page);
-    await page.goto(`${service.base}/app/settings`);
-    await page.getByLabel('Keep the catalogue on this device').uncheck();
+    await page.goto(`${service.base}/app/offline-copy`);
+    const keep = page.getByRole('switch', { name: 'Keep the catalogue on this device' });
+    // Asked first; kept on "Keep it".
+    await keep.click();
+    const question = page.getByRole('alertdialog', { name: 'Delete the copy?' });
+    await expect(question).toContainText('Delete the catalogue from this device?');
+    await question.getByRole('button', { name: 'Keep it' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(keep).toBeChecked();
+    await expect(held(page)).toHaveText(/^Copy of /);
+    await keep.click();
+    await question.getByRole('button', { name: 'Delete' }).click();
+    await expect(keep).not.toBeChecked();
     await expect(held(page)).toHaveText('No copy on this device.');
     await expect(page.getByRole('button', { name: 'Update now' })).toBeDisabled();
     const stored = await page.evaluate(
@@ -367,7 +378,7 @@ test.describe('the catalogue kept on the device', () => {
       .poll(async () => (await fromService<ODSIdentity[]>(request, 'GetAllODSIdentity')).length, { timeout: 30_000 })
       .toBe(2);
     // The next start online.
-    await page.goto(`${service.base}/app/settings`);
+    await page.goto(`${service.base}/app/offline-copy`);
     await expect(held(page)).toHaveText(/: 2 substances, /, { timeout: 20_000 });
     await page.goto(`${service.base}/app/home`);
     await openTile(page, 'Browse');

@@ -80,6 +80,7 @@ test.describe('screen map and drawer', () => {
       'Check a cylinder',
       'Bookmarks',
       'Links',
+      'Catalogue on this device',
     ]);
     await expect(labels.first()).toHaveCSS('font-weight', '800');
     await expect(drawer(page).locator('ion-item.drawer-entry ion-icon').first()).toHaveCSS('color', 'rgb(102, 46, 28)');
@@ -91,6 +92,7 @@ test.describe('screen map and drawer', () => {
       { state: 'app.check', address: '/app/check', tag: 'app-check', title: '' },
       { state: 'app.bookmarks', address: '/app/bookmarks', tag: 'app-bookmarks', title: '' },
       { state: 'app.links', address: '/app/links', tag: 'app-links', title: '' },
+      { state: 'app.offlinecopy', address: '/app/offline-copy', tag: 'app-offline-copy', title: '' },
       { state: 'app.home', address: '/app/home', tag: 'app-home', title: '' },
     ];
     for (const target of [...INFORMATION_PAGES, ...others]) {

@@ -16,7 +16,6 @@ import { NavBar } from '../shell/nav-bar.component';
 import type { RefreshGesture } from '../shell/refresh-gesture';
 import { Toasts } from '../shell/toasts.service';
 import { ChangeLanguageToast } from './change-language-toast.component';
-import { CopySettings } from './copy-settings.component';
 import { CurrentLanguage } from './current-language.service';
 import {
   decodeLanguageList,
@@ -48,7 +47,6 @@ export const LANGUAGE_TOAST_MS = 2000;
     IonItem,
     IonRefresher,
     IonRefresherContent,
-    CopySettings,
   ],
   styles: `
     .settings-list {
