@@ -8,48 +8,23 @@ const LANGUAGES = ['en', 'fr'] as const;
 type Language = (typeof LANGUAGES)[number];
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
-type AxeNode = AxeResults['violations'][number]['nodes'][number];
+
+/** WCAG rules axe leaves off by default: target size, and a name that holds the visible label (still marked experimental). */
+const SWITCHED_ON = ['target-size', 'label-content-name-mismatch'];
 
 /**
- * The text whose required colours miss the contrast rule at every size:
- * the disclaimer's contact button, white on the primary colour #03A9F4,
- * 2.6:1, below even the 3:1 of large text. It is excused only for its
- * element and exactly that pair of colours, so anything else wrong with
- * it still fails, and each excuse is noted in the report.
- */
-const FIXED_COLOUR_TEXTS = [{ element: '.contact-button', foreground: '#ffffff', background: '#03a9f4' }];
-
-function hasFixedColours(id: string, node: AxeNode): boolean {
-  if (id !== 'color-contrast') return false;
-  const found = node.any.find((check) => check.id === 'color-contrast')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  const excused = FIXED_COLOUR_TEXTS.some(
-    ({ element, foreground, background }) =>
-      node.target.some((part) => String(part).includes(element)) &&
-      found?.fgColor === foreground &&
-      found?.bgColor === background,
-  );
-  if (excused)
-    test.info().annotations.push({
-      type: 'required colours',
-      description: `${node.target.join(' ')}: ${found?.fgColor} on ${found?.bgColor}`,
-    });
-  return excused;
-}
-
-/**
- * Runs the WCAG 2.2 A/AA rules over the whole page, with target size
- * switched on (axe leaves it off by default), and checks that it ran.
+ * Runs the WCAG 2.2 A/AA rules over the whole page, with the rules above
+ * switched on, and checks that they ran.
  */
 async function audit(page: Page): Promise<AxeResults> {
   const results = await new AxeBuilder({ page })
     .withTags(WCAG_TAGS)
-    .options({ rules: { 'target-size': { enabled: true } } })
+    .options({ rules: Object.fromEntries(SWITCHED_ON.map((rule) => [rule, { enabled: true }])) })
     .analyze();
   const ran = [results.passes, results.violations, results.incomplete, results.inapplicable]
     .flat()
     .map((rule) => rule.id);
-  expect(ran, 'the target-size rule took part').toContain('target-size');
+  for (const rule of SWITCHED_ON) expect(ran, `the ${rule} rule took part`).toContain(rule);
   return results;
 }
 
@@ -66,13 +41,7 @@ function listViolations(violations: AxeResults['violations']): string {
 }
 
 async function expectNoViolations(page: Page): Promise<void> {
-  const results = await audit(page);
-  const violations = results.violations
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !hasFixedColours(violation.id, node)),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
+  const { violations } = await audit(page);
   expect(violations, listViolations(violations)).toEqual([]);
 }
 

@@ -58,6 +58,17 @@ test.describe('touch targets of at least 44 by 44 px', () => {
     await expect(clear).toBeVisible();
     const size = await box(clear);
     expect([size.width, size.height]).toEqual([44, 44]);
+    // Whole inside the field, and on top at its every edge: nothing cuts it off.
+    const field = await box(page.locator('.odslist-filter .mat-mdc-text-field-wrapper'));
+    expect(size.y).toBeGreaterThanOrEqual(field.y);
+    expect(size.y + size.height).toBeLessThanOrEqual(field.y + field.height);
+    for (const [x, y] of [
+      [size.x + size.width / 2, size.y + 1],
+      [size.x + size.width / 2, size.y + size.height - 1],
+    ])
+      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [x, y])).toContain(
+        'input-clear',
+      );
     await clear.click();
     await expect(page.getByLabel('Filter/Search')).toHaveValue('');
   });

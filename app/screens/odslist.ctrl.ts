@@ -81,6 +81,13 @@ import { Odsitem, type Highlight } from './odsitem.component';
       margin: 8px 12px 0;
       --mat-form-field-filled-focus-label-text-color: var(--colour-primary-dark);
     }
+    /* Inside the field, on the row of the text: above it the field's own box would cut it off. */
+    .odslist-filter .input-clear {
+      top: 50%;
+      right: -12px;
+      margin: 0;
+      transform: translateY(-50%);
+    }
     .odslist-message,
     .odslist-total,
     .odslist-noresult {
