@@ -362,11 +362,11 @@ test.describe('the catalogue kept on the device', () => {
     await expect(field(page)).toBeVisible();
     await context.setOffline(true);
     await field(page).pressSequentially('R');
-    await expect(searchMessages(page)).toHaveText([NO_INTERNET]);
+    await expect(page.locator('app-search .messages [role="alert"]')).toHaveText([NO_INTERNET]);
     await expect(notice(page)).toHaveCount(0);
     await backHome(page);
     await openTile(page, 'Browse');
-    await expect(page.locator('.odslist-message')).toHaveText(NO_INTERNET);
+    await expect(page.locator('.odslist-message [role="alert"]')).toHaveText(NO_INTERNET);
     await context.setOffline(false);
   });
 

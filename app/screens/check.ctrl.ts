@@ -1,4 +1,14 @@
-import { Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -42,6 +52,7 @@ import { PageLanguage } from '../shell/page-language.service';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { NoConnectionNotice } from '../shell/no-connection-notice.component';
 import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { bandText, BandText, REFERENCE_KEYS } from './band-text';
 import { checkNumbers } from './check-numbers';
@@ -85,7 +96,7 @@ export interface MatchView {
   selector: 'app-check',
   templateUrl: '../templates/check.html',
   styleUrls: ['./field-controls.css'],
-  imports: [NavBar, IonContent, IonIcon, LoadingIndicator, OfflineCopyNotice, TranslatePipe],
+  imports: [NoConnectionNotice, NavBar, IonContent, IonIcon, LoadingIndicator, OfflineCopyNotice, TranslatePipe],
   styles: `
     .check-card {
       display: block;
@@ -372,6 +383,12 @@ export class CheckCtrl {
     const typed = typedNumber(text);
     const kPa = typed === null ? null : soundAtmosphereKPa(typed, this.units().pressure);
     if (kPa !== null) this.unitsStore.choose({ atmosphereKPa: kPa });
+  }
+
+  /** The fold stays open while one of its settings is wrong, so that its message stays in view. */
+  settingsToggled(fold: HTMLDetailsElement): void {
+    if (!fold.open && this.settingsWrong()) fold.open = true;
+    this.settingsOpen.set(fold.open);
   }
 
   /** The keyboards of some phones have no minus key: this button gives the temperature its sign. */

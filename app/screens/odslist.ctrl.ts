@@ -19,6 +19,7 @@ import { InputClear } from '../shell/input-clear.directive';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { NoConnectionNotice } from '../shell/no-connection-notice.component';
 import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { OnFinishRender } from '../shell/on-finish-render.directive';
 import type { RefreshGesture } from '../shell/refresh-gesture';
@@ -37,6 +38,7 @@ import { Odsitem, type Highlight } from './odsitem.component';
   selector: 'app-odslist',
   templateUrl: '../templates/odslist.html',
   imports: [
+    NoConnectionNotice,
     NavBar,
     IonIcon,
     LoadingIndicator,

@@ -20,6 +20,7 @@ import { AppState } from '../shell/app-state.service';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { NoConnectionNotice } from '../shell/no-connection-notice.component';
 import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { WindowedList } from '../shell/windowed-list.component';
@@ -85,6 +86,7 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
   selector: 'app-search',
   templateUrl: '../templates/search.html',
   imports: [
+    NoConnectionNotice,
     MatAutocompleteModule,
     IonContent,
     IonIcon,
@@ -423,6 +425,13 @@ export class SearchCtrl {
     this.showError.set(false);
     this.clearFailure();
     this.offlineCopy.set(null);
+  }
+
+  /** "Try again" under the no-connection message: the last step is taken once more. */
+  retry(): void {
+    if (this.isAdvanced === 'true') this.searchODS(this.searchFormData().searchText, this.searchTypeDDL());
+    else if (this.selected) this.odsSelected(this.selected);
+    else this.searchTextChange(this.searchFormData().searchText);
   }
 
   /** A recent search made again: its suggestion chosen, or its advanced search run. */
