@@ -22,13 +22,15 @@ import { FILTER_OPTIONS } from './search-options';
             <ion-icon [icon]="icon" aria-hidden="true" />
             <span>{{ search.text }}</span>
             @if (search.searchType && search.searchType !== 'All') {
-              <span class="recent-type">({{ typeLabel(search.searchType) | translate }})</span>
+              &ngsp;<span class="recent-type">({{ typeLabel(search.searchType) | translate }})</span>
             }
           </button>
         </li>
       }
     </ul>
-    <button type="button" class="recent-clear" (click)="cleared.emit()">{{ 'RECENT_SEARCHES_CLEAR' | translate }}</button>
+    <button type="button" class="recent-clear" (click)="cleared.emit()">
+      {{ 'RECENT_SEARCHES_CLEAR' | translate }}
+    </button>
   </section>`,
   styles: `
     .recent {
