@@ -97,6 +97,11 @@ async function listR22(page: Page): Promise<void> {
   await expect(cards(page)).toHaveCount(1);
 }
 
+async function openCheck(page: Page): Promise<void> {
+  await page.goto('/app/check');
+  await expect(page.locator('#check-temperature')).toBeVisible();
+}
+
 async function openBrowse(page: Page): Promise<void> {
   await page.goto('/app/odslist');
   await expect(page.locator('.odslist-total')).toBeVisible();
@@ -239,6 +244,46 @@ const SCREENS: ScreenCase[] = [
       await expect(page.locator('#settings-language option')).toHaveCount(4);
     },
   },
+  { name: 'catalogue on this device', reach: openPage('/app/offline-copy', 'app-offline-copy') },
+  {
+    name: 'search with its recent searches',
+    reach: async (page) => {
+      await listR22(page);
+      await page.locator('input.suggest-input').fill('');
+      await expect(page.locator('app-recent-searches .recent-search')).toHaveCount(1);
+    },
+  },
+  { name: 'cylinder check, empty', reach: openCheck },
+  {
+    name: 'cylinder check with a verdict and its matches',
+    reach: async (page) => {
+      await openCheck(page);
+      await page.locator('#check-label').fill('R-410A');
+      await page.locator('#check-temperature').fill('20');
+      await page.locator('#check-pressure').fill('8.1');
+      await expect(page.locator('.check-verdict')).toBeVisible();
+      await expect(page.locator('.check-match').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cylinder check with errors under its fields and its settings open',
+    reach: async (page) => {
+      await openCheck(page);
+      await page.locator('#check-temperature').fill('warm');
+      await page.locator('details.check-settings summary').click();
+      await page.locator('#check-atmosphere').fill('7');
+      await expect(page.locator('.check-error')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'browse offline on a first visit, the catalogue not yet on the device',
+    reach: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('MorluneKeepCatalogue', 'true'));
+      await page.route('**/GetCatalogueSnapshot', (route) => route.abort('connectionrefused'));
+      await browseOffline(page);
+      await expect(page.locator('app-no-connection .no-connection-first')).toBeVisible();
+    },
+  },
   { name: 'bookmarks, none stored', reach: openPage('/app/bookmarks', 'app-bookmarks') },
   { name: 'bookmarks, three stored', reach: openBookmarks },
   { name: 'bookmarks filtered to nothing', reach: bookmarksFilteredToNothing },
@@ -304,11 +349,28 @@ test.describe('accessibility', () => {
     await expect(screen(page, 'app-contact').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await listR22(page);
     await presenting(page, 'ionModalDidPresent', () =>
-      cards(page).getByRole('button', { name: 'Details', exact: true }).click(),
+      cards(page).getByRole('button', { name: 'Détails de R-22', exact: true }).click(),
     );
     await expect(page.getByRole('dialog', { name: 'R-22' })).toBeVisible();
     await expect(page.locator('ion-modal').getByRole('button', { name: 'Close dialog', exact: true })).toBeVisible();
   });
+
+  // The screens whose navigation bar title is their only heading.
+  for (const [tag, address, heading] of [
+    ['app-search', '/app/search?searchType=ByAshrae&advanced=false', 'ASHRAE Designation'],
+    ['app-search', '/app/search?searchType=All&advanced=true', 'Advanced Search'],
+    ['app-odslist', '/app/odslist', 'Browse'],
+    ['app-check', '/app/check', 'Check a cylinder'],
+    ['app-bookmarks', '/app/bookmarks', 'Bookmarks'],
+    ['app-offline-copy', '/app/offline-copy', 'Catalogue on this device'],
+  ]) {
+    test(`${address} has one heading of the first level: ${heading}`, async ({ page }) => {
+      await page.goto(address);
+      const shown = screen(page, tag);
+      await expect(shown).toBeVisible();
+      await expect(shown.getByRole('heading', { level: 1 })).toHaveText([heading]);
+    });
+  }
 
   test('the page language follows a switch to French and back, and the change is announced', async ({ page }) => {
     await page.goto('/app/settings');

@@ -251,7 +251,7 @@ test.describe('back button', () => {
     await page.goto('/app/disclaimer');
     const button = screen(page, 'app-disclaimer').locator('ion-button.contact-button');
     await expect(button).toHaveText('Contact Us');
-    await expect(button).toHaveCSS('--background', /#03a9f4/i);
+    await expect(button).toHaveCSS('--background', /#01579b/i);
     await button.click();
     await expect(page).toHaveURL(/\/app\/contact$/);
     await expect(title(page, 'app-contact')).toHaveText('Contact Us');

@@ -161,7 +161,12 @@ describe('cylinder check', () => {
     ['an absolute pressure of zero', { pressure: '0' }, { reference: 'absolute' }, ['CHECK_ERROR_PRESSURE_NEGATIVE']],
     ['an atmosphere that is no number', { atmosphere: 'sea' }, {}, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
     ['an atmosphere out of reach', { atmosphere: '1.5' }, {}, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
-    ['an atmosphere typed in kPa while the unit is bar', { atmosphere: '101.325' }, {}, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
+    [
+      'an atmosphere typed in kPa while the unit is bar',
+      { atmosphere: '101.325' },
+      {},
+      ['CHECK_ERROR_ATMOSPHERE_RANGE'],
+    ],
     ['an atmosphere below reach, in psi', { atmosphere: '4' }, { pressure: 'psi' }, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
     ['an atmosphere above reach, in kPa', { atmosphere: '111' }, { pressure: 'kPa' }, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
     ['a negative accuracy', { accuracyPercent: '-2' }, {}, ['CHECK_ERROR_ACCURACY']],

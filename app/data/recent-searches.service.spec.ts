@@ -60,7 +60,9 @@ describe('recent searches', () => {
   it('passes over damaged entries and members', () => {
     window.localStorage.setItem(
       RECENT_SEARCHES_KEY,
-      JSON.stringify({ ByAshrae: [null, 5, { text: '' }, { text: 'R-22', id: 'x', searchType: 'Nope' }, { text: 'R-32', id: 13 }] }),
+      JSON.stringify({
+        ByAshrae: [null, 5, { text: '' }, { text: 'R-22', id: 'x', searchType: 'Nope' }, { text: 'R-32', id: 13 }],
+      }),
     );
     expect(recent.list('ByAshrae')).toEqual([{ text: 'R-22' }, { text: 'R-32', id: 13 }]);
   });

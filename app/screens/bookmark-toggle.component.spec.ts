@@ -13,7 +13,10 @@ const r32 = { Id: 13, ODSName: 'R-32' } as ODSIdentity;
 /** Two buttons of the same record, as a card and the dialog above it show it, and one of another. */
 @Component({
   imports: [BookmarkToggle],
-  template: `<app-bookmark-toggle class="a" [record]="record()" /><app-bookmark-toggle class="b" [record]="record()" /><app-bookmark-toggle class="other" [record]="other" />`,
+  template: `<app-bookmark-toggle class="a" [record]="record()" /><app-bookmark-toggle
+      class="b"
+      [record]="record()"
+    /><app-bookmark-toggle class="other" [record]="other" />`,
 })
 class Host {
   readonly record = signal(r22);
@@ -41,7 +44,8 @@ describe('the bookmark button', () => {
     const button = (which: string) => root.querySelector<HTMLButtonElement>(`.${which} button`)!;
     return { fixture, button };
   }
-  const stored = () => (JSON.parse(window.localStorage.getItem(BOOKMARK_KEY) ?? 'null') as ODSIdentity[] | null)?.map((r) => r.Id);
+  const stored = () =>
+    (JSON.parse(window.localStorage.getItem(BOOKMARK_KEY) ?? 'null') as ODSIdentity[] | null)?.map((r) => r.Id);
 
   it('is named after its record and pressed while the record is bookmarked, on every button of it', async () => {
     window.localStorage.setItem(BOOKMARK_KEY, JSON.stringify([r32]));

@@ -38,9 +38,12 @@ describe('the numbers of the cylinder check', () => {
     ['fr', 1450.5, 1, '1450,5'],
     ['en', -17.7777, 1, '-17.8'],
     ['en', 20, 1, '20'],
-  ])('%s writes %d back into a field with at most %d decimals: %s, which reads back', (language, value, decimals, text) => {
-    const written = checkNumbers(language).typed(value, decimals);
-    expect(plain(written)).toBe(text);
-    expect(typedNumber(written)).toBeCloseTo(value, decimals - 1);
-  });
+  ])(
+    '%s writes %d back into a field with at most %d decimals: %s, which reads back',
+    (language, value, decimals, text) => {
+      const written = checkNumbers(language).typed(value, decimals);
+      expect(plain(written)).toBe(text);
+      expect(typedNumber(written)).toBeCloseTo(value, decimals - 1);
+    },
+  );
 });

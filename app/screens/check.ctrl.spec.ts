@@ -143,14 +143,24 @@ describe('CheckCtrl', () => {
   });
 
   it.each<[string, Record<string, string>, string, { key: string; params: Record<string, string> }]>([
-    ['a temperature that is no number', { temperature: 'x', pressure: '8.1' }, 'temperature', { key: 'CHECK_ERROR_TEMPERATURE_NUMBER', params: {} }],
+    [
+      'a temperature that is no number',
+      { temperature: 'x', pressure: '8.1' },
+      'temperature',
+      { key: 'CHECK_ERROR_TEMPERATURE_NUMBER', params: {} },
+    ],
     [
       'a temperature outside the table',
       { temperature: '30', pressure: '8.1' },
       'temperature',
       { key: 'CHECK_ERROR_TEMPERATURE_RANGE', params: { from: '18 °C', to: '22 °C' } },
     ],
-    ['a pressure below vacuum', { temperature: '20', pressure: '-2' }, 'pressure', { key: 'CHECK_ERROR_PRESSURE_NEGATIVE', params: {} }],
+    [
+      'a pressure below vacuum',
+      { temperature: '20', pressure: '-2' },
+      'pressure',
+      { key: 'CHECK_ERROR_PRESSURE_NEGATIVE', params: {} },
+    ],
     [
       'an atmosphere in kPa while the unit is bar',
       { atmosphere: '101' },
@@ -158,10 +168,16 @@ describe('CheckCtrl', () => {
       { key: 'CHECK_ERROR_ATMOSPHERE_RANGE', params: { from: '0.3 bar', to: '1.1 bar' } },
     ],
     ['an accuracy over 50 %', { accuracyPercent: '60' }, 'accuracy', { key: 'CHECK_ERROR_ACCURACY', params: {} }],
-    ['a label no substance has', { label: 'R-999' }, 'label', { key: 'CHECK_LABEL_UNKNOWN', params: { name: 'R-999' } }],
+    [
+      'a label no substance has',
+      { label: 'R-999' },
+      'label',
+      { key: 'CHECK_LABEL_UNKNOWN', params: { name: 'R-999' } },
+    ],
   ])('%s: its message belongs to its field', async (_name, typed, field, message) => {
     const ctrl = await loaded();
-    for (const [name, text] of Object.entries(typed)) (ctrl[name as 'temperature'] as { set(text: string): void }).set(text);
+    for (const [name, text] of Object.entries(typed))
+      (ctrl[name as 'temperature'] as { set(text: string): void }).set(text);
     expect(ctrl.fieldMessages()).toEqual({ [field]: message });
     expect(ctrl.settingsWrong()).toBe(field === 'atmosphere' || field === 'accuracy');
   });

@@ -34,7 +34,9 @@ addIcons({ menu });
           <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title [attr.role]="heading() ? 'heading' : null" [attr.aria-level]="heading() ? 1 : null"><ng-content /></ion-title>
+      <ion-title [attr.role]="heading() ? 'heading' : null" [attr.aria-level]="heading() ? 1 : null"
+        ><ng-content
+      /></ion-title>
     </ion-toolbar>
   </ion-header>`,
   host: { '[class.nav-bar-over-content]': 'overContent' },
