@@ -6,7 +6,12 @@ import { expect, test } from './fixtures';
 const cards = (page: Page) => page.locator('.card-frame app-odsitem');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const stored = (page: Page) =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('bookmarkData') ?? 'null') as { ODSName: string }[] | null)?.map((r) => r.ODSName) ?? null);
+  page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('bookmarkData') ?? 'null') as { ODSName: string }[] | null)?.map(
+        (r) => r.ODSName,
+      ) ?? null,
+  );
 
 async function listR22(page: Page): Promise<void> {
   await page.goto('/app/search?searchType=ByAshrae&advanced=false');

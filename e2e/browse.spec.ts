@@ -328,10 +328,7 @@ test.describe('browse screen', () => {
     expect(requests.count).toBe(1);
   });
 
-  test('Tab goes from card to card down the list, past the cards laid out at first', async ({
-    page,
-    request,
-  }) => {
+  test('Tab goes from card to card down the list, past the cards laid out at first', async ({ page, request }) => {
     const records = await allIdentities(request);
     await openBrowse(page);
     const firstShown = await cards(page).count();

@@ -107,7 +107,7 @@ test.describe('back in the browser with the drawer open', () => {
     await expect(page).toHaveURL(/\/app\/notes$/);
   });
 
-  test("closed by the entry of the screen showing, the drawer leaves no extra step", async ({ page }) => {
+  test('closed by the entry of the screen showing, the drawer leaves no extra step', async ({ page }) => {
     await page.goto('/app/notes');
     await page.goto('/app/about');
     await openDrawer(page, 'app-about');

@@ -223,7 +223,12 @@ test.describe('cylinder check within reach', () => {
 
   test('an error is shown under its field and tied to it; a wrong setting opens their fold', async ({ page }) => {
     const cases: [string, () => Promise<void>, string, string][] = [
-      ['temperature', () => read(page, 'abc', '8.1'), 'Temperature of the cylinder', 'Enter the temperature as a number.'],
+      [
+        'temperature',
+        () => read(page, 'abc', '8.1'),
+        'Temperature of the cylinder',
+        'Enter the temperature as a number.',
+      ],
       ['pressure', () => read(page, '20', 'x'), 'Pressure read', 'Enter the pressure read as a number.'],
       [
         'label',

@@ -203,7 +203,9 @@ test.describe('search screen', () => {
     await expect(page.getByRole('option')).toHaveCount(current.length);
   });
 
-  test('an advanced search with no match says so; Reset clears the text, the cards, the messages and the filter', async ({ page }) => {
+  test('an advanced search with no match says so; Reset clears the text, the cards, the messages and the filter', async ({
+    page,
+  }) => {
     await openSearch(page, 'All', true);
     const text = page.getByPlaceholder('Please enter search text');
     await text.fill('   ');

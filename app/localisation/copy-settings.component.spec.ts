@@ -79,7 +79,7 @@ describe('the catalogue copy settings', () => {
     const { root } = render();
     const keep = root.querySelector<HTMLInputElement>('.copy-settings-keep input')!;
     expect(keep.getAttribute('role')).toBe('switch');
-    expect(keep.closest('label')!.textContent!.trim()).toBe('Keep the catalogue on this device');
+    expect(keep.closest('label')!.textContent.trim()).toBe('Keep the catalogue on this device');
   });
 
   it.each<[string, boolean]>([

@@ -38,16 +38,7 @@ export const LANGUAGE_TOAST_MS = 2000;
 @Component({
   selector: 'app-settings',
   templateUrl: '../templates/settings.html',
-  imports: [
-    TranslatePipe,
-    NavBar,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [TranslatePipe, NavBar, IonIcon, IonContent, IonList, IonItem, IonRefresher, IonRefresherContent],
   styles: `
     .settings-list {
       background: transparent;

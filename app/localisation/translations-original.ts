@@ -605,7 +605,7 @@ const fr: TranslationSection = {
   CHECK_ERROR_ATMOSPHERE_RANGE: 'La pression atmosphérique doit être un nombre de {{from}} à {{to}}.',
   CHECK_TEMPERATURE_SIGN: 'Changer le signe de la température',
   OFFLINE_FIRST_CONNECTION:
-    "Le catalogue est téléchargé sur cet appareil lors de sa première connexion ; ensuite, il fonctionne sans connexion.",
+    'Le catalogue est téléchargé sur cet appareil lors de sa première connexion ; ensuite, il fonctionne sans connexion.',
   RETRY: 'Réessayer',
   OFFLINE_COPY_DELETE_TITLE: 'Supprimer la copie ?',
   OFFLINE_COPY_DELETE_QUESTION:
@@ -924,7 +924,8 @@ const ru: TranslationSection = {
   INSTRUCTIONS_PAR_6_DESKTOP:
     '<p><u>Search</u>: choose one of the four search buttons and start typing; suggestions appear as you type.<br><br>Choose a suggestion to see the matching substance or, for an HS code, every substance listed under that code.</p>',
   MENU_BOOKMARKS: 'Закладки',
-  BOOKMARKS_HOW_TO_ADD: 'Чтобы сохранить вещество здесь, нажмите кнопку закладки на его карточке или в его подробностях.',
+  BOOKMARKS_HOW_TO_ADD:
+    'Чтобы сохранить вещество здесь, нажмите кнопку закладки на его карточке или в его подробностях.',
   BOOKMARK_TOGGLE: 'Добавить {{name}} в закладки',
   DETAILS_OF: '{{details}}: {{name}}',
   RECENT_SEARCHES: 'Недавние поиски',

@@ -152,7 +152,7 @@ describe('the card in a list', () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
     const details = (fixture.nativeElement as HTMLElement).querySelector('button.ods-details')!;
-    expect(details.textContent!.trim()).toBe(shown);
+    expect(details.textContent.trim()).toBe(shown);
     expect(details.getAttribute('aria-label')).toBe(name);
   });
 

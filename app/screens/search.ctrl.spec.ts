@@ -558,7 +558,7 @@ describe('SearchCtrl', () => {
       ctrl.textEdited('');
       fixture.detectChanges();
       expect(ctrl.showRecent()).toBe(true);
-      expect([...root.querySelectorAll('.recent-search')].map((el) => el.textContent!.trim())).toEqual(['R-22']);
+      expect([...root.querySelectorAll('.recent-search')].map((el) => el.textContent.trim())).toEqual(['R-22']);
 
       ctrl.searchAgain(ctrl.recent()[0]);
       expect(of('getODSById').map((call) => call.args)).toEqual([[7], [7]]);
