@@ -453,6 +453,7 @@ describe('SearchCtrl', () => {
 
     it('ends loading after a failure, with the no-connection message and never the no-result one', async () => {
       const { ctrl, fixture } = setUp('All', 'true');
+      ctrl.advancedTextEdited('R-22');
       ctrl.searchODS('R-22', 'All');
       of('searchODSIdentity')[0].handle.reject(null);
       await flush();
@@ -463,11 +464,21 @@ describe('SearchCtrl', () => {
         true,
       ]);
       fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelector('.messages')!.textContent.trim()).toBe(
+      const messages = (fixture.nativeElement as HTMLElement).querySelector('.messages')!;
+      expect(messages.querySelector('[role="alert"]')!.textContent.trim()).toBe(
         'Please check that you are connected to the internet and try again.',
       );
+      expect(messages.textContent).not.toContain('Sorry, no results found.');
+      // "Try again" asks once more, for the same text and field.
+      messages.querySelector<HTMLButtonElement>('.no-connection-retry')!.click();
+      expect(of('searchODSIdentity').map((call) => call.args)).toEqual([
+        ['R-22', 'All'],
+        ['R-22', 'All'],
+      ]);
+      of('searchODSIdentity')[1].handle.reject(null);
+      await flush();
       ctrl.searchODS('R-22', 'All');
-      of('searchODSIdentity')[1].handle.reject('<html>Bad Gateway</html>');
+      of('searchODSIdentity')[2].handle.reject('<html>Bad Gateway</html>');
       await flush();
       expect([ctrl.showErrorInternet(), ctrl.showErrorService(), ctrl.showError()]).toEqual([false, true, false]);
     });
