@@ -228,7 +228,12 @@ async function answersFromCopy(
   await expect(notice(page)).toHaveText(shownNotice);
   await narrowBrowse(page, hcfcs.length);
   await expect(page.getByRole('button', { name: 'HCFC Only' })).toHaveAttribute('aria-pressed', 'true');
-  expect(await browseShown(page)).toEqual(narrowed);
+  // The same list: the notice above it leaves room for fewer of the cards laid out around the view.
+  const shown = await browseShown(page);
+  expect(shown.total).toBe(narrowed.total);
+  const laidOut = Math.min(shown.names.length, narrowed.names.length);
+  expect(laidOut).toBeGreaterThanOrEqual(5);
+  expect(shown.names.slice(0, laidOut)).toEqual(narrowed.names.slice(0, laidOut));
 
   await page.locator('app-odslist app-odsitem').first().getByRole('button', { name: 'Details' }).click();
   await expect(dialog(page).locator('.detail-name')).toHaveText(narrowed.names[0]);
@@ -333,7 +338,7 @@ test.describe('the catalogue kept on the device', () => {
     await question.getByRole('button', { name: 'Keep it' }).click();
     await expect(question).toHaveCount(0);
     await expect(keep).toBeChecked();
-    await expect(held(page)).toHaveText(/^Copy of /);
+    await expect(held(page)).toHaveText(/Copy of .*: \d+ substances/);
     await keep.click();
     await question.getByRole('button', { name: 'Delete' }).click();
     await expect(keep).not.toBeChecked();
