@@ -175,8 +175,16 @@ export interface MatchView {
       min-height: 44px;
       display: flex;
       align-items: center;
+      gap: 8px;
       font-weight: 600;
       cursor: pointer;
+    }
+    /* Laid out as a row, the summary loses its own marker. */
+    .check-settings > summary::before {
+      content: '▸' / '';
+    }
+    .check-settings[open] > summary::before {
+      content: '▾' / '';
     }
     .check-count {
       font-weight: bold;
