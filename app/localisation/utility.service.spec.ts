@@ -46,10 +46,9 @@ describe('Utility lookups in the stored table', () => {
   describe.each(Object.entries(FORMS))('with the table stored in %s form', (_form, store) => {
     beforeEach(() => store(translationsOriginal));
 
-    it('gives the English wording for every key in "ru"', () => {
-      for (const key of keys.filter((k) => k !== 'INSTRUCTIONS_PAR_6_DESKTOP')) {
-        expect(utility.getTextFromLocal('ru', key)).toBe(translationsOriginal.en[key]);
-      }
+    it('gives the wording of the "ru" section for every key', () => {
+      for (const key of keys) expect(utility.getTextFromLocal('ru', key)).toBe(translationsOriginal.ru[key]);
+      expect(utility.getTextFromLocal('ru', 'MENU_BOOKMARKS')).toBe('Закладки');
     });
 
     it('keeps an empty text as held instead of falling back to English', () => {
