@@ -345,8 +345,13 @@ test.describe('pressure–temperature chart and quantities', () => {
     await quantities.getByLabel('Mass unit').selectOption('lb');
     await quantities.getByRole('textbox', { name: 'Mass:' }).fill('2204.62262185');
     await expect(quantities.locator('.quantities-odp b')).toHaveText('0.055 ODP tonnes');
-    await quantities.getByRole('textbox', { name: 'Mass:' }).fill('ten');
+    const mass = quantities.getByRole('textbox', { name: 'Mass:' });
+    await mass.fill('ten');
     await expect(quantities.getByText('Enter the mass as a number of 0 or more.')).toBeVisible();
+    await expect(mass).toHaveAttribute('aria-invalid', 'true');
+    await expect(mass).toHaveAccessibleDescription('Enter the mass as a number of 0 or more.');
+    await mass.fill('10');
+    await expect(mass).not.toHaveAttribute('aria-invalid');
   });
 
   test('10 kg of R-404A is 39.22 t CO2-equivalent', async ({ page }) => {

@@ -24,6 +24,8 @@ import type { ODSDetail } from '../data/records';
           inputmode="decimal"
           autocomplete="off"
           [value]="mass()"
+          [attr.aria-invalid]="result() === 'bad-mass' ? true : null"
+          [attr.aria-describedby]="result() === 'bad-mass' ? 'quantities-mass-error' : null"
           (input)="mass.set($any($event.target).value)"
         />
         <select [attr.aria-label]="'QUANTITIES_MASS_UNIT' | translate" (change)="unit.set($any($event.target).value)">
@@ -34,7 +36,9 @@ import type { ODSDetail } from '../data/records';
       </div>
       @if (result(); as shown) {
         @if (shown === 'bad-mass') {
-          <p class="highlight quantities-problem" role="alert">{{ 'QUANTITIES_ERROR_MASS' | translate }}</p>
+          <p id="quantities-mass-error" class="highlight quantities-problem" role="alert">
+            {{ 'QUANTITIES_ERROR_MASS' | translate }}
+          </p>
         } @else {
           <p class="quantities-line quantities-odp">
             @if (shown.odpTonnes; as odp) {
