@@ -214,7 +214,10 @@ test.describe('detail dialog', () => {
     await expect(cards(page).first()).toBeVisible();
     await goOffline(page);
     // Named in French after its substance.
-    await cards(page).first().getByRole('button', { name: /^Détails de / }).click();
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /^Détails de / })
+      .click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('button')).toHaveText(['Fermer']);
     await expect(alert.locator('.alert-message')).toHaveText(
