@@ -46,6 +46,9 @@ export const routes: Routes = [
       screen('app.bookmarks', rebuiltScreen(retryingImport(() => import('./screens/bookmarks.ctrl'), 'BookmarksCtrl'))),
       screen('app.links', rebuiltScreen(retryingImport(() => import('./screens/links.ctrl'), 'LinksCtrl'))),
       screen('app.check', { loadComponent: retryingImport(() => import('./screens/check.ctrl'), 'CheckCtrl') }),
+      screen('app.offlinecopy', {
+        loadComponent: retryingImport(() => import('./screens/offline-copy.ctrl'), 'OfflineCopyCtrl'),
+      }),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

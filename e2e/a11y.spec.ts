@@ -8,48 +8,23 @@ const LANGUAGES = ['en', 'fr'] as const;
 type Language = (typeof LANGUAGES)[number];
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
-type AxeNode = AxeResults['violations'][number]['nodes'][number];
+
+/** WCAG rules axe leaves off by default: target size, and a name that holds the visible label (still marked experimental). */
+const SWITCHED_ON = ['target-size', 'label-content-name-mismatch'];
 
 /**
- * The text whose required colours miss the contrast rule at every size:
- * the disclaimer's contact button, white on the primary colour #03A9F4,
- * 2.6:1, below even the 3:1 of large text. It is excused only for its
- * element and exactly that pair of colours, so anything else wrong with
- * it still fails, and each excuse is noted in the report.
- */
-const FIXED_COLOUR_TEXTS = [{ element: '.contact-button', foreground: '#ffffff', background: '#03a9f4' }];
-
-function hasFixedColours(id: string, node: AxeNode): boolean {
-  if (id !== 'color-contrast') return false;
-  const found = node.any.find((check) => check.id === 'color-contrast')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  const excused = FIXED_COLOUR_TEXTS.some(
-    ({ element, foreground, background }) =>
-      node.target.some((part) => String(part).includes(element)) &&
-      found?.fgColor === foreground &&
-      found?.bgColor === background,
-  );
-  if (excused)
-    test.info().annotations.push({
-      type: 'required colours',
-      description: `${node.target.join(' ')}: ${found?.fgColor} on ${found?.bgColor}`,
-    });
-  return excused;
-}
-
-/**
- * Runs the WCAG 2.2 A/AA rules over the whole page, with target size
- * switched on (axe leaves it off by default), and checks that it ran.
+ * Runs the WCAG 2.2 A/AA rules over the whole page, with the rules above
+ * switched on, and checks that they ran.
  */
 async function audit(page: Page): Promise<AxeResults> {
   const results = await new AxeBuilder({ page })
     .withTags(WCAG_TAGS)
-    .options({ rules: { 'target-size': { enabled: true } } })
+    .options({ rules: Object.fromEntries(SWITCHED_ON.map((rule) => [rule, { enabled: true }])) })
     .analyze();
   const ran = [results.passes, results.violations, results.incomplete, results.inapplicable]
     .flat()
     .map((rule) => rule.id);
-  expect(ran, 'the target-size rule took part').toContain('target-size');
+  for (const rule of SWITCHED_ON) expect(ran, `the ${rule} rule took part`).toContain(rule);
   return results;
 }
 
@@ -66,13 +41,7 @@ function listViolations(violations: AxeResults['violations']): string {
 }
 
 async function expectNoViolations(page: Page): Promise<void> {
-  const results = await audit(page);
-  const violations = results.violations
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !hasFixedColours(violation.id, node)),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
+  const { violations } = await audit(page);
   expect(violations, listViolations(violations)).toEqual([]);
 }
 
@@ -126,6 +95,11 @@ async function listR22(page: Page): Promise<void> {
   await page.locator('input.suggest-input').pressSequentially('R-22');
   await page.getByRole('option', { name: 'R-22', exact: true }).click();
   await expect(cards(page)).toHaveCount(1);
+}
+
+async function openCheck(page: Page): Promise<void> {
+  await page.goto('/app/check');
+  await expect(page.locator('#check-temperature')).toBeVisible();
 }
 
 async function openBrowse(page: Page): Promise<void> {
@@ -210,7 +184,7 @@ const SCREENS: ScreenCase[] = [
       await openSearch(page, 'ByAshrae', false);
       await page.locator('input.suggest-input').pressSequentially('R-2');
       await expect(page.getByRole('option').first()).toBeVisible();
-      await expect(page.locator('.search-by .highlight')).toBeVisible();
+      await expect(page.locator('.search-by .result-count')).toBeVisible();
     },
   },
   { name: 'search by ASHRAE designation with its card', reach: listR22 },
@@ -268,6 +242,46 @@ const SCREENS: ScreenCase[] = [
     reach: async (page) => {
       await page.goto('/app/settings');
       await expect(page.locator('#settings-language option')).toHaveCount(4);
+    },
+  },
+  { name: 'catalogue on this device', reach: openPage('/app/offline-copy', 'app-offline-copy') },
+  {
+    name: 'search with its recent searches',
+    reach: async (page) => {
+      await listR22(page);
+      await page.locator('input.suggest-input').fill('');
+      await expect(page.locator('app-recent-searches .recent-search')).toHaveCount(1);
+    },
+  },
+  { name: 'cylinder check, empty', reach: openCheck },
+  {
+    name: 'cylinder check with a verdict and its matches',
+    reach: async (page) => {
+      await openCheck(page);
+      await page.locator('#check-label').fill('R-410A');
+      await page.locator('#check-temperature').fill('20');
+      await page.locator('#check-pressure').fill('8.1');
+      await expect(page.locator('.check-verdict')).toBeVisible();
+      await expect(page.locator('.check-match').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cylinder check with errors under its fields and its settings open',
+    reach: async (page) => {
+      await openCheck(page);
+      await page.locator('#check-temperature').fill('warm');
+      await page.locator('details.check-settings summary').click();
+      await page.locator('#check-atmosphere').fill('7');
+      await expect(page.locator('.check-error')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'browse offline on a first visit, the catalogue not yet on the device',
+    reach: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('MorluneKeepCatalogue', 'true'));
+      await page.route('**/GetCatalogueSnapshot', (route) => route.abort('connectionrefused'));
+      await browseOffline(page);
+      await expect(page.locator('app-no-connection .no-connection-first')).toBeVisible();
     },
   },
   { name: 'bookmarks, none stored', reach: openPage('/app/bookmarks', 'app-bookmarks') },
@@ -335,7 +349,7 @@ test.describe('accessibility', () => {
     await expect(screen(page, 'app-contact').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await listR22(page);
     await presenting(page, 'ionModalDidPresent', () =>
-      cards(page).getByRole('button', { name: 'Details', exact: true }).click(),
+      cards(page).getByRole('button', { name: 'Détails de R-22', exact: true }).click(),
     );
     await expect(page.getByRole('dialog', { name: 'R-22' })).toBeVisible();
     // Named in the language in use.
@@ -343,6 +357,23 @@ test.describe('accessibility', () => {
       page.locator('ion-modal').getByRole('button', { name: 'Fermer la fenêtre', exact: true }),
     ).toBeVisible();
   });
+
+  // The screens whose navigation bar title is their only heading.
+  for (const [tag, address, heading] of [
+    ['app-search', '/app/search?searchType=ByAshrae&advanced=false', 'ASHRAE Designation'],
+    ['app-search', '/app/search?searchType=All&advanced=true', 'Advanced Search'],
+    ['app-odslist', '/app/odslist', 'Browse'],
+    ['app-check', '/app/check', 'Check a cylinder'],
+    ['app-bookmarks', '/app/bookmarks', 'Bookmarks'],
+    ['app-offline-copy', '/app/offline-copy', 'Catalogue on this device'],
+  ]) {
+    test(`${address} has one heading of the first level: ${heading}`, async ({ page }) => {
+      await page.goto(address);
+      const shown = screen(page, tag);
+      await expect(shown).toBeVisible();
+      await expect(shown.getByRole('heading', { level: 1 })).toHaveText([heading]);
+    });
+  }
 
   test('the page language follows a switch to French and back, and the change is announced', async ({ page }) => {
     await page.goto('/app/settings');

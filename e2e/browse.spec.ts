@@ -307,10 +307,10 @@ test.describe('browse screen', () => {
     const requests = countCatalogueRequests(page);
     await goOffline(page);
     await page.locator('a.launcher-tile[href="/app/odslist"]').click();
-    await expect(page.locator('.odslist-message')).toHaveText(
+    await expect(page.locator('.odslist-message [role="alert"]')).toHaveText(
       'Please check that you are connected to the internet and try again.',
     );
-    await expect(page.locator('.odslist-message')).toHaveClass(/highlight/);
+    await expect(page.locator('.odslist-message [role="alert"]')).toHaveClass(/highlight/);
     await expect(total(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await category(page, 'Blends').click();
@@ -331,21 +331,19 @@ test.describe('browse screen', () => {
     expect(requests.count).toBe(1);
   });
 
-  test('Tab goes from Details to Details down the list, past the cards laid out at first', async ({
-    page,
-    request,
-  }) => {
+  test('Tab goes from card to card down the list, past the cards laid out at first', async ({ page, request }) => {
     const records = await allIdentities(request);
     await openBrowse(page);
     const firstShown = await cards(page).count();
     await cards(page).first().locator('.ods-details').focus();
-    for (let step = 0; step < firstShown + 5; step++) await page.keyboard.press('Tab');
+    // Each card has two stops: its bookmark button, then Details.
+    for (let step = 0; step < 2 * (firstShown + 5); step++) await page.keyboard.press('Tab');
     const focused = page.locator('.odslist-cards [role="listitem"]:has(.ods-details:focus)');
     await expect(focused).toHaveAttribute('aria-posinset', String(firstShown + 6));
     await expect(focused.locator('.ods-name')).toHaveText(records[firstShown + 5].ODSName ?? '');
     await expect(focused.locator('.ods-details')).toBeInViewport();
     // And back up again.
-    for (let step = 0; step < firstShown + 5; step++) await page.keyboard.press('Shift+Tab');
+    for (let step = 0; step < 2 * (firstShown + 5); step++) await page.keyboard.press('Shift+Tab');
     await expect(page.locator('.odslist-cards [role="listitem"]:has(.ods-details:focus)')).toHaveAttribute(
       'aria-posinset',
       '1',

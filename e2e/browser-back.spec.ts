@@ -57,6 +57,68 @@ test.describe('back in the browser', () => {
   });
 });
 
+test.describe('back in the browser with the drawer open', () => {
+  const drawer = (page: Page) => page.locator('ion-menu');
+  const isOpen = (page: Page) => drawer(page).evaluate((menu) => menu.classList.contains('show-menu'));
+  async function openDrawer(page: Page, screen: string): Promise<void> {
+    const opened = page.evaluate(
+      () => new Promise<void>((resolve) => document.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+    );
+    await page.locator(`${screen} app-nav-bar .app-drawer-button`).click();
+    await opened;
+  }
+
+  test('on the home screen, the first of the visit, closes the drawer and stays in the app', async ({ page }) => {
+    await page.goto('/app/home');
+    await expect(page.getByRole('link', { name: 'Browse' })).toBeVisible();
+    await openDrawer(page, 'app-home');
+    await page.goBack();
+    await expect.poll(() => isOpen(page)).toBe(false);
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await expect(page.getByRole('link', { name: 'Browse' })).toBeVisible();
+  });
+
+  test('on a screen reached from another, closes the drawer and stays on the screen', async ({ page }) => {
+    await listR22(page);
+    const results = page.url();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await page.goForward();
+    await expect(cards(page)).toHaveCount(1);
+    await page.goto('/app/notes');
+    await openDrawer(page, 'app-notes');
+    await page.goBack();
+    await expect.poll(() => isOpen(page)).toBe(false);
+    await expect(page).toHaveURL(/\/app\/notes$/);
+    // The drawer's step is gone: the next back goes where it went before.
+    await page.goBack();
+    expect(page.url()).toBe(results);
+  });
+
+  test('a drawer entry leaves no extra step: back from the screen it shows goes to the one before', async ({
+    page,
+  }) => {
+    await page.goto('/app/notes');
+    await openDrawer(page, 'app-notes');
+    await drawer(page).locator('.drawer-entry[data-state="app.about"]').click();
+    await expect(page).toHaveURL(/\/app\/about$/);
+    await expect.poll(() => isOpen(page)).toBe(false);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/notes$/);
+  });
+
+  test('closed by the entry of the screen showing, the drawer leaves no extra step', async ({ page }) => {
+    await page.goto('/app/notes');
+    await page.goto('/app/about');
+    await openDrawer(page, 'app-about');
+    // The entry of the screen showing closes the drawer and leads nowhere.
+    await drawer(page).locator('.drawer-entry[data-state="app.about"]').click();
+    await expect.poll(() => isOpen(page)).toBe(false);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/notes$/);
+  });
+});
+
 test.describe('the exit question in a browser', () => {
   test('Confirm says why the page stays, where it cannot close itself; no error is logged', async ({ page }) => {
     const errors: string[] = [];

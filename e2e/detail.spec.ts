@@ -213,7 +213,11 @@ test.describe('detail dialog', () => {
     await page.locator('.advanced-buttons button').first().click();
     await expect(cards(page).first()).toBeVisible();
     await goOffline(page);
-    await cards(page).first().getByRole('button', { name: 'Details' }).click();
+    // Named in French after its substance.
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /^Détails de / })
+      .click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('button')).toHaveText(['Fermer']);
     await expect(alert.locator('.alert-message')).toHaveText(

@@ -28,7 +28,7 @@ for (const [what, fail, message] of FAILURES) {
       await fail(page, 'SearchODSIdentity');
       await page.getByPlaceholder('Please enter search text').fill('R-22');
       await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await expect(page.locator('.messages')).toHaveText(message);
+      await expect(page.locator('.messages [role="alert"]')).toHaveText(message);
       await expect(page.locator('app-odsitem')).toHaveCount(0);
     });
 

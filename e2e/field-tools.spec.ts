@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { failCatalogue, refuseCatalogue } from './catalogue-routes';
 import { expect, test } from './fixtures';
 
 // The cylinder check, the pressure–temperature chart and the quantities of
@@ -11,12 +12,20 @@ const labelField = (page: Page) => page.getByLabel('Substance named on the label
 const matches = (page: Page) => page.locator('.check-match');
 const matchNames = (page: Page) => page.locator('.check-match-name');
 const verdict = (page: Page) => page.locator('.check-verdict');
-const problems = (page: Page) => page.locator('.check-problem');
+const problems = (page: Page) => page.locator('.check-error');
 const dialog = (page: Page) => page.locator('ion-modal');
 
 async function openCheck(page: Page): Promise<void> {
   await page.goto('/app/check');
   await expect(temperature(page)).toBeVisible();
+}
+
+/** Unfolds the gauge's settings: the atmosphere and the accuracy. */
+async function openSettings(page: Page): Promise<void> {
+  const fold = page.locator('details.check-settings');
+  if (!(await fold.evaluate((element: HTMLDetailsElement) => element.open)))
+    await fold.getByText('Settings of the gauge').click();
+  await expect(fold).toHaveAttribute('open', '');
 }
 
 async function read(page: Page, celsius: string, reading: string): Promise<void> {
@@ -91,7 +100,7 @@ test.describe('cylinder check', () => {
     await openCheck(page);
     await readAbsoluteKPa(page, '20', '1090');
     await expect(matchNames(page)).toContainText(['R-404A']);
-    await expect(matches(page).filter({ hasText: 'R-404A' })).toContainText('R-404A: 1084 to 1097 kPa absolute');
+    await expect(matches(page).filter({ hasText: 'R-404A' })).toContainText('R-404A: 1,084 to 1,097 kPa absolute');
     await labelField(page).fill('R-404A');
     await expect(verdict(page)).toHaveText('Consistent with the label');
   });
@@ -119,7 +128,8 @@ test.describe('cylinder check', () => {
     await read(page, '20', '8.1');
     await labelField(page).fill('R-22');
     await expect(verdict(page)).toHaveText('Consistent with the label');
-    await page.getByLabel('Atmospheric pressure').fill('60');
+    await openSettings(page);
+    await page.getByLabel('Atmospheric pressure').fill('0.6');
     // 870 kPa: within the gauge's ±26 kPa of R-22 at 19 °C, which a thermometer of ±1 K allows, not at 20 °C.
     await expect(verdict(page)).toHaveText('Consistent with the label');
     await page.getByLabel('Thermometer accuracy').fill('0');
@@ -196,10 +206,11 @@ test.describe('cylinder check', () => {
       await expect(matches(page)).toHaveCount(0);
     }
     await read(page, '20', '8.1');
-    await page.getByLabel('Atmospheric pressure').fill('5');
-    await expect(problems(page)).toHaveText(['The atmospheric pressure must be a number from 30 to 110 kPa.']);
+    await openSettings(page);
+    await page.getByLabel('Atmospheric pressure').fill('0.05');
+    await expect(problems(page)).toHaveText(['The atmospheric pressure must be a number from 0.3 bar to 1.1 bar.']);
     await expect(matches(page)).toHaveCount(0);
-    await page.getByLabel('Atmospheric pressure').fill('101.325');
+    await page.getByLabel('Atmospheric pressure').fill('1.01325');
     await page.getByRole('textbox', { name: 'Gauge accuracy % of the reading' }).fill('-2');
     await expect(problems(page)).toHaveText(['The gauge accuracy must be numbers of 0 or more, at most 50 %.']);
     await expect(matches(page)).toHaveCount(0);
@@ -210,6 +221,122 @@ test.describe('cylinder check', () => {
     await page.getByLabel('Thermometer accuracy').fill('1');
     await pressure(page).fill('80');
     await expect(page.getByText('No substance of the catalogue has this pressure at this temperature.')).toBeVisible();
+  });
+});
+
+test.describe('cylinder check within reach', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a complete reading brings the verdict, the count and the first matches into view', async ({ page }) => {
+    await openCheck(page);
+    await labelField(page).fill('R-22');
+    await read(page, '20', '8.1');
+    await expect(verdict(page)).toHaveText('Consistent with the label');
+    await expect(verdict(page)).toBeInViewport();
+    await expect(page.locator('.check-count')).toHaveText(/^Substances consistent with the reading: \d+$/);
+    await expect(page.locator('.check-count')).toBeInViewport();
+    await expect(matches(page).first()).toBeInViewport();
+    await expect(matches(page).first().getByRole('button')).toHaveAccessibleName('Details of R-22');
+  });
+
+  test('a unit change writes the typed values in the new unit', async ({ page }) => {
+    await openCheck(page);
+    await read(page, '20', '8.1');
+    await page.getByLabel('Temperature unit').selectOption('°F');
+    await expect(temperature(page)).toHaveValue('68');
+    await page.getByLabel('Pressure unit').selectOption('psi');
+    await expect(pressure(page)).toHaveValue('117.5');
+    await openSettings(page);
+    await expect(page.getByLabel('Atmospheric pressure')).toHaveValue('14.696');
+    await expect(page.locator('#check-atmosphere-hint')).toHaveText(
+      '14.696 psi at sea level; lower at altitude (about 13.053 psi at 1,000 m).',
+    );
+    await expect(matchNames(page).first()).toHaveText('R-22');
+  });
+
+  test('the readings stay for the run: another screen and back finds them', async ({ page }) => {
+    await openCheck(page);
+    await read(page, '-5', '2.9');
+    await labelField(page).fill('R-22');
+    await page.locator('app-check app-nav-bar .app-drawer-button').click();
+    await page.locator('ion-menu .drawer-entry[data-state="app.home"]').click();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await page.locator('app-launcher a.launcher-tool', { hasText: 'Check a cylinder' }).click();
+    await expect(temperature(page)).toHaveValue('-5');
+    await expect(pressure(page)).toHaveValue('2.9');
+    await expect(labelField(page)).toHaveValue('R-22');
+  });
+
+  test('the sign button makes a temperature negative and positive again', async ({ page }) => {
+    await openCheck(page);
+    await temperature(page).fill('20');
+    const sign = page.getByRole('button', { name: 'Change the sign of the temperature' });
+    await sign.click();
+    await expect(temperature(page)).toHaveValue('-20');
+    await sign.click();
+    await expect(temperature(page)).toHaveValue('20');
+  });
+
+  test('an error is shown under its field and tied to it; a wrong setting opens their fold', async ({ page }) => {
+    const cases: [string, () => Promise<void>, string, string][] = [
+      [
+        'temperature',
+        () => read(page, 'abc', '8.1'),
+        'Temperature of the cylinder',
+        'Enter the temperature as a number.',
+      ],
+      ['pressure', () => read(page, '20', 'x'), 'Pressure read', 'Enter the pressure read as a number.'],
+      [
+        'label',
+        () => labelField(page).fill('R-999Z'),
+        'Substance named on the label (optional)',
+        'No substance of the catalogue is named R-999Z.',
+      ],
+    ];
+    for (const [, act, label, message] of cases) {
+      await openCheck(page);
+      await act();
+      const field = page.getByLabel(label, { exact: true });
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(message);
+      const fieldBox = (await field.boundingBox())!;
+      const messageBox = (await page.locator('.check-error', { hasText: message }).boundingBox())!;
+      expect(messageBox.y).toBeGreaterThan(fieldBox.y);
+      expect(messageBox.y - (fieldBox.y + fieldBox.height)).toBeLessThan(80);
+    }
+    await openCheck(page);
+    await openSettings(page);
+    await page.getByLabel('Atmospheric pressure').fill('7');
+    await page.locator('details.check-settings summary').click();
+    await expect(page.locator('details.check-settings')).toHaveAttribute('open', '');
+    await expect(page.getByLabel('Atmospheric pressure')).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('matches of estimated values keep a space before their note', async ({ page }) => {
+    await openCheck(page);
+    await read(page, '20', '8.1');
+    const estimated = matches(page).filter({ hasText: 'estimated values' }).first();
+    await expect(estimated.locator('.check-match-expected')).toHaveText(/bar gauge \(estimated values\)$/);
+  });
+
+  for (const [what, fail, message] of [
+    ['no connection', refuseCatalogue, 'Please check that you are connected to the internet and try again.'],
+    ['a failing service', failCatalogue, 'The catalogue service could not answer. Please try again later.'],
+  ] as const) {
+    test(`with ${what}, says so as the other screens do`, async ({ page }) => {
+      await fail(page, 'GetCatalogueSnapshot');
+      await page.goto('/app/check');
+      await expect(page.locator('app-check [role="alert"]')).toHaveText(message);
+    });
+  }
+
+  test('in French, its numbers are written as the quantities are', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('morlune.language', 'fr'));
+    await page.goto('/app/check');
+    await page.getByLabel('Température de la bouteille').fill('20');
+    await page.getByLabel('Pression lue').fill('8,1');
+    await page.getByLabel("Substance indiquée sur l'étiquette (facultatif)").fill('R-410A');
+    await expect(verdict(page)).toHaveText('Non compatible : R-410A à 20 °C devrait indiquer 13,4 à 13,5 bar relative');
   });
 });
 
@@ -285,8 +412,13 @@ test.describe('pressure–temperature chart and quantities', () => {
     await quantities.getByLabel('Mass unit').selectOption('lb');
     await quantities.getByRole('textbox', { name: 'Net mass of one cylinder:' }).fill('2204.62262185');
     await expect(quantities.locator('.quantities-odp b')).toHaveText('0.055 ODP tonnes');
-    await quantities.getByRole('textbox', { name: 'Net mass of one cylinder:' }).fill('ten');
+    const mass = quantities.getByRole('textbox', { name: 'Net mass of one cylinder:' });
+    await mass.fill('ten');
     await expect(quantities.getByText('Enter the mass as a number of 0 or more.')).toBeVisible();
+    await expect(mass).toHaveAttribute('aria-invalid', 'true');
+    await expect(mass).toHaveAccessibleDescription('Enter the mass as a number of 0 or more.');
+    await mass.fill('10');
+    await expect(mass).not.toHaveAttribute('aria-invalid');
   });
 
   test('2 cylinders of 5 kg of R-404A are 39.22, 39.43 or 47.28 t CO2-equivalent on the AR4, AR5 or AR6 basis, the basis remembered', async ({

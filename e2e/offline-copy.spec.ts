@@ -242,7 +242,12 @@ async function answersFromCopy(
   await expectNotice();
   await narrowBrowse(page, hcfcs.length);
   await expect(page.getByRole('button', { name: 'HCFC Only' })).toHaveAttribute('aria-pressed', 'true');
-  expect(await browseShown(page)).toEqual(narrowed);
+  // The same list: the notice above it leaves room for fewer of the cards laid out around the view.
+  const shown = await browseShown(page);
+  expect(shown.total).toBe(narrowed.total);
+  const laidOut = Math.min(shown.names.length, narrowed.names.length);
+  expect(laidOut).toBeGreaterThanOrEqual(5);
+  expect(shown.names.slice(0, laidOut)).toEqual(narrowed.names.slice(0, laidOut));
 
   await page.locator('app-odslist app-odsitem').first().getByRole('button', { name: 'Details' }).click();
   await expect(dialog(page).locator('.detail-name')).toHaveText(narrowed.names[0]);
@@ -265,7 +270,7 @@ test.describe('the catalogue kept on the device', () => {
     await openWithCopy(page);
     const count = (await fromService<ODSIdentity[]>(request, 'GetAllODSIdentity')).length;
     const date = await copyDate(request);
-    await page.goto(`${service.base}/app/settings`);
+    await page.goto(`${service.base}/app/offline-copy`);
     await expect(held(page)).toHaveText(new RegExp(`Copy of ${date}: ${count} substances, \\d+(\\.\\d)? (kB|MB)\\.`));
     await expect(page.getByLabel('Keep the catalogue on this device')).toBeChecked();
     await page.getByRole('button', { name: 'Update now' }).click();
@@ -299,7 +304,7 @@ test.describe('the catalogue kept on the device', () => {
 
   test('keeps the copy whole when a download is cut halfway', async ({ page, context }) => {
     await openWithCopy(page);
-    await page.goto(`${service.base}/app/settings`);
+    await page.goto(`${service.base}/app/offline-copy`);
     const before = await held(page).textContent();
     const whole = await (await fetch(`${service.base}${SERVICE_PATH}GetCatalogueSnapshot`)).text();
     await page.route('**/GetCatalogueSnapshot', (route) =>
@@ -341,8 +346,19 @@ test.describe('the catalogue kept on the device', () => {
     context,
   }) => {
     await openWithCopy(page);
-    await page.goto(`${service.base}/app/settings`);
-    await page.getByLabel('Keep the catalogue on this device').uncheck();
+    await page.goto(`${service.base}/app/offline-copy`);
+    const keep = page.getByRole('switch', { name: 'Keep the catalogue on this device' });
+    // Asked first; kept on "Keep it".
+    await keep.click();
+    const question = page.getByRole('alertdialog', { name: 'Delete the copy?' });
+    await expect(question).toContainText('Delete the catalogue from this device?');
+    await question.getByRole('button', { name: 'Keep it' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(keep).toBeChecked();
+    await expect(held(page)).toHaveText(/Copy of .*: \d+ substances/);
+    await keep.click();
+    await question.getByRole('button', { name: 'Delete' }).click();
+    await expect(keep).not.toBeChecked();
     await expect(held(page)).toHaveText('No copy on this device.');
     await expect(page.getByRole('button', { name: 'Update now' })).toBeDisabled();
     const stored = await page.evaluate(
@@ -368,11 +384,11 @@ test.describe('the catalogue kept on the device', () => {
     await expect(field(page)).toBeVisible();
     await context.setOffline(true);
     await field(page).pressSequentially('R');
-    await expect(searchMessages(page)).toHaveText([NO_INTERNET]);
+    await expect(page.locator('app-search .messages [role="alert"]')).toHaveText([NO_INTERNET]);
     await expect(notice(page)).toHaveCount(0);
     await backHome(page);
     await openTile(page, 'Browse');
-    await expect(page.locator('.odslist-message')).toHaveText(NO_INTERNET);
+    await expect(page.locator('.odslist-message [role="alert"]')).toHaveText(NO_INTERNET);
     await context.setOffline(false);
   });
 
@@ -389,14 +405,15 @@ test.describe('the catalogue kept on the device', () => {
       .poll(async () => (await fromService<ODSIdentity[]>(request, 'GetAllODSIdentity')).length, { timeout: 30_000 })
       .toBe(2);
     // The next start online: 2 substances in place of the whole catalogue looks like a broken snapshot.
-    await page.goto(`${service.base}/app/settings`);
+    await page.goto(`${service.base}/app/offline-copy`);
     await expect(page.locator('.copy-settings-outcome')).toHaveText(/The catalogue last received failed its checks/, {
       timeout: 20_000,
     });
     await expect(held(page)).toHaveText(new RegExp(`: ${before} substances, `));
-    const keep = page.getByLabel('Keep the catalogue on this device');
-    await keep.uncheck();
-    await keep.check();
+    const keep = page.getByRole('switch', { name: 'Keep the catalogue on this device' });
+    await keep.click();
+    await page.getByRole('alertdialog', { name: 'Delete the copy?' }).getByRole('button', { name: 'Delete' }).click();
+    await keep.click();
     await expect(held(page)).toHaveText(/: 2 substances, /, { timeout: 20_000 });
     await page.goto(`${service.base}/app/home`);
     await openTile(page, 'Browse');

@@ -206,7 +206,9 @@ test.describe('search screen', () => {
     await expect(page.getByRole('option')).toHaveCount(current.length);
   });
 
-  test('an advanced search with no match says so; Reset clears the text and the cards', async ({ page }) => {
+  test('an advanced search with no match says so; Reset clears the text, the cards, the messages and the filter', async ({
+    page,
+  }) => {
     await openSearch(page, 'All', true);
     const text = page.getByPlaceholder('Please enter search text');
     await text.fill('   ');
@@ -229,7 +231,16 @@ test.describe('search screen', () => {
     await expect(text).toHaveValue('');
     await expect(cards(page)).toHaveCount(0);
     await expect(messages(page)).toHaveCount(0);
-    await expect(page.locator('select')).toHaveValue('ByAshrae');
+    await expect(page.locator('select')).toHaveValue('All');
+
+    // Reset after no result takes the no-result line away with the filter.
+    await text.fill('qqzzxxyy');
+    await page.locator('select').selectOption('ByCASNumber');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(messages(page)).toHaveText(['Sorry, no results found.']);
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(messages(page)).toHaveCount(0);
+    await expect(page.locator('select')).toHaveValue('All');
   });
 
   test('a long result list lays out the cards in view; scrolled through, it holds every result in order', async ({
@@ -276,7 +287,7 @@ test.describe('search screen', () => {
     const everything = (await (await request.get(`${SERVICE_PATH}GetAllODSIdentity`)).json()) as ODSIdentity[];
     const unnumbered = everything.filter((record) => record.IsSingle !== true && !record.UNCode);
     expect(unnumbered.map((record) => record.ODSName)).not.toContain('R-404A');
-    await expect(page.getByText(`${unnumbered.length} result(s) found.`)).toBeVisible();
+    await expect(page.getByText(`${unnumbered.length} results found.`)).toBeVisible();
     await page.getByPlaceholder('Please enter search text').fill('1018');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.locator('.search-generic-un')).toHaveCount(0);
@@ -314,7 +325,9 @@ test.describe('search screen', () => {
     await openSearch(page, 'ByAshrae', false);
     await goOffline(page);
     await field(page).pressSequentially('R');
-    await expect(messages(page)).toHaveText(['Please check that you are connected to the internet and try again.']);
+    await expect(page.locator('.messages [role="alert"]')).toHaveText([
+      'Please check that you are connected to the internet and try again.',
+    ]);
     await expect(page.getByRole('option')).toHaveCount(0);
     await context.setOffline(false);
     await field(page).pressSequentially('-');
@@ -325,7 +338,9 @@ test.describe('search screen', () => {
     await page.getByPlaceholder('Please enter search text').fill('R-22');
     await goOffline(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(messages(page)).toHaveText(['Please check that you are connected to the internet and try again.']);
+    await expect(page.locator('.messages [role="alert"]')).toHaveText([
+      'Please check that you are connected to the internet and try again.',
+    ]);
     await expect(cards(page)).toHaveCount(0);
     await context.setOffline(false);
   });

@@ -78,6 +78,9 @@ test.describe('screen map and drawer', () => {
       'Disclaimer',
       'Contact Us',
       'Check a cylinder',
+      'Bookmarks',
+      'Links',
+      'Catalogue on this device',
     ]);
     await expect(labels.first()).toHaveCSS('font-weight', '800');
     await expect(drawer(page).locator('ion-item.drawer-entry ion-icon').first()).toHaveCSS('color', 'rgb(102, 46, 28)');
@@ -87,6 +90,9 @@ test.describe('screen map and drawer', () => {
       { state: 'app.odslist', address: '/app/odslist', tag: 'app-odslist', title: '' },
       { state: 'app.settings', address: '/app/settings', tag: 'app-settings', title: '' },
       { state: 'app.check', address: '/app/check', tag: 'app-check', title: '' },
+      { state: 'app.bookmarks', address: '/app/bookmarks', tag: 'app-bookmarks', title: '' },
+      { state: 'app.links', address: '/app/links', tag: 'app-links', title: '' },
+      { state: 'app.offlinecopy', address: '/app/offline-copy', tag: 'app-offline-copy', title: '' },
       { state: 'app.home', address: '/app/home', tag: 'app-home', title: '' },
     ];
     for (const target of [...INFORMATION_PAGES, ...others]) {
@@ -245,7 +251,7 @@ test.describe('back button', () => {
     await page.goto('/app/disclaimer');
     const button = screen(page, 'app-disclaimer').locator('ion-button.contact-button');
     await expect(button).toHaveText('Contact Us');
-    await expect(button).toHaveCSS('--background', /#03a9f4/i);
+    await expect(button).toHaveCSS('--background', /#01579b/i);
     await button.click();
     await expect(page).toHaveURL(/\/app\/contact$/);
     await expect(title(page, 'app-contact')).toHaveText('Contact Us');

@@ -16,11 +16,11 @@ test.describe('steady layout', () => {
     await field(page).pressSequentially('R-2');
     await expect(page.locator('.search-by')).toContainText('results]');
     expect((await box(field(page))).y).toBe(before);
-    const count = page.locator('.search-by .highlight');
+    const count = page.locator('.search-by .result-count');
     const line = page.locator('.search-by b');
     await expect(count).toHaveCSS('font-size', await line.evaluate((element) => getComputedStyle(element).fontSize));
-    // On Cream, a red that keeps 4.5:1 at that size.
-    await expect(count).toHaveCSS('color', 'rgb(198, 0, 0)');
+    // A count is no error: the colour of the line, not red.
+    await expect(count).toHaveCSS('color', await line.evaluate((element) => getComputedStyle(element).color));
     await field(page).fill('');
     await expect(page.locator('.search-by')).toHaveText('Search by ASHRAE Designation');
     expect((await box(field(page))).y).toBe(before);
@@ -58,6 +58,17 @@ test.describe('touch targets of at least 44 by 44 px', () => {
     await expect(clear).toBeVisible();
     const size = await box(clear);
     expect([size.width, size.height]).toEqual([44, 44]);
+    // Whole inside the field, and on top at its every edge: nothing cuts it off.
+    const field = await box(page.locator('.odslist-filter .mat-mdc-text-field-wrapper'));
+    expect(size.y).toBeGreaterThanOrEqual(field.y);
+    expect(size.y + size.height).toBeLessThanOrEqual(field.y + field.height);
+    for (const [x, y] of [
+      [size.x + size.width / 2, size.y + 1],
+      [size.x + size.width / 2, size.y + size.height - 1],
+    ])
+      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [x, y])).toContain(
+        'input-clear',
+      );
     await clear.click();
     await expect(page.getByLabel('Filter/Search')).toHaveValue('');
   });

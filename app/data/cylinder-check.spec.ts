@@ -69,7 +69,7 @@ const form = (change: Partial<CheckForm>): CheckForm => ({
   pressure: '8.1',
   accuracyPercent: '2',
   accuracyFixed: '0.1',
-  atmosphere: '101.325',
+  atmosphere: '1.01325',
   // The cases read the gauge alone unless they say otherwise; the screen starts at ±1 K.
   thermometer: '0',
   ...change,
@@ -111,15 +111,15 @@ describe('cylinder check', () => {
     ],
     [
       '68 °F and 117.3 psi gauge',
-      { temperature: '68', pressure: '117.3', accuracyFixed: '1.45' },
+      { temperature: '68', pressure: '117.3', accuracyFixed: '1.45', atmosphere: '14.696' },
       { temperature: '°F', pressure: 'psi' },
       ['R-22', 'R-407C'],
     ],
     ['21 °C reads between the grid points', { temperature: '20.5', pressure: '8.2' }, {}, ['R-22', 'R-407C']],
-    ['8.1 bar gauge at 60 kPa of air is 870 kPa: R-22 is too far', { atmosphere: '60' }, {}, ['R-407C']],
+    ['8.1 bar gauge at 0.6 bar of air is 870 kPa: R-22 is too far', { atmosphere: '0.6' }, {}, ['R-407C']],
     [
-      '8.5 bar gauge at 60 kPa of air is 910 kPa: R-22 again',
-      { pressure: '8.5', atmosphere: '60' },
+      '8.5 bar gauge at 0.6 bar of air is 910 kPa: R-22 again',
+      { pressure: '8.5', atmosphere: '0.6' },
       {},
       ['R-22', 'R-407C'],
     ],
@@ -211,7 +211,7 @@ describe('cylinder check', () => {
 
   it('adds the pressures the thermometer’s accuracy spans to the tolerance', () => {
     // 8.1 bar gauge at 60 kPa of air is 870 kPa: 40 kPa below R-22 at 20 °C, 15 kPa below it at 19 °C.
-    const at = (thermometer: string) => matchedNames(form({ atmosphere: '60', thermometer }));
+    const at = (thermometer: string) => matchedNames(form({ atmosphere: '0.6', thermometer }));
     expect(at('0')).toEqual(['R-407C']);
     expect(at('1')).toEqual(['R-22', 'R-407C']);
     const { reading } = readForm(form({ thermometer: '1.5' }), units(), SPAN);
@@ -238,8 +238,16 @@ describe('cylinder check', () => {
       ['CHECK_ERROR_PRESSURE_NEGATIVE'],
     ],
     ['an absolute pressure of zero', { pressure: '0' }, { reference: 'absolute' }, ['CHECK_ERROR_PRESSURE_NEGATIVE']],
-    ['an atmosphere that is no number', { atmosphere: 'sea' }, {}, ['CHECK_ERROR_ATMOSPHERE']],
-    ['an atmosphere out of reach', { atmosphere: '150' }, {}, ['CHECK_ERROR_ATMOSPHERE']],
+    ['an atmosphere that is no number', { atmosphere: 'sea' }, {}, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
+    ['an atmosphere out of reach', { atmosphere: '1.5' }, {}, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
+    [
+      'an atmosphere typed in kPa while the unit is bar',
+      { atmosphere: '101.325' },
+      {},
+      ['CHECK_ERROR_ATMOSPHERE_RANGE'],
+    ],
+    ['an atmosphere below reach, in psi', { atmosphere: '4' }, { pressure: 'psi' }, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
+    ['an atmosphere above reach, in kPa', { atmosphere: '111' }, { pressure: 'kPa' }, ['CHECK_ERROR_ATMOSPHERE_RANGE']],
     ['a negative accuracy', { accuracyPercent: '-2' }, {}, ['CHECK_ERROR_ACCURACY']],
     ['an accuracy over 50 %', { accuracyPercent: '60' }, {}, ['CHECK_ERROR_ACCURACY']],
     ['an accuracy that is no number', { accuracyFixed: 'x' }, {}, ['CHECK_ERROR_ACCURACY']],

@@ -1,6 +1,6 @@
 import type { CurveEntry } from './curve-entries';
 import { normaliseSearchText } from '../../common/matching';
-import { absoluteKPa, ATMOSPHERE_KPA, FieldUnits, toCelsius, toKPa, typedNumber } from './field-units';
+import { absoluteKPa, ATMOSPHERE_KPA, FieldUnits, PressureUnit, toCelsius, toKPa, typedNumber } from './field-units';
 import type { SaturationCurve } from './records';
 import { bandAt, curveSpan, PressureBand } from './saturation-band';
 
@@ -22,7 +22,7 @@ const LARGEST_ACCURACY_PERCENT = 50;
 export const DEFAULT_THERMOMETER_K = 1;
 const LARGEST_THERMOMETER_K = 10;
 
-/** The texts of the form, as typed; the fixed accuracy in the pressure unit, the atmosphere in kPa, the thermometer in K. */
+/** The texts of the form, as typed; the fixed accuracy and the atmosphere in the pressure unit, the thermometer in K. */
 export interface CheckForm {
   temperature: string;
   pressure: string;
@@ -48,10 +48,18 @@ export interface CheckProblem {
     | 'CHECK_ERROR_TEMPERATURE_RANGE'
     | 'CHECK_ERROR_PRESSURE_NUMBER'
     | 'CHECK_ERROR_PRESSURE_NEGATIVE'
-    | 'CHECK_ERROR_ATMOSPHERE'
+    | 'CHECK_ERROR_ATMOSPHERE_RANGE'
     | 'CHECK_ERROR_ACCURACY'
     | 'CHECK_ERROR_THERMOMETER';
   span?: [number, number];
+}
+
+/** An atmospheric pressure typed in the pressure unit, in kPa; null when no gauge can be read at it. */
+export function soundAtmosphereKPa(typed: number, unit: PressureUnit): number | null {
+  const kPa = toKPa(typed, unit);
+  // A hair of rounding: 30 kPa written in psi to a few decimals still reads as 30 kPa.
+  const slack = 1e-3;
+  return kPa >= ATMOSPHERE_KPA.lowest - slack && kPa <= ATMOSPHERE_KPA.highest + slack ? kPa : null;
 }
 
 /** The temperatures some curve covers, in °C; null when no substance has one. */
@@ -89,11 +97,8 @@ export function readForm(
   // The air's pressure counts for a gauge reading only.
   let atmosphereKPa: number | null = units.atmosphereKPa;
   if (units.reference === 'gauge') {
-    atmosphereKPa =
-      atmosphere !== null && atmosphere >= ATMOSPHERE_KPA.lowest && atmosphere <= ATMOSPHERE_KPA.highest
-        ? atmosphere
-        : null;
-    if (atmosphereKPa === null) problems.push({ key: 'CHECK_ERROR_ATMOSPHERE' });
+    atmosphereKPa = atmosphere === null ? null : soundAtmosphereKPa(atmosphere, units.pressure);
+    if (atmosphereKPa === null) problems.push({ key: 'CHECK_ERROR_ATMOSPHERE_RANGE' });
   }
   if (percent === null || fixed === null || percent < 0 || percent > LARGEST_ACCURACY_PERCENT || fixed < 0) {
     problems.push({ key: 'CHECK_ERROR_ACCURACY' });

@@ -5,9 +5,7 @@ import {
   fixed,
   fromCelsius,
   fromKPa,
-  pressureNumber,
   readingOf,
-  temperatureText,
   toCelsius,
   toKPa,
   typedNumber,
@@ -49,16 +47,6 @@ describe('field units', () => {
     expect(readingOf(absolute, given)).toBeCloseTo(reading, 2);
   });
 
-  it.each([
-    [910, units({}), '8.1'],
-    [1448, units({}), '13.5'],
-    [1443, units({ pressure: 'psi' }), '195'],
-    [910, units({ pressure: 'MPa', reference: 'absolute' }), '0.91'],
-    [101.3, units({}), '0.0'],
-  ])('writes %d kPa absolute as the gauge shows it: %s', (kPa, given, text) => {
-    expect(pressureNumber(kPa, given)).toBe(text);
-  });
-
   it('never writes a negative zero', () => {
     expect(fixed(-0.04, 1)).toBe('0.0');
     expect(fixed(-0.4, 0)).toBe('0');
@@ -79,12 +67,5 @@ describe('field units', () => {
     ['1.2.3', null],
   ])('reads the typed text %j as %j', (text, value) => {
     expect(typedNumber(text)).toBe(value);
-  });
-
-  it('writes temperatures in the chosen unit, to a tenth of a degree', () => {
-    expect(temperatureText(20, '°C')).toBe('20 °C');
-    expect(temperatureText(20, '°F')).toBe('68 °F');
-    expect(temperatureText(-60, '°F')).toBe('-76 °F');
-    expect(temperatureText(21.35, '°C')).toBe('21.4 °C');
   });
 });

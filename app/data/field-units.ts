@@ -75,11 +75,3 @@ export function fixed(value: number, decimals: number): string {
   const text = value.toFixed(decimals);
   return /^-[0.]+$/.test(text) ? text.slice(1) : text;
 }
-
-/** A pressure in the user's unit as the gauge would show it: "13.5". */
-export const pressureNumber = (absolute: number, units: FieldUnits): string =>
-  fixed(readingOf(absolute, units), PRESSURE_DECIMALS[units.pressure]);
-
-/** A temperature in the user's unit, to a tenth of a degree: "20 °C", "68 °F", "-40.5 °C". */
-export const temperatureText = (celsius: number, unit: TemperatureUnit): string =>
-  `${Number(fixed(fromCelsius(celsius, unit), 1))} ${unit}`;

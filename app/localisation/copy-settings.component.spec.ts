@@ -3,6 +3,8 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { COPY_SUMMARY_KEY } from '../data/catalogue-copy.service';
 import { CopySync, type CopyUpdate } from '../data/copy-sync.service';
+import { PromiseFactory } from '../data/promise-factory.service';
+import { ConfirmDialog } from '../shell/confirm-dialog.service';
 import { copyTestProviders, heldCopySummary, MemoryCopyStore } from '../data/memory-copy-store';
 import { CopySettings } from './copy-settings.component';
 import { translationsOriginal } from './translations-original';
@@ -73,14 +75,48 @@ describe('the catalogue copy settings', () => {
     expect(text('.copy-settings-outcome')).toBe(message);
   });
 
-  it('switched off, deletes the copy and offers no update; switched on again, fetches one', async () => {
+  it('its switch is a switch named for what it keeps', () => {
+    const { root } = render();
+    const keep = root.querySelector<HTMLInputElement>('.copy-settings-keep input')!;
+    expect(keep.getAttribute('role')).toBe('switch');
+    expect(keep.closest('label')!.textContent.trim()).toBe('Keep the catalogue on this device');
+  });
+
+  it.each<[string, boolean]>([
+    ['Delete', true],
+    ['Keep it', false],
+  ])('switched off with a copy held, asks first; "%s" decides', async (answer, deleted) => {
     holdCopy();
     const { root, text, settle } = render();
+    const confirm = vi.spyOn(TestBed.inject(ConfirmDialog), 'confirm');
+    const promises = TestBed.inject(PromiseFactory);
+    const asked = promises.defer<void, 'cancelled'>();
+    confirm.mockReturnValue(asked.promise);
     const keep = root.querySelector<HTMLInputElement>('.copy-settings-keep input')!;
     keep.click();
     await settle();
-    expect(store.held).toBeNull();
-    expect(text('.copy-settings-held')).toBe('No copy on this device.');
+    expect(confirm).toHaveBeenCalledExactlyOnceWith({
+      title: 'Delete the copy?',
+      content: expect.stringContaining('Delete the catalogue from this device?') as string,
+      ok: 'Delete',
+      cancel: 'Keep it',
+    });
+    // Nothing is deleted while the question waits, and the switch still says the copy is kept.
+    expect([store.held !== null, keep.checked]).toEqual([true, true]);
+    if (deleted) asked.resolve();
+    else asked.reject('cancelled');
+    await settle();
+    expect([store.held === null, keep.checked]).toEqual([deleted, !deleted]);
+    expect(text('.copy-settings-held')).toMatch(deleted ? /^No copy on this device\.$/ : /^Copy of March 4, 2026/);
+  });
+
+  it('switched off with no copy held, asks nothing; switched on again, fetches one', async () => {
+    const { root, text, settle } = render();
+    const confirm = vi.spyOn(TestBed.inject(ConfirmDialog), 'confirm');
+    const keep = root.querySelector<HTMLInputElement>('.copy-settings-keep input')!;
+    keep.click();
+    await settle();
+    expect(confirm).not.toHaveBeenCalled();
     expect(root.querySelector<HTMLButtonElement>('.copy-settings-update')!.disabled).toBe(true);
 
     updates = ['updated'];

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CatalogueCopy } from '../data/catalogue-copy.service';
 import { CopySync, type CopyUpdate } from '../data/copy-sync.service';
+import { ConfirmDialog } from '../shell/confirm-dialog.service';
 import { copyDate, copySize } from '../shell/copy-facts';
 import { PageLanguage } from '../shell/page-language.service';
 
@@ -14,19 +15,25 @@ const OUTCOME_KEYS: Readonly<Record<CopyUpdate, string>> = {
 };
 
 /**
- * The catalogue copy's section of the settings screen: what is held (its
- * date, number of substances and size), "Update now", and whether to keep
- * a copy at all; switching that off deletes it.
+ * The catalogue copy's settings, on a screen of their own: what is held
+ * (its date, number of substances and size), "Update now", and a switch
+ * to keep a copy at all; switching it off deletes the copy held, once the
+ * user has said so.
  */
 @Component({
   selector: 'app-copy-settings',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<section class="copy-settings" aria-labelledby="copy-settings-title">
-    <h2 id="copy-settings-title" class="copy-settings-title">{{ 'OFFLINE_COPY_TITLE' | translate }}</h2>
+  template: `<section class="copy-settings">
     <label class="copy-settings-keep">
-      <input type="checkbox" [checked]="copy.keep()" (change)="setKeep($any($event.target).checked)" />
-      {{ 'OFFLINE_COPY_KEEP' | translate }}
+      <span>{{ 'OFFLINE_COPY_KEEP' | translate }}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        class="copy-settings-switch"
+        [checked]="copy.keep()"
+        (change)="switched($any($event.target))"
+      />
     </label>
     <p class="copy-settings-held">
       {{ held() ? ('OFFLINE_COPY_HELD' | translate: held()) : ('OFFLINE_COPY_NONE' | translate) }}
@@ -50,21 +57,51 @@ const OUTCOME_KEYS: Readonly<Record<CopyUpdate, string>> = {
     .copy-settings {
       margin: 16px;
     }
-    .copy-settings-title {
-      font-size: 1.1em;
-      margin: 0 0 8px;
-    }
     .copy-settings-keep {
       display: flex;
       align-items: center;
-      gap: 10px;
+      justify-content: space-between;
+      gap: 12px;
       min-height: 44px;
       font-weight: 500;
+      cursor: pointer;
     }
-    .copy-settings-keep input {
+    /* A switch: a track that fills with the primary hue, and its knob sliding across. */
+    .copy-settings-switch {
+      appearance: none;
+      flex: none;
+      position: relative;
+      width: 52px;
+      height: 32px;
+      margin: 6px 0;
+      border: 2px solid var(--colour-soft-grey);
+      border-radius: 16px;
+      background: var(--colour-white);
+      cursor: pointer;
+      transition: background-color 0.2s;
+    }
+    .copy-settings-switch::before {
+      content: '';
+      position: absolute;
+      top: 3px;
+      left: 3px;
       width: 22px;
       height: 22px;
-      margin: 0;
+      border-radius: 50%;
+      background: var(--colour-soft-grey);
+      transition: transform 0.2s;
+    }
+    .copy-settings-switch:checked {
+      border-color: var(--colour-primary-dark);
+      background: var(--colour-primary-dark);
+    }
+    .copy-settings-switch:checked::before {
+      background: var(--colour-white);
+      transform: translateX(20px);
+    }
+    .copy-settings-switch:focus-visible {
+      outline: 3px solid var(--colour-primary-dark);
+      outline-offset: 2px;
     }
     .copy-settings-update {
       min-height: 44px;
@@ -87,6 +124,8 @@ const OUTCOME_KEYS: Readonly<Record<CopyUpdate, string>> = {
 export class CopySettings {
   protected readonly copy = inject(CatalogueCopy);
   protected readonly sync = inject(CopySync);
+  private readonly confirmDialog = inject(ConfirmDialog);
+  private readonly translate = inject(TranslateService);
   private readonly language = inject(PageLanguage).language;
   private readonly outcome = signal<CopyUpdate | null>(null);
 
@@ -111,6 +150,27 @@ export class CopySettings {
   async updateNow(): Promise<void> {
     this.outcome.set(null);
     this.outcome.set(await this.sync.update());
+  }
+
+  /** Switching off with a copy held asks first: the switch stays on until the user says to delete it. */
+  switched(control: HTMLInputElement): void {
+    if (control.checked || !this.copy.held()) {
+      void this.setKeep(control.checked);
+      return;
+    }
+    control.checked = true;
+    const text = (key: string) => this.translate.instant(key) as string;
+    this.confirmDialog
+      .confirm({
+        title: text('OFFLINE_COPY_DELETE_TITLE'),
+        content: text('OFFLINE_COPY_DELETE_QUESTION'),
+        ok: text('OFFLINE_COPY_DELETE'),
+        cancel: text('OFFLINE_COPY_KEEP_IT'),
+      })
+      .success(() => {
+        control.checked = false;
+        void this.setKeep(false);
+      });
   }
 
   async setKeep(keep: boolean): Promise<void> {

@@ -28,6 +28,7 @@ const SCREEN_TITLE_KEYS: Readonly<Record<Exclude<ScreenName, 'app.search'>, stri
   'app.bookmarks': 'BOOKMARKS_TITLE',
   'app.links': 'LINKS_TITLE',
   'app.check': 'CHECK_TITLE',
+  'app.offlinecopy': 'OFFLINE_COPY_TITLE',
 };
 
 /** The key naming a screen in the page title, or undefined for an address that is no screen. */

@@ -16,7 +16,6 @@ import { NavBar } from '../shell/nav-bar.component';
 import type { RefreshGesture } from '../shell/refresh-gesture';
 import { Toasts } from '../shell/toasts.service';
 import { ChangeLanguageToast } from './change-language-toast.component';
-import { CopySettings } from './copy-settings.component';
 import { CurrentLanguage } from './current-language.service';
 import {
   decodeLanguageList,
@@ -39,17 +38,7 @@ export const LANGUAGE_TOAST_MS = 2000;
 @Component({
   selector: 'app-settings',
   templateUrl: '../templates/settings.html',
-  imports: [
-    TranslatePipe,
-    NavBar,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonRefresher,
-    IonRefresherContent,
-    CopySettings,
-  ],
+  imports: [TranslatePipe, NavBar, IonIcon, IonContent, IonList, IonItem, IonRefresher, IonRefresherContent],
   styles: `
     .settings-list {
       background: transparent;

@@ -58,6 +58,11 @@ const PLACEHOLDERS: Record<string, string[]> = {
       ['ONE', 'FEW', 'MANY', 'OTHER'].map((category) => [`${base}_${category}`, ['count']]),
     ),
   ),
+  BOOKMARK_TOGGLE: ['name'],
+  DETAILS_OF: ['details', 'name'],
+  CHECK_MATCH_COUNT: ['count'],
+  CHECK_ATMOSPHERE_SEA: ['high', 'sea'],
+  CHECK_ERROR_ATMOSPHERE_RANGE: ['from', 'to'],
 };
 
 const EMPTY_KEYS = [
@@ -86,9 +91,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 282 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(282);
-    expect(new Set(keys).size).toBe(282);
+  it('holds 299 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(299);
+    expect(new Set(keys).size).toBe(299);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -169,6 +174,9 @@ describe('the built-in translation table', () => {
     ['en', 'DIALOG_CLOSE', 'Close dialog'],
     ['en', 'RESULTS_COUNT_ONE', '{{count}} result'],
     ['fr', 'RESULTS_COUNT_MANY', '{{count}} de résultats'],
+    ['en', 'MENU_BOOKMARKS', 'Bookmarks'],
+    ['fr', 'CHECK_GAUGE_SETTINGS', 'Réglages du manomètre'],
+    ['es', 'RETRY', 'Reintentar'],
   ])('%s.%s reads %j', (language, key, text) => {
     expect(translationsOriginal[language][key]).toBe(text);
   });

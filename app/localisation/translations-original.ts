@@ -334,10 +334,29 @@ const en: TranslationSection = {
   INSTRUCTIONS_QUANTITIES:
     '<p><u>Quantities</u>: in the details, enter a mass to read it in ODP tonnes (Montreal Protocol ODP) and in tonnes of CO<sub>2</sub>-equivalent (Kigali Amendment GWP).</p>',
   INSTRUCTIONS_OFFLINE_COPY:
-    '<p><u>Offline copy</u>: the whole catalogue is kept on the device and brought up to date in the background, so searches, the browse list and the details answer without a network; an answer from the copy says <i>Offline copy of</i> and its date. One connection is needed to download it. The <b>Languages</b> page shows the copy and lets you update it or stop keeping it.</p>',
+    '<p><u>Offline copy</u>: the whole catalogue is kept on the device and brought up to date in the background, so searches, the browse list and the details answer without a network; an answer from the copy says <i>Offline copy of</i> and its date. One connection is needed to download it. The <b>Catalogue on this device</b> page in the menu shows the copy and lets you update it or stop keeping it.</p>',
   LOADING: 'Loading',
   OFFLINE_COPY_REFUSED:
     'The catalogue last received failed its checks (it did not match its hash, or held no substances or far fewer than this copy), so this copy was kept. Switch the copy off and on to take the catalogue as it is now.',
+  MENU_BOOKMARKS: 'Bookmarks',
+  BOOKMARKS_HOW_TO_ADD: 'To keep a substance here, tap the bookmark button on its card or in its details.',
+  BOOKMARK_TOGGLE: 'Bookmark {{name}}',
+  DETAILS_OF: '{{details}} of {{name}}',
+  RECENT_SEARCHES: 'Recent searches',
+  RECENT_SEARCHES_CLEAR: 'Clear recent searches',
+  CHECK_GAUGE_SETTINGS: 'Settings of the gauge',
+  CHECK_MATCH_COUNT: 'Substances consistent with the reading: {{count}}',
+  CHECK_ATMOSPHERE_SEA: '{{sea}} at sea level; lower at altitude (about {{high}} at 1,000 m).',
+  CHECK_ERROR_ATMOSPHERE_RANGE: 'The atmospheric pressure must be a number from {{from}} to {{to}}.',
+  CHECK_TEMPERATURE_SIGN: 'Change the sign of the temperature',
+  OFFLINE_FIRST_CONNECTION:
+    'The catalogue is downloaded to this device the first time it is connected; after that it works without a connection.',
+  RETRY: 'Try again',
+  OFFLINE_COPY_DELETE_TITLE: 'Delete the copy?',
+  OFFLINE_COPY_DELETE_QUESTION:
+    'Delete the catalogue from this device? Without a connection, searches, the browse list and the details will have no answers until it is downloaded again.',
+  OFFLINE_COPY_DELETE: 'Delete',
+  OFFLINE_COPY_KEEP_IT: 'Keep it',
 };
 
 /** French. */
@@ -671,10 +690,29 @@ const fr: TranslationSection = {
   INSTRUCTIONS_QUANTITIES:
     "<p><u>Quantités</u> : dans les détails, saisissez une masse pour la lire en tonnes PAO (PAO du Protocole de Montréal) et en tonnes d'équivalent CO<sub>2</sub> (PRG de l'Amendement de Kigali).</p>",
   INSTRUCTIONS_OFFLINE_COPY:
-    "<p><u>Copie hors ligne</u> : tout le catalogue est gardé sur l'appareil et mis à jour en arrière-plan, si bien que les recherches, la liste et les détails répondent sans réseau ; une réponse tirée de la copie l'indique par <i>Copie hors ligne du</i> et sa date. Une connexion est nécessaire pour la télécharger. La page <b>Langues</b> montre la copie et permet de la mettre à jour ou de ne plus la garder.</p>",
+    "<p><u>Copie hors ligne</u> : tout le catalogue est gardé sur l'appareil et mis à jour en arrière-plan, si bien que les recherches, la liste et les détails répondent sans réseau ; une réponse tirée de la copie l'indique par <i>Copie hors ligne du</i> et sa date. Une connexion est nécessaire pour la télécharger. La page <b>Catalogue sur cet appareil</b> du menu montre la copie et permet de la mettre à jour ou de ne plus la garder.</p>",
   LOADING: 'Chargement',
   OFFLINE_COPY_REFUSED:
     "Le dernier catalogue reçu n'a pas passé ses contrôles (il ne correspondait pas à son empreinte, ne contenait aucune substance ou bien moins que cette copie) : cette copie a été conservée. Désactivez puis réactivez la copie pour prendre le catalogue tel qu'il est maintenant.",
+  MENU_BOOKMARKS: 'Favoris',
+  BOOKMARKS_HOW_TO_ADD: 'Pour garder une substance ici, touchez le bouton favori sur sa fiche ou dans ses détails.',
+  BOOKMARK_TOGGLE: 'Mettre {{name}} en favori',
+  DETAILS_OF: '{{details}} de {{name}}',
+  RECENT_SEARCHES: 'Recherches récentes',
+  RECENT_SEARCHES_CLEAR: 'Effacer les recherches récentes',
+  CHECK_GAUGE_SETTINGS: 'Réglages du manomètre',
+  CHECK_MATCH_COUNT: 'Substances compatibles avec la lecture : {{count}}',
+  CHECK_ATMOSPHERE_SEA: '{{sea}} au niveau de la mer ; moins en altitude (environ {{high}} à 1 000 m).',
+  CHECK_ERROR_ATMOSPHERE_RANGE: 'La pression atmosphérique doit être un nombre de {{from}} à {{to}}.',
+  CHECK_TEMPERATURE_SIGN: 'Changer le signe de la température',
+  OFFLINE_FIRST_CONNECTION:
+    'Le catalogue est téléchargé sur cet appareil lors de sa première connexion ; ensuite, il fonctionne sans connexion.',
+  RETRY: 'Réessayer',
+  OFFLINE_COPY_DELETE_TITLE: 'Supprimer la copie ?',
+  OFFLINE_COPY_DELETE_QUESTION:
+    "Supprimer le catalogue de cet appareil ? Sans connexion, les recherches, la liste et les détails resteront sans réponse jusqu'à un nouveau téléchargement.",
+  OFFLINE_COPY_DELETE: 'Supprimer',
+  OFFLINE_COPY_KEEP_IT: 'La garder',
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -1004,10 +1042,29 @@ const es: TranslationSection = {
   INSTRUCTIONS_QUANTITIES:
     '<p><u>Cantidades</u>: en los detalles, introduzca una masa para leerla en toneladas PAO (PAO del Protocolo de Montreal) y en toneladas de CO<sub>2</sub> equivalente (PCG de la Enmienda de Kigali).</p>',
   INSTRUCTIONS_OFFLINE_COPY:
-    '<p><u>Copia sin conexión</u>: todo el catálogo se guarda en el dispositivo y se actualiza en segundo plano, de modo que las búsquedas, la lista y los detalles responden sin red; una respuesta sacada de la copia lo indica con <i>Copia sin conexión del</i> y su fecha. Se necesita una conexión para descargarla. La página <b>Idiomas</b> muestra la copia y permite actualizarla o dejar de guardarla.</p>',
+    '<p><u>Copia sin conexión</u>: todo el catálogo se guarda en el dispositivo y se actualiza en segundo plano, de modo que las búsquedas, la lista y los detalles responden sin red; una respuesta sacada de la copia lo indica con <i>Copia sin conexión del</i> y su fecha. Se necesita una conexión para descargarla. La página <b>Catálogo en este dispositivo</b> del menú muestra la copia y permite actualizarla o dejar de guardarla.</p>',
   LOADING: 'Cargando',
   OFFLINE_COPY_REFUSED:
     'El último catálogo recibido no superó sus comprobaciones (no coincidía con su huella, no contenía ninguna sustancia o muchas menos que esta copia), por lo que se ha conservado esta copia. Desactive y vuelva a activar la copia para tomar el catálogo tal como está ahora.',
+  MENU_BOOKMARKS: 'Marcadores',
+  BOOKMARKS_HOW_TO_ADD: 'Para guardar una sustancia aquí, toque el botón de marcador en su ficha o en sus detalles.',
+  BOOKMARK_TOGGLE: 'Marcar {{name}}',
+  DETAILS_OF: '{{details}} de {{name}}',
+  RECENT_SEARCHES: 'Búsquedas recientes',
+  RECENT_SEARCHES_CLEAR: 'Borrar las búsquedas recientes',
+  CHECK_GAUGE_SETTINGS: 'Ajustes del manómetro',
+  CHECK_MATCH_COUNT: 'Sustancias compatibles con la lectura: {{count}}',
+  CHECK_ATMOSPHERE_SEA: '{{sea}} al nivel del mar; menos en altitud (unos {{high}} a 1000 m).',
+  CHECK_ERROR_ATMOSPHERE_RANGE: 'La presión atmosférica debe ser un número de {{from}} a {{to}}.',
+  CHECK_TEMPERATURE_SIGN: 'Cambiar el signo de la temperatura',
+  OFFLINE_FIRST_CONNECTION:
+    'El catálogo se descarga en este dispositivo la primera vez que se conecta; después funciona sin conexión.',
+  RETRY: 'Reintentar',
+  OFFLINE_COPY_DELETE_TITLE: '¿Eliminar la copia?',
+  OFFLINE_COPY_DELETE_QUESTION:
+    '¿Eliminar el catálogo de este dispositivo? Sin conexión, las búsquedas, la lista y los detalles no tendrán respuesta hasta que se descargue de nuevo.',
+  OFFLINE_COPY_DELETE: 'Eliminar',
+  OFFLINE_COPY_KEEP_IT: 'Conservarla',
 };
 
 /**

@@ -1,5 +1,6 @@
-import { FieldUnits, PressureReference, pressureNumber } from '../data/field-units';
+import { FieldUnits, PressureReference } from '../data/field-units';
 import { PressureBand } from '../data/saturation-band';
+import type { CheckNumbers } from './check-numbers';
 
 /** A band as the screens write it: one pressure, or "low to high", in the user's unit and reference. */
 export interface BandText {
@@ -8,9 +9,9 @@ export interface BandText {
   params: { low: string; high: string; unit: string };
 }
 
-export function bandText(band: PressureBand, units: FieldUnits): BandText {
-  const low = pressureNumber(band.lowKPa, units);
-  const high = pressureNumber(band.highKPa, units);
+export function bandText(band: PressureBand, units: FieldUnits, numbers: CheckNumbers): BandText {
+  const low = numbers.pressure(band.lowKPa, units);
+  const high = numbers.pressure(band.highKPa, units);
   return {
     key: low === high ? 'CHECK_PRESSURE_ONE' : 'CHECK_PRESSURE_RANGE',
     params: { low, high, unit: units.pressure },

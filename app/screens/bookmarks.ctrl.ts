@@ -1,25 +1,27 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bookmark } from 'ionicons/icons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { BookmarkDB } from '../data/bookmark-db.service';
 import { recordMatches } from '../data/filter.service';
 import { ODSIdentity } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { NavBar } from '../shell/nav-bar.component';
+import { BookmarkChanges } from './bookmark-changes.service';
 import { Highlight, Odsitem } from './odsitem.component';
 
 function isRecord(entry: unknown): entry is ODSIdentity {
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 }
 
-addIcons({ bookmark });
+addIcons({ bookmark, 'bookmark-outline': bookmarkOutline });
 
 /**
- * The bookmarks screen: the stored bookmarks of the moment of entry, as
- * substance cards under a text filter. Nothing here goes to the network.
+ * The bookmarks screen: the stored bookmarks, as substance cards under a
+ * text filter; a bookmark removed on a card or in the dialog leaves the
+ * list at once. Nothing here goes to the network.
  */
 @Component({
   selector: 'app-bookmarks',
@@ -71,6 +73,11 @@ export class BookmarksCtrl {
 
   constructor() {
     this.initialForm();
+    const changes = inject(BookmarkChanges);
+    effect(() => {
+      changes.revision();
+      untracked(this.readybookmark);
+    });
   }
 
   initialForm(): void {

@@ -36,7 +36,15 @@ describe('CheckCtrl', () => {
   afterEach(() => {
     http.verify();
     localStorage.clear();
+    document.documentElement.lang = '';
   });
+
+  async function loaded(entries = [R134A, R22]) {
+    const ctrl = create();
+    http.expectOne(SNAPSHOT).flush(snapshot(entries));
+    await vi.waitFor(() => expect(ctrl.isLoading()).toBe(false));
+    return ctrl;
+  }
 
   it('reads the curves of the whole catalogue, and checks a reading against them', async () => {
     const ctrl = create();
@@ -87,6 +95,111 @@ describe('CheckCtrl', () => {
     expect(ctrl.showErrorInternet()).toBe(false);
     expect(ctrl.entries().map((entry) => entry.ODSName)).toEqual(['R-22']);
     expect(ctrl.offlineCopy()).toEqual(summary);
+  });
+
+  it('a unit change writes the typed values in the new unit instead of reading them anew', async () => {
+    const ctrl = await loaded();
+    ctrl.temperature.set('20');
+    ctrl.pressure.set('8.1');
+    ctrl.chooseTemperatureUnit('°F');
+    expect(ctrl.temperature()).toBe('68');
+    ctrl.chooseTemperatureUnit('°C');
+    expect(ctrl.temperature()).toBe('20');
+    expect(ctrl.atmosphere()).toBe('1.0133');
+    ctrl.choosePressureUnit('psi');
+    expect([ctrl.pressure(), ctrl.atmosphere(), ctrl.units().pressure]).toEqual(['117.5', '14.696', 'psi']);
+    // The same substance is found, at the same pressure.
+    expect(ctrl.matches().map((view) => view.match.entry.ODSName)).toEqual(['R-22']);
+    ctrl.choosePressureUnit('bar');
+    expect([ctrl.pressure(), ctrl.atmosphere()]).toEqual(['8.1', '1.0133']);
+  });
+
+  it('a temperature or pressure that is no number is left as typed by a unit change', async () => {
+    const ctrl = await loaded();
+    ctrl.temperature.set('warm');
+    ctrl.chooseTemperatureUnit('°F');
+    expect(ctrl.temperature()).toBe('warm');
+  });
+
+  it('keeps the readings for the run: the screen entered again shows them', async () => {
+    const first = await loaded();
+    first.temperature.set('-5');
+    first.label.set('R-22');
+    const again = await loaded();
+    expect([again.temperature(), again.label()]).toEqual(['-5', 'R-22']);
+  });
+
+  it.each([
+    ['20', '-20'],
+    ['-20', '20'],
+    ['−4', '4'],
+    ['+3', '-3'],
+    ['', '-'],
+  ])('the sign button turns %j into %j', async (typed, signed) => {
+    const ctrl = await loaded();
+    ctrl.temperature.set(typed);
+    ctrl.toggleSign();
+    expect(ctrl.temperature()).toBe(signed);
+  });
+
+  it.each<[string, Record<string, string>, string, { key: string; params: Record<string, string> }]>([
+    [
+      'a temperature that is no number',
+      { temperature: 'x', pressure: '8.1' },
+      'temperature',
+      { key: 'CHECK_ERROR_TEMPERATURE_NUMBER', params: {} },
+    ],
+    [
+      'a temperature outside the table',
+      { temperature: '30', pressure: '8.1' },
+      'temperature',
+      { key: 'CHECK_ERROR_TEMPERATURE_RANGE', params: { from: '18 °C', to: '22 °C' } },
+    ],
+    [
+      'a pressure below vacuum',
+      { temperature: '20', pressure: '-2' },
+      'pressure',
+      { key: 'CHECK_ERROR_PRESSURE_NEGATIVE', params: {} },
+    ],
+    [
+      'an atmosphere in kPa while the unit is bar',
+      { atmosphere: '101' },
+      'atmosphere',
+      { key: 'CHECK_ERROR_ATMOSPHERE_RANGE', params: { from: '0.3 bar', to: '1.1 bar' } },
+    ],
+    ['an accuracy over 50 %', { accuracyPercent: '60' }, 'accuracy', { key: 'CHECK_ERROR_ACCURACY', params: {} }],
+    [
+      'a label no substance has',
+      { label: 'R-999' },
+      'label',
+      { key: 'CHECK_LABEL_UNKNOWN', params: { name: 'R-999' } },
+    ],
+  ])('%s: its message belongs to its field', async (_name, typed, field, message) => {
+    const ctrl = await loaded();
+    for (const [name, text] of Object.entries(typed))
+      (ctrl[name as 'temperature'] as { set(text: string): void }).set(text);
+    expect(ctrl.fieldMessages()).toEqual({ [field]: message });
+    expect(ctrl.settingsWrong()).toBe(field === 'atmosphere' || field === 'accuracy');
+  });
+
+  it('writes its numbers in the language of the page', async () => {
+    document.documentElement.lang = 'fr';
+    const ctrl = await loaded();
+    ctrl.temperature.set('20,5');
+    ctrl.pressure.set('8,2');
+    ctrl.label.set('R-134a');
+    expect(ctrl.matches()[0].expected.params).toEqual({ low: '8,2', high: '8,2', unit: 'bar' });
+    expect(ctrl.verdict()?.temperature).toBe('20,5 °C');
+    expect(ctrl.matchCount()).toBe('1');
+    expect(ctrl.accuracyFixed()).toBe('0,1');
+    expect(ctrl.atmosphereHint()).toEqual({ sea: '1,0133 bar', high: '0,9 bar' });
+  });
+
+  it('a service that answers with a failure says so, not "check your connection"', async () => {
+    const ctrl = create();
+    http.expectOne(SNAPSHOT).flush('unavailable', { status: 503, statusText: 'Service Unavailable' });
+    await vi.waitFor(() => expect(ctrl.isLoading()).toBe(false));
+    expect([ctrl.showErrorService(), ctrl.showErrorInternet()]).toEqual([true, false]);
   });
 
   it('a failed request without a copy shows the no-connection message', async () => {

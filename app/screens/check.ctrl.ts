@@ -1,4 +1,14 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,26 +19,28 @@ import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import {
   CheckForm,
-  DEFAULT_ACCURACY,
-  DEFAULT_THERMOMETER_K,
+  CheckProblem,
   labelled,
   Match,
   matchesOf,
   readForm,
+  soundAtmosphereKPa,
   tableSpan,
   verdictOf,
 } from '../data/cylinder-check';
 import {
-  fixed,
+  ATMOSPHERE_KPA,
+  fromCelsius,
   fromKPa,
   PRESSURE_DECIMALS,
   PRESSURE_REFERENCES,
   PRESSURE_UNITS,
   PressureReference,
   PressureUnit,
+  STANDARD_ATMOSPHERE_KPA,
   TEMPERATURE_UNITS,
   TemperatureUnit,
-  temperatureText,
+  toCelsius,
   toKPa,
   typedNumber,
 } from '../data/field-units';
@@ -36,11 +48,38 @@ import { FieldUnitsStore } from '../data/field-units.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { PressureBand } from '../data/saturation-band';
 import { AppState } from '../shell/app-state.service';
+import { PageLanguage } from '../shell/page-language.service';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { NoConnectionNotice } from '../shell/no-connection-notice.component';
 import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { bandText, BandText, REFERENCE_KEYS } from './band-text';
+import { checkNumbers } from './check-numbers';
+import { CheckReadings, SETTING_DECIMALS, settingText } from './check-readings.service';
+import { failureNotice } from './failure-notice';
+
+/** The field each problem belongs to, where its message is shown and to which it is tied. */
+export type CheckField = 'temperature' | 'pressure' | 'atmosphere' | 'accuracy' | 'thermometer' | 'label';
+
+const FIELD_OF: Readonly<Record<CheckProblem['key'], CheckField>> = {
+  CHECK_ERROR_TEMPERATURE_NUMBER: 'temperature',
+  CHECK_ERROR_TEMPERATURE_RANGE: 'temperature',
+  CHECK_ERROR_PRESSURE_NUMBER: 'pressure',
+  CHECK_ERROR_PRESSURE_NEGATIVE: 'pressure',
+  CHECK_ERROR_ATMOSPHERE_RANGE: 'atmosphere',
+  CHECK_ERROR_ACCURACY: 'accuracy',
+  CHECK_ERROR_THERMOMETER: 'thermometer',
+};
+
+/** A message of the form, under its field. */
+export interface FieldMessage {
+  key: string;
+  params: Record<string, string>;
+}
+
+/** How long typing must pause before the results are brought into view: a reading is typed a digit at a time. */
+export const SHOW_RESULTS_AFTER_MS = 700;
 
 /** A consistent substance as the list shows it. */
 export interface MatchView {
@@ -58,7 +97,7 @@ export interface MatchView {
   selector: 'app-check',
   templateUrl: '../templates/check.html',
   styleUrls: ['./field-controls.css'],
-  imports: [NavBar, IonContent, IonIcon, LoadingIndicator, OfflineCopyNotice, TranslatePipe],
+  imports: [NoConnectionNotice, NavBar, IonContent, IonIcon, LoadingIndicator, OfflineCopyNotice, TranslatePipe],
   styles: `
     .check-card {
       display: block;
@@ -117,6 +156,49 @@ export interface MatchView {
       border: none;
       border-radius: 4px;
     }
+    .check-sign {
+      font: inherit;
+      font-weight: bold;
+      min-width: 44px;
+      min-height: 44px;
+      border: 1px solid var(--colour-cinnamon);
+      border-radius: 4px;
+      background: var(--colour-white);
+      color: inherit;
+    }
+    .check-error {
+      flex: 1 0 100%;
+      margin: 0;
+      font-weight: bold;
+      color: var(--colour-red-text);
+    }
+    .check-settings > summary {
+      min-height: 44px;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      font-weight: 600;
+      cursor: pointer;
+    }
+    /* Laid out as a row, the summary loses its own marker. */
+    .check-settings > summary::before {
+      content: '▸' / '';
+    }
+    .check-settings[open] > summary::before {
+      content: '▾' / '';
+    }
+    .check-count {
+      font-weight: bold;
+      margin: 0 0 6px;
+    }
+    /* Beside the form where the screen is wide enough; under it, in view, on a phone. */
+    @media (min-width: 900px) {
+      .check-layout {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+        align-items: start;
+      }
+    }
   `,
 })
 export class CheckCtrl {
@@ -124,6 +206,8 @@ export class CheckCtrl {
   private readonly connectivity = inject(ConnectivityMonitor);
   private readonly catalogueCopy = inject(CatalogueCopy);
   private readonly unitsStore = inject(FieldUnitsStore);
+  private readonly readings = inject(CheckReadings);
+  private readonly language = inject(PageLanguage).language;
   private readonly replies = new LatestReply();
   readonly appState = inject(AppState);
   readonly icon = speedometer;
@@ -137,17 +221,22 @@ export class CheckCtrl {
   readonly entries = signal<CurveEntry[]>([]);
   readonly isLoading = signal(true);
   readonly showErrorInternet = signal(false);
+  /** The service answered with a failure: told apart from no answer at all. */
+  readonly showErrorService = signal(false);
   /** The catalogue copy the curves came from, when they did not come from the service. */
   readonly offlineCopy = signal<CopySummary | null>(null);
 
-  readonly temperature = signal('');
-  readonly pressure = signal('');
-  readonly label = signal('');
-  readonly accuracyPercent = signal(String(DEFAULT_ACCURACY.percent));
-  readonly accuracyFixed = signal(this.fixedText(DEFAULT_ACCURACY.fixedKPa, this.units().pressure));
-  readonly atmosphere = signal(String(this.units().atmosphereKPa));
-  readonly thermometer = signal(String(DEFAULT_THERMOMETER_K));
+  readonly temperature = this.readings.temperature;
+  readonly pressure = this.readings.pressure;
+  readonly label = this.readings.label;
+  readonly accuracyPercent = this.readings.accuracyPercent;
+  readonly accuracyFixed = this.readings.accuracyFixed;
+  readonly atmosphere = this.readings.atmosphere;
+  readonly thermometer = this.readings.thermometer;
+  /** The gauge's settings, folded until opened (or until one of them is wrong). */
+  readonly settingsOpen = signal(false);
 
+  readonly numbers = computed(() => checkNumbers(this.language()));
   readonly span = computed(() => tableSpan(this.entries()));
   /** The names the label field offers: every substance of the catalogue (it also takes trade and chemical names). */
   readonly names = computed(() => this.entries().map((entry) => entry.ODSName ?? ''));
@@ -166,20 +255,49 @@ export class CheckCtrl {
     return readForm(form, this.units(), span);
   });
 
-  /** The table's temperatures in the user's unit, for the range message. */
-  readonly spanText = computed(() => {
+  readonly labelEntry = computed(() => labelled(this.entries(), this.label()));
+
+  /** Each field's message, shown under it and tied to it. */
+  readonly fieldMessages = computed(() => {
+    const messages: Partial<Record<CheckField, FieldMessage>> = {};
     const span = this.span();
     const unit = this.units().temperature;
-    return span ? { from: temperatureText(span[0], unit), to: temperatureText(span[1], unit) } : null;
+    const numbers = this.numbers();
+    for (const problem of this.checked().problems) {
+      const field = FIELD_OF[problem.key];
+      if (messages[field]) continue;
+      messages[field] = { key: problem.key, params: {} };
+      if (problem.key === 'CHECK_ERROR_TEMPERATURE_RANGE' && span)
+        messages[field].params = { from: numbers.temperature(span[0], unit), to: numbers.temperature(span[1], unit) };
+      if (problem.key === 'CHECK_ERROR_ATMOSPHERE_RANGE')
+        messages[field].params = {
+          from: this.atmosphereText(ATMOSPHERE_KPA.lowest),
+          to: this.atmosphereText(ATMOSPHERE_KPA.highest),
+        };
+    }
+    const label = this.label().trim();
+    if (label && this.entries().length && !this.labelEntry())
+      messages.label = { key: 'CHECK_LABEL_UNKNOWN', params: { name: label } };
+    return messages;
   });
+  /** One of the folded settings is wrong: the fold opens to show it. */
+  readonly settingsWrong = computed(() => {
+    const messages = this.fieldMessages();
+    return messages.atmosphere !== undefined || messages.accuracy !== undefined || messages.thermometer !== undefined;
+  });
+
+  /** The hint under the atmosphere, in the pressure unit. */
+  readonly atmosphereHint = computed(() => ({
+    sea: this.atmosphereText(STANDARD_ATMOSPHERE_KPA),
+    high: this.atmosphereText(90),
+  }));
 
   readonly matches = computed<MatchView[]>(() => {
     const reading = this.checked().reading;
     if (!reading) return [];
     return matchesOf(this.entries(), reading).map((match) => ({ match, expected: this.expected(match.band) }));
   });
-
-  readonly labelEntry = computed(() => labelled(this.entries(), this.label()));
+  readonly matchCount = computed(() => this.numbers().exact(this.matches().length, 0));
 
   readonly verdict = computed(() => {
     const reading = this.checked().reading;
@@ -187,25 +305,30 @@ export class CheckCtrl {
     if (!reading || !entry) return null;
     const verdict = verdictOf(entry, reading);
     const unit = this.units().temperature;
+    const numbers = this.numbers();
     return {
       verdict,
       name: entry.ODSName ?? '',
-      temperature: temperatureText(reading.celsius, unit),
+      temperature: numbers.temperature(reading.celsius, unit),
       expected: 'band' in verdict ? this.expected(verdict.band) : null,
       span:
         verdict.kind === 'outside-curve'
-          ? { from: temperatureText(verdict.span[0], unit), to: temperatureText(verdict.span[1], unit) }
+          ? { from: numbers.temperature(verdict.span[0], unit), to: numbers.temperature(verdict.span[1], unit) }
           : null,
     };
   });
 
+  private readonly results = viewChild<ElementRef<HTMLElement>>('results');
+
   constructor() {
     this.loadCurves();
+    this.bringResultsIntoView();
   }
 
   loadCurves(): void {
     const current = this.replies.next();
     this.showErrorInternet.set(false);
+    this.showErrorService.set(false);
     // Offline, the catalogue copy on the device answers when one is held.
     if (!this.connectivity.isOnline() && !this.catalogueCopy.held()) {
       this.isLoading.set(false);
@@ -221,23 +344,44 @@ export class CheckCtrl {
         this.offlineCopy.set(this.catalogueCopy.copyOf(entries));
         this.isLoading.set(false);
       })
-      .error(() => {
+      .error((reason) => {
         if (!current()) return;
         this.isLoading.set(false);
-        this.showErrorInternet.set(true);
+        if (failureNotice(reason) === 'unreachable') this.showErrorInternet.set(true);
+        else this.showErrorService.set(true);
       });
   }
 
+  /** A new temperature unit writes the typed temperature in it: 20 °C becomes 68 °F, not 20 °F. */
   chooseTemperatureUnit(unit: string): void {
-    this.unitsStore.choose({ temperature: unit as TemperatureUnit });
+    const before = this.units().temperature;
+    const after = unit as TemperatureUnit;
+    const typed = typedNumber(this.temperature());
+    this.unitsStore.choose({ temperature: after });
+    if (typed !== null && after !== before)
+      this.temperature.set(this.numbers().typed(fromCelsius(toCelsius(typed, before), after), 1));
   }
 
-  /** A new pressure unit keeps the gauge's fixed accuracy, written in the new unit. */
+  /** A new pressure unit writes the reading, the gauge's fixed accuracy and the atmosphere in it. */
   choosePressureUnit(unit: string): void {
     const before = this.units().pressure;
-    const typed = typedNumber(this.accuracyFixed());
-    this.unitsStore.choose({ pressure: unit as PressureUnit });
-    if (typed !== null) this.accuracyFixed.set(this.fixedText(toKPa(typed, before), unit as PressureUnit));
+    const after = unit as PressureUnit;
+    if (after === before) return;
+    const language = this.language();
+    const pressure = typedNumber(this.pressure());
+    const fixedPart = typedNumber(this.accuracyFixed());
+    const atmosphere = typedNumber(this.atmosphere());
+    const rememberedKPa = this.units().atmosphereKPa;
+    this.unitsStore.choose({ pressure: after });
+    if (pressure !== null)
+      this.pressure.set(this.numbers().typed(fromKPa(toKPa(pressure, before), after), PRESSURE_DECIMALS[after] + 1));
+    if (fixedPart !== null)
+      this.accuracyFixed.set(settingText(toKPa(fixedPart, before), after, SETTING_DECIMALS.accuracy, language));
+    // A sound atmosphere is the one remembered, which holds every decimal the field may not show.
+    if (atmosphere !== null) {
+      const kPa = soundAtmosphereKPa(atmosphere, before) === null ? toKPa(atmosphere, before) : rememberedKPa;
+      this.atmosphere.set(settingText(kPa, after, SETTING_DECIMALS.atmosphere, language));
+    }
   }
 
   chooseReference(reference: string): void {
@@ -247,22 +391,53 @@ export class CheckCtrl {
   /** A sound atmospheric pressure is remembered for the next check and for the chart. */
   setAtmosphere(text: string): void {
     this.atmosphere.set(text);
-    const kPa = typedNumber(text);
-    if (kPa !== null && !this.checked().problems.some((problem) => problem.key === 'CHECK_ERROR_ATMOSPHERE')) {
-      this.unitsStore.choose({ atmosphereKPa: kPa });
-    }
+    const typed = typedNumber(text);
+    const kPa = typed === null ? null : soundAtmosphereKPa(typed, this.units().pressure);
+    if (kPa !== null) this.unitsStore.choose({ atmosphereKPa: kPa });
+  }
+
+  /** The fold stays open while one of its settings is wrong, so that its message stays in view. */
+  settingsToggled(fold: HTMLDetailsElement): void {
+    if (!fold.open && this.settingsWrong()) fold.open = true;
+    this.settingsOpen.set(fold.open);
+  }
+
+  /** The keyboards of some phones have no minus key: this button gives the temperature its sign. */
+  toggleSign(): void {
+    const text = this.temperature().trim();
+    this.temperature.set(/^[-−]/.test(text) ? text.slice(1) : `-${text.replace(/^\+/, '')}`);
   }
 
   showDetails(entry: CurveEntry): void {
     this.appState.showAdvanced?.(entry.Id);
   }
 
-  private expected(band: PressureBand): BandText {
-    return bandText(band, this.units());
+  /**
+   * Once a reading is complete and typing has paused, the verdict and the
+   * first matches are scrolled into view: with the phone's keyboard open
+   * they would otherwise sit below it, and nothing would seem to happen.
+   */
+  private bringResultsIntoView(): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    effect(() => {
+      const reading = this.checked().reading;
+      this.label();
+      clearTimeout(timer);
+      if (!reading) return;
+      timer = setTimeout(
+        () => untracked(() => this.results()?.nativeElement.scrollIntoView({ block: 'nearest', behavior: 'smooth' })),
+        SHOW_RESULTS_AFTER_MS,
+      );
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 
-  private fixedText(kPa: number, unit: PressureUnit): string {
-    // One more decimal than a reading: the accuracy is a small part of it.
-    return String(Number(fixed(fromKPa(kPa, unit), PRESSURE_DECIMALS[unit] + 2)));
+  private expected(band: PressureBand): BandText {
+    return bandText(band, this.units(), this.numbers());
+  }
+
+  private atmosphereText(kPa: number): string {
+    const unit = this.units().pressure;
+    return `${this.numbers().typed(fromKPa(kPa, unit), PRESSURE_DECIMALS[unit] + SETTING_DECIMALS.atmosphere)} ${unit}`;
   }
 }

@@ -32,6 +32,7 @@ import { RichTextPipe } from '../shell/rich-text.pipe';
 import { ScrollFocusable } from '../shell/scroll-focusable.directive';
 import { Sharing } from '../shell/sharing.service';
 import { SENTENCE_TOAST, Toasts } from '../shell/toasts.service';
+import { BookmarkToggle } from './bookmark-toggle.component';
 import { ChangeNotePipe } from './change-note.pipe';
 import { categoryBadges } from './category-badges';
 import { QuantitiesComponent } from './quantities.component';
@@ -190,6 +191,7 @@ export function pictureAddress(path: unknown): string | null {
     OfflineCopyNotice,
     SaturationChartComponent,
     QuantitiesComponent,
+    BookmarkToggle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `

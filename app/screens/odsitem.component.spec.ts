@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { ODSIdentity } from '../data/records';
 import { cardRows, type Highlight, Odsitem } from './odsitem.component';
 
@@ -136,8 +136,24 @@ describe('the card in a list', () => {
       'HSCODE_2012: 2903.71',
       'COMMON_TRADENAME: Freon 22 / Genetron 22',
     ]);
-    expect(root.querySelector('button')!.getAttribute('aria-label')).toBe('Details');
+    expect(root.querySelector('.ods-bookmark button')).not.toBeNull();
     expect(marks(root)).toEqual([]);
+  });
+
+  it.each([
+    ['en', { DETAILS: 'Details', DETAILS_OF: '{{details}} of {{name}}' }, 'Details', 'Details of R-22'],
+    ['fr', { DETAILS: 'Détails', DETAILS_OF: '{{details}} de {{name}}' }, 'Détails', 'Détails de R-22'],
+    ['ru', { DETAILS: 'Подробнее', DETAILS_OF: '{{details}}: {{name}}' }, 'Подробнее', 'Подробнее: R-22'],
+  ])('names Details after its substance in %s, its visible text first', async (language, texts, shown, name) => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(language, texts);
+    translate.use(language);
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const details = (fixture.nativeElement as HTMLElement).querySelector('button.ods-details')!;
+    expect(details.textContent.trim()).toBe(shown);
+    expect(details.getAttribute('aria-label')).toBe(name);
   });
 
   it('marks the first occurrence in the name and each value as the text changes, keeping its rows', async () => {
@@ -198,7 +214,7 @@ describe('the card in a list', () => {
     const root = fixture.nativeElement as HTMLElement;
     (root.querySelector('.ods-name') as HTMLElement).click();
     expect(fixture.componentInstance.opened).toEqual([]);
-    root.querySelector('button')!.click();
+    root.querySelector<HTMLElement>('button.ods-details')!.click();
     expect(fixture.componentInstance.opened).toEqual([7]);
   });
 });

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { readHSQuery } from '../../common/hs-codes';
 import { type FoldedText, normaliseSearchText, unNumberQuery } from '../../common/matching';
 import type { ODSIdentity, SearchType, TextList } from '../data/records';
+import { BookmarkToggle } from './bookmark-toggle.component';
 import { categoryBadges, type Badge } from './category-badges';
 import { markable, markFirst, type MarkedText } from './mark-text';
 import { isNonEmpty, shownValue } from './shown-value';
@@ -64,8 +65,10 @@ export function soughtText(text: string | null | undefined, advSearchType: strin
  *
  * Inputs: `odsnow`, the record (summary or full); `hightext`, the highlight
  * source (see `Highlight`). Output: `showAdvanced`, emitted with nothing
- * when Details is tapped; bind it to the detail dialog with the record's Id:
+ * when Details is tapped (its name for screen readers says which substance);
+ * bind it to the detail dialog with the record's Id:
  * `<app-odsitem [odsnow]="r" [hightext]="form()" (showAdvanced)="details(r.Id)" />`.
+ * Beside Details sits the record's bookmark button.
  *
  * Rows and values are fixed when the card is first laid out; afterwards only
  * the marking follows the search text.
@@ -73,7 +76,7 @@ export function soughtText(text: string | null | undefined, advSearchType: strin
 @Component({
   selector: 'app-odsitem',
   templateUrl: '../templates/ods.html',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BookmarkToggle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     /* Every value can be selected and copied into a declaration; the toolkit turns selection off on phones. */
@@ -98,7 +101,10 @@ export function soughtText(text: string | null | undefined, advSearchType: strin
       overflow-wrap: anywhere;
     }
     .ods-actions {
-      text-align: right;
+      display: flex;
+      justify-content: flex-end;
+      align-items: center;
+      gap: 12px;
       margin-top: 8px;
     }
     .ods-details {

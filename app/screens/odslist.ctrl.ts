@@ -20,6 +20,7 @@ import { InputClear } from '../shell/input-clear.directive';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { NoConnectionNotice } from '../shell/no-connection-notice.component';
 import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { OnFinishRender } from '../shell/on-finish-render.directive';
 import type { RefreshGesture } from '../shell/refresh-gesture';
@@ -38,6 +39,7 @@ import { Odsitem, type Highlight } from './odsitem.component';
   selector: 'app-odslist',
   templateUrl: '../templates/odslist.html',
   imports: [
+    NoConnectionNotice,
     NavBar,
     IonIcon,
     LoadingIndicator,
@@ -82,6 +84,13 @@ import { Odsitem, type Highlight } from './odsitem.component';
       display: block;
       margin: 8px 12px 0;
       --mat-form-field-filled-focus-label-text-color: var(--colour-primary-dark);
+    }
+    /* Inside the field, on the row of the text: above it the field's own box would cut it off. */
+    .odslist-filter .input-clear {
+      top: 50%;
+      right: -12px;
+      margin: 0;
+      transform: translateY(-50%);
     }
     .odslist-message,
     .odslist-total,

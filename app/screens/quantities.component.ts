@@ -55,6 +55,8 @@ const CO2_BASIS_KEYS = {
           inputmode="decimal"
           autocomplete="off"
           [value]="mass()"
+          [attr.aria-invalid]="result() === 'bad-mass' ? true : null"
+          [attr.aria-describedby]="result() === 'bad-mass' ? 'quantities-mass-error' : null"
           (input)="mass.set($any($event.target).value)"
         />
         <select [attr.aria-label]="'QUANTITIES_MASS_UNIT' | translate" (change)="unit.set($any($event.target).value)">
@@ -73,7 +75,9 @@ const CO2_BASIS_KEYS = {
       </div>
       @if (result(); as shown) {
         @if (shown === 'bad-mass') {
-          <p class="highlight quantities-problem" role="alert">{{ 'QUANTITIES_ERROR_MASS' | translate }}</p>
+          <p id="quantities-mass-error" class="highlight quantities-problem" role="alert">
+            {{ 'QUANTITIES_ERROR_MASS' | translate }}
+          </p>
         } @else if (shown === 'bad-cylinders') {
           <p class="highlight quantities-problem" role="alert">{{ 'QUANTITIES_ERROR_CYLINDERS' | translate }}</p>
         } @else {

@@ -475,6 +475,7 @@ describe('SearchCtrl', () => {
 
     it('ends loading after a failure, with the no-connection message and never the no-result one', async () => {
       const { ctrl, fixture } = setUp('All', 'true');
+      ctrl.advancedTextEdited('R-22');
       ctrl.searchODS('R-22', 'All');
       of('searchODSIdentity')[0].handle.reject(null);
       await flush();
@@ -485,11 +486,21 @@ describe('SearchCtrl', () => {
         true,
       ]);
       fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelector('.messages')!.textContent.trim()).toBe(
+      const messages = (fixture.nativeElement as HTMLElement).querySelector('.messages')!;
+      expect(messages.querySelector('[role="alert"]')!.textContent.trim()).toBe(
         'Please check that you are connected to the internet and try again.',
       );
+      expect(messages.textContent).not.toContain('Sorry, no results found.');
+      // "Try again" asks once more, for the same text and field.
+      messages.querySelector<HTMLButtonElement>('.no-connection-retry')!.click();
+      expect(of('searchODSIdentity').map((call) => call.args)).toEqual([
+        ['R-22', 'All'],
+        ['R-22', 'All'],
+      ]);
+      of('searchODSIdentity')[1].handle.reject(null);
+      await flush();
       ctrl.searchODS('R-22', 'All');
-      of('searchODSIdentity')[1].handle.reject('<html>Bad Gateway</html>');
+      of('searchODSIdentity')[2].handle.reject('<html>Bad Gateway</html>');
       await flush();
       expect([ctrl.showErrorInternet(), ctrl.showErrorService(), ctrl.showError()]).toEqual([false, true, false]);
     });
@@ -528,18 +539,23 @@ describe('SearchCtrl', () => {
       expect([...root.querySelectorAll('app-odsitem .highlight')].map((el) => el.textContent)).toEqual(['Freon']);
     });
 
-    it('Reset empties the text and the list, keeps the select and the search type', async () => {
+    it.each<[string, ODSIdentity[]]>([
+      ['after results', [r22]],
+      ['after "no results found"', []],
+    ])('Reset %s empties the text, the list, its messages and the filter', async (_name, items) => {
       const { ctrl } = setUp('All', 'true');
       ctrl.searchTypeDDL.set('ByCASNumber');
       ctrl.advancedTextEdited('75-45');
       ctrl.searchODS('75-45', 'ByCASNumber');
-      of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
+      of('searchODSIdentity')[0].handle.resolve({ Items: items });
       await flush();
+      expect(ctrl.showError()).toBe(items.length === 0);
       ctrl.resetForm();
-      expect([ctrl.searchFormData(), ctrl.odsList(), ctrl.searchTypeDDL()]).toEqual([
-        { searchText: '', advSearchType: 'ByCASNumber' },
+      expect([ctrl.searchFormData().searchText, ctrl.odsList(), ctrl.searchTypeDDL(), ctrl.showError()]).toEqual([
+        '',
         [],
-        'ByCASNumber',
+        'All',
+        false,
       ]);
     });
 
@@ -559,6 +575,16 @@ describe('SearchCtrl', () => {
       warn.mockRestore();
     });
 
+    it('Reset after a failed search takes its message away', async () => {
+      const { ctrl } = setUp('All', 'true');
+      ctrl.searchODS('R-22', 'All');
+      of('searchODSIdentity')[0].handle.reject({ status: 503 });
+      await flush();
+      expect(ctrl.showErrorService()).toBe(true);
+      ctrl.resetForm();
+      expect([ctrl.showErrorService(), ctrl.showErrorInternet()]).toEqual([false, false]);
+    });
+
     it('Reset while a search is out ends the wait and the late reply lists nothing', async () => {
       const { ctrl } = setUp('All', 'true');
       ctrl.searchODS('R-22', 'All');
@@ -567,6 +593,45 @@ describe('SearchCtrl', () => {
       of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
       await flush();
       expect(ctrl.odsList()).toEqual([]);
+    });
+  });
+
+  describe('recent searches', () => {
+    it('a chosen suggestion is offered again while the field is empty, and choosing it lists its substance', async () => {
+      const { ctrl, fixture, root } = setUp('ByAshrae', 'false');
+      ctrl.textEdited('R-2');
+      ctrl.suggestionChosen(suggestion('R-22', 7));
+      of('getODSById')[0].handle.resolve(r22);
+      await flush();
+      expect(ctrl.showRecent()).toBe(false);
+      ctrl.textEdited('');
+      fixture.detectChanges();
+      expect(ctrl.showRecent()).toBe(true);
+      expect([...root.querySelectorAll('.recent-search')].map((el) => el.textContent.trim())).toEqual(['R-22']);
+
+      ctrl.searchAgain(ctrl.recent()[0]);
+      expect(of('getODSById').map((call) => call.args)).toEqual([[7], [7]]);
+      of('getODSById')[1].handle.resolve(r22);
+      await flush();
+      expect(ctrl.odsList()).toEqual([r22]);
+      expect(ctrl.searchFormData().searchText).toBe('R-22');
+
+      ctrl.clearRecent();
+      expect(ctrl.recent()).toEqual([]);
+      expect(window.localStorage.getItem('MorluneRecentSearches')).toBe('{}');
+    });
+
+    it('an advanced search is made again in the field it looked in', async () => {
+      const { ctrl } = setUp('All', 'true');
+      ctrl.searchTypeDDL.set('ByCommon');
+      ctrl.searchODS('freon', 'ByCommon');
+      of('searchODSIdentity')[0].handle.resolve({ Items: [r22] });
+      await flush();
+      ctrl.resetForm();
+      expect(ctrl.showRecent()).toBe(true);
+      ctrl.searchAgain(ctrl.recent()[0]);
+      expect(of('searchODSIdentity')[1].args).toEqual(['freon', 'ByCommon']);
+      expect([ctrl.searchTypeDDL(), ctrl.searchFormData().searchText]).toEqual(['ByCommon', 'freon']);
     });
   });
 

@@ -15,6 +15,7 @@ import { CatalogueCopy } from '../data/catalogue-copy.service';
 import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { ODSFactory } from '../data/ods-factory.service';
+import { type RecentSearch, RecentSearches } from '../data/recent-searches.service';
 import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { Utility } from '../localisation/utility.service';
@@ -22,12 +23,15 @@ import { AppState } from '../shell/app-state.service';
 import { LatestReply } from '../shell/latest-reply';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
+import { NoConnectionNotice } from '../shell/no-connection-notice.component';
 import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
 import { WindowedList } from '../shell/windowed-list.component';
 import { failureNotice } from './failure-notice';
+import { FILTER_OPTIONS } from './search-options';
 import { markAll } from './mark-text';
 import { type Highlight, Odsitem } from './odsitem.component';
+import { RecentSearchesList } from './recent-searches.component';
 
 /** The background picture of each search type. */
 export const BACKGROUND_PICTURES: Readonly<Record<string, string>> = {
@@ -37,17 +41,6 @@ export const BACKGROUND_PICTURES: Readonly<Record<string, string>> = {
   ByChemical: '/img/chemical.png',
   ByCommon: '/img/r22.png',
 };
-
-/** The options of the advanced select, in their order. */
-export const FILTER_OPTIONS: readonly { value: SearchType; labelKey: string }[] = [
-  { value: 'All', labelKey: 'ALL_FIELDS' },
-  { value: 'ByAshrae', labelKey: 'ASHRAE_DESIGNATION' },
-  { value: 'ByCASNumber', labelKey: 'CAS_NUMBER' },
-  { value: 'ByChemical', labelKey: 'CHEMICAL_NAME' },
-  { value: 'ByCommon', labelKey: 'COMMON_TRADENAME' },
-  { value: 'ByHS', labelKey: 'HSCODE' },
-  { value: 'ByUNNumber', labelKey: 'UN_NUMBER' },
-];
 
 /** The suggestion field's source: nothing asked, a request out, or the suggestions for `text`. */
 export interface SuggestionSource {
@@ -88,6 +81,7 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
   selector: 'app-search',
   templateUrl: '../templates/search.html',
   imports: [
+    NoConnectionNotice,
     MatAutocompleteModule,
     IonContent,
     IonIcon,
@@ -99,6 +93,7 @@ export function searchKeyChoice(text: string, source: SuggestionSource): SearchS
     LoadingIndicator,
     OfflineCopyNotice,
     WindowedList,
+    RecentSearchesList,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -189,6 +184,7 @@ export class SearchCtrl {
   private readonly utility = inject(Utility);
   private readonly currentLanguage = inject(CurrentLanguage);
   private readonly appState = inject(AppState);
+  private readonly recentSearches = inject(RecentSearches);
   protected readonly filterOptions = FILTER_OPTIONS;
   protected readonly searchIcon = search;
   /** A card's height before it is laid out: after a search over all fields, up to nine rows. */
@@ -225,6 +221,16 @@ export class SearchCtrl {
   });
   readonly pageTitle = signal('');
   readonly placeHolderTitle = signal('');
+  /** The mode's last searches, newest first. */
+  readonly recent = signal<RecentSearch[]>([]);
+  /** Offered while the field is empty and nothing is listed or on its way. */
+  readonly showRecent = computed(
+    () =>
+      this.recent().length > 0 &&
+      this.searchFormData().searchText === '' &&
+      !this.odsList()?.length &&
+      !this.isLoading(),
+  );
 
   /** The title key of the screen, rendered through the translation service. */
   readonly titleKey: string;
@@ -260,6 +266,7 @@ export class SearchCtrl {
     this.titleKey = searchTitleKey(this.isAdvanced, this.searchType) ?? '';
     const picture = BACKGROUND_PICTURES[this.searchType];
     this.background = picture ? `var(--colour-cream) url("${picture}") no-repeat center center` : 'var(--colour-cream)';
+    this.recent.set(this.recentSearches.list(this.recentMode()));
     this.lookUpTexts();
     // A switch of language, or a newer table taking the place of the one in use.
     const translate = inject(TranslateService);
@@ -320,6 +327,7 @@ export class SearchCtrl {
 
   /** A suggestion chosen in the list: its name goes into the field. */
   suggestionChosen(suggestion: SearchSuggestion): void {
+    this.remember({ text: suggestion.Name, id: suggestion.Id ?? null });
     this.selected = suggestion;
     this.searchFormData.update((form) => ({ ...form, searchText: suggestion.Name }));
     this.odsSelected(suggestion);
@@ -401,6 +409,7 @@ export class SearchCtrl {
     const generic = searchType === 'ByUNNumber' || searchType === 'All';
     this.genericUn.set(generic ? genericUnEntry(normaliseSearchText(text)) : null);
     if (!text) return;
+    this.remember({ text, searchType });
     this.odsList.set(undefined);
     this.isLoading.set(true);
     this.odsFactory
@@ -417,14 +426,46 @@ export class SearchCtrl {
       });
   }
 
-  /** Empties the field and the list; a search still out is forgotten with them. */
+  /**
+   * Back to the screen as it was opened: the field, the list, its messages
+   * and the filter emptied; a search still out is forgotten with them.
+   */
   resetForm(): void {
     this.searches.drop();
     this.isLoading.set(false);
     this.searchFormData.update((form) => ({ ...form, searchText: '' }));
+    this.searchTypeDDL.set('All');
     this.odsList.set([]);
+    this.showError.set(false);
+    this.clearFailure();
     this.offlineCopy.set(null);
     this.genericUn.set(null);
+  }
+
+  /** "Try again" under the no-connection message: the last step is taken once more. */
+  retry(): void {
+    if (this.isAdvanced === 'true') this.searchODS(this.searchFormData().searchText, this.searchTypeDDL());
+    else if (this.selected) this.odsSelected(this.selected);
+    else this.searchTextChange(this.searchFormData().searchText);
+  }
+
+  /** A recent search made again: its suggestion chosen, or its advanced search run. */
+  searchAgain(search: RecentSearch): void {
+    if (this.isAdvanced === 'true') {
+      const type = search.searchType ?? 'All';
+      this.searchTypeDDL.set(type);
+      this.searchFormData.update((form) => ({ ...form, searchText: search.text }));
+      this.searchODS(search.text, type);
+      return;
+    }
+    const field = this.field()?.nativeElement;
+    if (field) field.value = search.text;
+    this.suggestionChosen({ Id: search.id ?? null, Name: search.text });
+  }
+
+  clearRecent(): void {
+    this.recentSearches.clear(this.recentMode());
+    this.recent.set([]);
   }
 
   showAdvanced(id: number | string): void {
@@ -434,6 +475,15 @@ export class SearchCtrl {
   /** What the autocomplete writes into the field for a chosen suggestion. */
   protected readonly suggestionName = (suggestion: SearchSuggestion | string | null) =>
     typeof suggestion === 'string' ? suggestion : (suggestion?.Name ?? '');
+
+  /** Each simple search type keeps its own searches; the advanced search keeps its own. */
+  private recentMode(): string {
+    return this.isAdvanced === 'true' ? 'advanced' : this.searchType;
+  }
+
+  private remember(search: RecentSearch): void {
+    this.recent.set(this.recentSearches.add(this.recentMode(), search));
+  }
 
   /** Online, or with a catalogue copy to answer from. */
   private canAsk(): boolean {

@@ -15,4 +15,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = Object.freeze([
   { icon: 'information-circle', label: 'MENU_DISCLAIMER', state: 'app.disclaimer' },
   { icon: 'mail', label: 'MENU_CONTACT', state: 'app.contact' },
   { icon: 'speedometer', label: 'CHECK_TITLE', state: 'app.check' },
+  { icon: 'bookmark', label: 'MENU_BOOKMARKS', state: 'app.bookmarks' },
+  { icon: 'link', label: 'MENU_LINKS', state: 'app.links' },
+  { icon: 'cloud-download', label: 'OFFLINE_COPY_TITLE', state: 'app.offlinecopy' },
 ]);

@@ -18,12 +18,15 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  bookmark,
+  cloudDownload,
   document as documentIcon,
   eye,
   globe,
   helpCircle,
   home,
   informationCircle,
+  link,
   mail,
   people,
   speedometer,
@@ -35,6 +38,7 @@ import type { ConfirmOption } from './display-option';
 import { DRAWER, Drawer } from './drawer';
 import { DRAWER_ENTRIES } from './drawer-entries';
 import { DrawerControl } from './drawer-control';
+import { DrawerHistory } from './drawer-history';
 import { addressOfState, stateOf } from './screen-map';
 import { SENTENCE_TOAST, Toasts } from './toasts.service';
 
@@ -48,6 +52,9 @@ addIcons({
   'information-circle': informationCircle,
   mail,
   speedometer,
+  bookmark,
+  link,
+  'cloud-download': cloudDownload,
 });
 
 /** The drawer's menu id. */
@@ -105,13 +112,16 @@ export class MenuCtrl implements Drawer {
   /** The drawer began to open before its contents were laid out at the first idle moment. */
   protected readonly contentWanted = signal(false);
 
+  private readonly history = new DrawerHistory(() => this.closeSideNav());
   private readonly drawer = new DrawerControl({
     toggle: () => this.menus.toggle(DRAWER_ID),
     close: () => this.menus.close(DRAWER_ID),
     currentState: () => stateOf(this.router.routerState.snapshot.root),
     goToRoot: (stateName) => {
       const address = addressOfState(stateName);
-      return address === undefined ? undefined : this.nav.navigateRoot(address, { animated: false });
+      return address === undefined
+        ? undefined
+        : this.nav.navigateRoot(address, { animated: false, replaceUrl: this.history.replacesEntry() });
     },
     isAndroid: () => this.state.isAndroid(),
   });
@@ -125,6 +135,11 @@ export class MenuCtrl implements Drawer {
 
   protected drawerOpening(): void {
     this.contentWanted.set(true);
+    this.history.opened();
+  }
+
+  protected drawerClosing(): void {
+    this.history.closed();
   }
 
   toggleLeft(): void {
@@ -132,6 +147,7 @@ export class MenuCtrl implements Drawer {
   }
 
   navigateTo(stateName: string): void {
+    if (stateOf(this.router.routerState.snapshot.root) !== stateName) this.history.leavingFor();
     this.drawer.navigateTo(stateName);
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +20,8 @@ addIcons({ menu });
  * the screen's title, first in its layout. It shows the back button when
  * the screen has a back entry and the drawer button when it has none;
  * `customStyle` colours it. On the screens with a photograph header it
- * lies over the content instead of above it.
+ * lies over the content instead of above it. `heading` makes the title
+ * the screen's heading, for the screens that have no other.
  */
 @Component({
   selector: 'app-nav-bar',
@@ -33,12 +34,15 @@ addIcons({ menu });
           <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title><ng-content /></ion-title>
+      <ion-title [attr.role]="heading() ? 'heading' : null" [attr.aria-level]="heading() ? 1 : null"
+        ><ng-content
+      /></ion-title>
     </ion-toolbar>
   </ion-header>`,
   host: { '[class.nav-bar-over-content]': 'overContent' },
 })
 export class NavBar {
+  readonly heading = input(false);
   protected readonly menu = inject(DRAWER, { optional: true });
   private readonly route = inject(ActivatedRoute);
   protected readonly overContent = hasTransparentBar((this.route.snapshot.data as Partial<ScreenData>).state);

@@ -16,6 +16,7 @@ describe('screen map', () => {
     ['app.dashboard', '/app/dashboard'],
     ['app.bookmarks', '/app/bookmarks'],
     ['app.links', '/app/links'],
+    ['app.offlinecopy', '/app/offline-copy'],
     ['app.nothing', undefined],
     ['app', undefined],
     ['toString', undefined],
