@@ -18,6 +18,7 @@ import {
   ReplyCheck,
   searchResult,
   snapshotCurves,
+  snapshotRecords,
   suggestionList,
 } from './reply-checks';
 
@@ -123,6 +124,14 @@ export class ODSFactory {
    */
   getAllODSCurves(): Deferred<CurveEntry[]> {
     return this.get(SNAPSHOT_OPERATION, snapshotCurves, [], { fromCopy: (copy) => copy.curves() });
+  }
+
+  /**
+   * Every substance's full record, off the catalogue snapshot (an extension
+   * operation): the label reader matches what it read against them all.
+   */
+  getAllODSDetails(): Deferred<ODSDetail[]> {
+    return this.get(SNAPSHOT_OPERATION, snapshotRecords, [], { fromCopy: (copy) => copy.records() });
   }
 
   getTranslation(): Deferred<unknown> {
