@@ -48,6 +48,10 @@ export const routes: Routes = [
         rebuiltScreen(() => import('./screens/links.ctrl').then((m) => m.LinksCtrl)),
       ),
       screen('app.check', { loadComponent: () => import('./screens/check.ctrl').then((m) => m.CheckCtrl) }),
+      screen(
+        'app.reader',
+        rebuiltScreen(() => import('./screens/reader.ctrl').then((m) => m.ReaderCtrl)),
+      ),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

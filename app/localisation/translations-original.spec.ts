@@ -42,6 +42,9 @@ const PLACEHOLDERS: Record<string, string[]> = {
   QUANTITIES_GWP_BASIS: ['factor', 'tonnes'],
   OFFLINE_COPY_OF: ['date'],
   OFFLINE_COPY_HELD: ['count', 'date', 'size'],
+  READER_GENERIC_UN: ['name', 'number'],
+  READER_BAD_CAS: ['cas'],
+  READER_KEEP_HELD: ['size'],
 };
 
 const EMPTY_KEYS = [
@@ -70,9 +73,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 240 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(240);
-    expect(new Set(keys).size).toBe(240);
+  it('holds 265 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(265);
+    expect(new Set(keys).size).toBe(265);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -109,11 +112,15 @@ describe('the built-in translation table', () => {
     expect(keys.filter((key) => section[key] === '').sort()).toEqual([...expected].sort());
   });
 
-  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks', () => {
+  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks, and the label reader, which is in Russian', () => {
     const ru = translationsOriginal.ru;
-    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP']);
+    const reader = keys.filter((key) => key.startsWith('READER_'));
+    expect(reader).toHaveLength(25);
+    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP', ...reader]);
     expect(ru['INSTRUCTIONS_PAR_6_DESKTOP']).toBe(en['INSTRUCTIONS_PAR_6_DESKTOP'].replace('</p><p>', '<br><br>'));
-    expect(Object.values(ru).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+    const english = keys.filter((key) => !reader.includes(key)).map((key) => ru[key]);
+    expect(english.join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+    for (const key of reader) expect(ru[key], key).toMatch(/\p{Script=Cyrillic}/u);
   });
 
   it.each([
@@ -147,6 +154,11 @@ describe('the built-in translation table', () => {
     ['fr', 'CHECK_CONSISTENT', "Compatible avec l'étiquette"],
     ['es', 'CHECK_PRESSURE_RANGE', '{{low}} a {{high}} {{unit}}'],
     ['ru', 'QUANTITIES_CO2', '{{value}} t CO2-equivalent'],
+    ['en', 'READER_TITLE', 'Read a label'],
+    ['fr', 'READER_TITLE', 'Lire une étiquette'],
+    ['es', 'READER_TITLE', 'Leer una etiqueta'],
+    ['ru', 'READER_TITLE', 'Прочитать этикетку'],
+    ['en', 'READER_KEEP', 'Keep the label reader on this device'],
   ])('%s.%s reads %j', (language, key, text) => {
     expect(translationsOriginal[language][key]).toBe(text);
   });

@@ -288,6 +288,35 @@ const en: TranslationSection = {
   SCREEN_NOT_LOADED:
     'This screen could not be loaded. Please check that you are connected to the internet and try again.',
   EXIT_NOT_POSSIBLE: 'The browser does not let this page close itself: close its tab or window.',
+  READER_TITLE: 'Read a label',
+  READER_INTRO:
+    "Photograph a cylinder's label, a barcode or an invoice line: the substances it names are looked up in the catalogue. The picture stays on this device and is dropped when you leave this screen.",
+  READER_TAKE_PHOTO: 'Take or choose a photo',
+  READER_SCAN_LIVE: 'Scan a code with the camera',
+  READER_STOP_SCAN: 'Stop scanning',
+  READER_CAMERA_VIEW: 'Camera view',
+  READER_STEP_LOADING: 'Loading the label reader (first use only)…',
+  READER_STEP_CODES: 'Looking for barcodes…',
+  READER_STEP_READING: 'Reading the text…',
+  READER_TEXT_READ: 'Text read (correct it if needed)',
+  READER_CANDIDATES: 'Substances named on the label, best match first',
+  READER_MATCHED: 'Read on the label:',
+  READER_NOTHING_FOUND: 'No substance of the catalogue was found in the text read.',
+  READER_SEARCH_INSTEAD: 'Search for what was read',
+  READER_NO_TEXT: 'No text or code could be read in this picture. Try again closer, with more light.',
+  READER_NOT_PICTURE: 'This file is not a picture the reader can open. Choose a photo (JPEG, PNG or WebP).',
+  READER_ENGINE_FAILED:
+    'The label reader could not be loaded. It is fetched on first use: please connect to the internet once and try again.',
+  READER_CAMERA_FAILED: 'The camera could not be opened.',
+  READER_GENERIC_UN:
+    'UN {{number}} ({{name}}) is a generic entry: it says how the gas is carried, not which substance it is.',
+  READER_BAD_CAS: '{{cas}} is written as a CAS number, but its check digit is wrong: it was not used.',
+  READER_KEEP: 'Keep the label reader on this device',
+  READER_KEEP_HELD: 'Kept on this device: {{size}}. Labels are read with no connection.',
+  READER_KEEP_NONE: 'Not kept: it is fetched on first use.',
+  READER_KEEP_WORKING: 'Downloading the label reader…',
+  READER_KEEP_FAILED:
+    'The label reader could not be downloaded. Please check that you are connected to the internet and try again.',
 };
 
 /** French. */
@@ -574,6 +603,37 @@ const fr: TranslationSection = {
   SCREEN_NOT_LOADED:
     "Cet écran n'a pas pu être chargé. Veuillez vérifier que vous êtes connecté à Internet et réessayer.",
   EXIT_NOT_POSSIBLE: 'Le navigateur ne permet pas à cette page de se fermer : fermez son onglet ou sa fenêtre.',
+  READER_TITLE: 'Lire une étiquette',
+  READER_INTRO:
+    "Photographiez l'étiquette d'une bouteille, un code-barres ou une ligne de facture : les substances qu'ils nomment sont recherchées dans le catalogue. La photo reste sur cet appareil et est effacée quand vous quittez cet écran.",
+  READER_TAKE_PHOTO: 'Prendre ou choisir une photo',
+  READER_SCAN_LIVE: 'Lire un code avec la caméra',
+  READER_STOP_SCAN: 'Arrêter la lecture',
+  READER_CAMERA_VIEW: 'Image de la caméra',
+  READER_STEP_LOADING: "Chargement du lecteur d'étiquettes (première utilisation seulement)…",
+  READER_STEP_CODES: 'Recherche de codes-barres…',
+  READER_STEP_READING: 'Lecture du texte…',
+  READER_TEXT_READ: 'Texte lu (corrigez-le au besoin)',
+  READER_CANDIDATES: "Substances nommées sur l'étiquette, la plus probable d'abord",
+  READER_MATCHED: "Lu sur l'étiquette :",
+  READER_NOTHING_FOUND: "Aucune substance du catalogue n'a été trouvée dans le texte lu.",
+  READER_SEARCH_INSTEAD: 'Rechercher le texte lu',
+  READER_NO_TEXT: "Aucun texte ni code n'a pu être lu sur cette photo. Réessayez de plus près, avec plus de lumière.",
+  READER_NOT_PICTURE:
+    "Ce fichier n'est pas une image que le lecteur peut ouvrir. Choisissez une photo (JPEG, PNG ou WebP).",
+  READER_ENGINE_FAILED:
+    "Le lecteur d'étiquettes n'a pas pu être chargé. Il est téléchargé à la première utilisation : connectez-vous une fois à Internet et réessayez.",
+  READER_CAMERA_FAILED: "La caméra n'a pas pu être ouverte.",
+  READER_GENERIC_UN:
+    "UN {{number}} ({{name}}) est une rubrique générique : elle dit comment le gaz est transporté, pas de quelle substance il s'agit.",
+  READER_BAD_CAS:
+    "{{cas}} est écrit comme un numéro CAS, mais son chiffre de contrôle est faux : il n'a pas été retenu.",
+  READER_KEEP: "Conserver le lecteur d'étiquettes sur cet appareil",
+  READER_KEEP_HELD: 'Conservé sur cet appareil : {{size}}. Les étiquettes sont lues sans connexion.',
+  READER_KEEP_NONE: 'Non conservé : il est téléchargé à la première utilisation.',
+  READER_KEEP_WORKING: "Téléchargement du lecteur d'étiquettes…",
+  READER_KEEP_FAILED:
+    "Le lecteur d'étiquettes n'a pas pu être téléchargé. Vérifiez que vous êtes connecté à Internet et réessayez.",
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -856,6 +916,35 @@ const es: TranslationSection = {
   SHARE_FAILED: 'No se pudieron compartir ni copiar los detalles.',
   SCREEN_NOT_LOADED: 'No se pudo cargar esta pantalla. Compruebe que está conectado a Internet e inténtelo de nuevo.',
   EXIT_NOT_POSSIBLE: 'El navegador no permite que esta página se cierre: cierre su pestaña o su ventana.',
+  READER_TITLE: 'Leer una etiqueta',
+  READER_INTRO:
+    'Fotografíe la etiqueta de un cilindro, un código de barras o una línea de factura: las sustancias que nombran se buscan en el catálogo. La foto se queda en este dispositivo y se descarta al salir de esta pantalla.',
+  READER_TAKE_PHOTO: 'Tomar o elegir una foto',
+  READER_SCAN_LIVE: 'Leer un código con la cámara',
+  READER_STOP_SCAN: 'Detener la lectura',
+  READER_CAMERA_VIEW: 'Imagen de la cámara',
+  READER_STEP_LOADING: 'Cargando el lector de etiquetas (solo la primera vez)…',
+  READER_STEP_CODES: 'Buscando códigos de barras…',
+  READER_STEP_READING: 'Leyendo el texto…',
+  READER_TEXT_READ: 'Texto leído (corríjalo si hace falta)',
+  READER_CANDIDATES: 'Sustancias nombradas en la etiqueta, la más probable primero',
+  READER_MATCHED: 'Leído en la etiqueta:',
+  READER_NOTHING_FOUND: 'No se encontró ninguna sustancia del catálogo en el texto leído.',
+  READER_SEARCH_INSTEAD: 'Buscar lo leído',
+  READER_NO_TEXT: 'No se pudo leer ningún texto ni código en esta foto. Inténtelo de nuevo más cerca y con más luz.',
+  READER_NOT_PICTURE: 'Este archivo no es una imagen que el lector pueda abrir. Elija una foto (JPEG, PNG o WebP).',
+  READER_ENGINE_FAILED:
+    'No se pudo cargar el lector de etiquetas. Se descarga la primera vez que se usa: conéctese a Internet una vez e inténtelo de nuevo.',
+  READER_CAMERA_FAILED: 'No se pudo abrir la cámara.',
+  READER_GENERIC_UN:
+    'UN {{number}} ({{name}}) es un epígrafe genérico: indica cómo se transporta el gas, no de qué sustancia se trata.',
+  READER_BAD_CAS: '{{cas}} está escrito como un número CAS, pero su dígito de control es incorrecto: no se ha usado.',
+  READER_KEEP: 'Conservar el lector de etiquetas en este dispositivo',
+  READER_KEEP_HELD: 'Conservado en este dispositivo: {{size}}. Las etiquetas se leen sin conexión.',
+  READER_KEEP_NONE: 'No conservado: se descarga la primera vez que se usa.',
+  READER_KEEP_WORKING: 'Descargando el lector de etiquetas…',
+  READER_KEEP_FAILED:
+    'No se pudo descargar el lector de etiquetas. Compruebe que está conectado a Internet e inténtelo de nuevo.',
 };
 
 /**
@@ -866,6 +955,37 @@ const ru: TranslationSection = {
   ...en,
   INSTRUCTIONS_PAR_6_DESKTOP:
     '<p><u>Search</u>: choose one of the four search buttons and start typing; suggestions appear as you type.<br><br>Choose a suggestion to see the matching substance or, for an HS code, every substance listed under that code.</p>',
+  READER_TITLE: 'Прочитать этикетку',
+  READER_INTRO:
+    'Сфотографируйте этикетку баллона, штрихкод или строку счёта: названные в них вещества будут найдены в каталоге. Снимок остаётся на этом устройстве и удаляется, когда вы покидаете этот экран.',
+  READER_TAKE_PHOTO: 'Сделать или выбрать снимок',
+  READER_SCAN_LIVE: 'Считать код камерой',
+  READER_STOP_SCAN: 'Остановить считывание',
+  READER_CAMERA_VIEW: 'Изображение с камеры',
+  READER_STEP_LOADING: 'Загрузка программы чтения этикеток (только в первый раз)…',
+  READER_STEP_CODES: 'Поиск штрихкодов…',
+  READER_STEP_READING: 'Распознавание текста…',
+  READER_TEXT_READ: 'Распознанный текст (исправьте при необходимости)',
+  READER_CANDIDATES: 'Вещества, названные на этикетке, сначала наиболее вероятные',
+  READER_MATCHED: 'Прочитано на этикетке:',
+  READER_NOTHING_FOUND: 'В распознанном тексте не найдено ни одного вещества из каталога.',
+  READER_SEARCH_INSTEAD: 'Искать распознанный текст',
+  READER_NO_TEXT:
+    'На этом снимке не удалось прочитать ни текста, ни кода. Попробуйте ещё раз ближе и при лучшем освещении.',
+  READER_NOT_PICTURE:
+    'Этот файл не является изображением, которое можно открыть. Выберите снимок (JPEG, PNG или WebP).',
+  READER_ENGINE_FAILED:
+    'Не удалось загрузить программу чтения этикеток. Она загружается при первом использовании: подключитесь к интернету один раз и повторите попытку.',
+  READER_CAMERA_FAILED: 'Не удалось открыть камеру.',
+  READER_GENERIC_UN:
+    'UN {{number}} ({{name}}) — обобщённая позиция: она указывает, как перевозится газ, но не называет вещество.',
+  READER_BAD_CAS: '{{cas}} записан как номер CAS, но его контрольная цифра неверна: он не использован.',
+  READER_KEEP: 'Хранить программу чтения этикеток на этом устройстве',
+  READER_KEEP_HELD: 'Хранится на этом устройстве: {{size}}. Этикетки читаются без подключения.',
+  READER_KEEP_NONE: 'Не хранится: загружается при первом использовании.',
+  READER_KEEP_WORKING: 'Загрузка программы чтения этикеток…',
+  READER_KEEP_FAILED:
+    'Не удалось загрузить программу чтения этикеток. Проверьте подключение к интернету и повторите попытку.',
 };
 
 export const translationsOriginal: TranslationTable = {

@@ -26,6 +26,7 @@ import {
   informationCircle,
   mail,
   people,
+  scan,
   speedometer,
 } from 'ionicons/icons';
 import { AppState } from './app-state.service';
@@ -47,6 +48,7 @@ addIcons({
   'information-circle': informationCircle,
   mail,
   speedometer,
+  scan,
 });
 
 /** The drawer's menu id. */
