@@ -64,3 +64,31 @@ export async function blankPicture(): Promise<Buffer> {
     <rect width="100%" height="100%" fill="url(#g)"/></svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
 }
+
+/**
+ * A video of a QR code holding `text`, as Chromium's fake camera plays it (a YUV4MPEG2 file, 640 × 480,
+ * grey: the chroma planes are flat).
+ */
+export async function codeVideo(text: string, frames = 10): Promise<Buffer> {
+  const [width, height] = [640, 480];
+  const code = await bwipjs.toBuffer({
+    bcid: 'qrcode',
+    text,
+    scale: 6,
+    paddingwidth: 8,
+    paddingheight: 8,
+    backgroundcolor: 'FFFFFF',
+  });
+  const luma = await sharp(code)
+    .resize(360, 360, { fit: 'contain', background: '#ffffff' })
+    .extend({ top: 60, bottom: 60, left: 140, right: 140, background: '#ffffff' })
+    .greyscale()
+    .raw()
+    .toBuffer();
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+    ...Array(frames).fill(frame),
+  ]);
+}

@@ -147,3 +147,21 @@ test('a huge photo is scaled down and read', async ({ page }) => {
   await choose(page, 'huge.jpg', 'image/jpeg', huge);
   expect((await candidates(page))[0]).toBe('R-507A');
 });
+
+test('the picture and what was read are dropped when the screen is left', async ({ page }) => {
+  const tool = page.locator('.launcher-tool', { hasText: 'Read a label' });
+  await page.goto('/app/home');
+  await tool.click();
+  await expect(page.locator('.reader-photo')).toBeVisible();
+  await choose(page, 'label.jpg', 'image/jpeg', await labelPicture({ lines: ['R-22', 'Refrigerant gas'] }));
+  await expect(page.locator('.reader-preview')).toBeVisible();
+  await expect(page.locator('.reader-candidate')).not.toHaveCount(0);
+  // Back home inside the app, then in again: a new screen, with nothing of the last one.
+  await page.locator('app-reader ion-back-button').click();
+  await expect(tool).toBeVisible();
+  await tool.click();
+  await expect(page.locator('app-reader')).toHaveCount(1);
+  await expect(page.locator('#reader-text')).toHaveValue('');
+  await expect(page.locator('.reader-preview')).toBeHidden();
+  await expect(page.locator('.reader-candidate')).toHaveCount(0);
+});

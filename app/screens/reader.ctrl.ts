@@ -109,6 +109,10 @@ export function searchTextOf(text: string): string {
       max-height: 40vh;
       margin: 8px auto 0;
     }
+    .reader-preview[hidden],
+    .reader-video[hidden] {
+      display: none;
+    }
     .reader-text {
       display: block;
       width: 100%;
