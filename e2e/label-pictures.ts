@@ -89,6 +89,6 @@ export async function codeVideo(text: string, frames = 10): Promise<Buffer> {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   return Buffer.concat([
     Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
-    ...Array(frames).fill(frame),
+    ...Array.from({ length: frames }, () => frame),
   ]);
 }
