@@ -165,3 +165,20 @@ test('the picture and what was read are dropped when the screen is left', async 
   await expect(page.locator('.reader-preview')).toBeHidden();
   await expect(page.locator('.reader-candidate')).toHaveCount(0);
 });
+
+test('is reached from the drawer and from below the six tiles of the home screen and the dashboard', async ({
+  page,
+}) => {
+  for (const address of ['/app/home', '/app/dashboard']) {
+    await page.goto(address);
+    await expect(page.locator('app-launcher a.launcher-tile')).toHaveCount(6);
+    await page.locator('app-launcher a.launcher-tool', { hasText: 'Read a label' }).click();
+    await expect(page).toHaveURL(/\/app\/reader$/);
+    await expect(page.locator('.reader-photo')).toBeVisible();
+  }
+  await page.goto('/app/home');
+  await page.locator('app-nav-bar .app-drawer-button').first().click();
+  await page.locator('ion-menu').getByText('Read a label').click();
+  await expect(page).toHaveURL(/\/app\/reader$/);
+  await expect(page.locator('.reader-photo')).toBeVisible();
+});
