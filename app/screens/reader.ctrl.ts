@@ -379,6 +379,7 @@ export class ReaderCtrl implements OnDestroy {
   }
 
   private async measureStorage(): Promise<void> {
+    if (this.native) return;
     await this.storage.measure(await this.files());
   }
 }
