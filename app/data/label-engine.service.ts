@@ -114,8 +114,10 @@ export class LabelEngine {
     this.models = models;
     this.report?.({ step: 'loading', share: 0 });
     const started = (async () => {
-      const [tesseract, build] = await Promise.all([import('tesseract.js'), this.coreBuild()]);
-      // A CommonJS package: its exports arrive as the module's default.
+      const [tesseract, build] = await Promise.all([
+        import('tesseract.js/dist/tesseract.esm.min.js'),
+        this.coreBuild(),
+      ]);
       return tesseract.default.createWorker(models, LSTM_ONLY, {
         workerPath: OCR_WORKER,
         corePath: coreFile(build),
