@@ -46,10 +46,11 @@ describe('Utility lookups in the stored table', () => {
   describe.each(Object.entries(FORMS))('with the table stored in %s form', (_form, store) => {
     beforeEach(() => store(translationsOriginal));
 
-    it('gives the English wording for every key in "ru"', () => {
-      for (const key of keys.filter((k) => k !== 'INSTRUCTIONS_PAR_6_DESKTOP')) {
+    it('gives the English wording for every key in "ru" but the label reader\'s, which are in Russian', () => {
+      for (const key of keys.filter((k) => k !== 'INSTRUCTIONS_PAR_6_DESKTOP' && !k.startsWith('READER_'))) {
         expect(utility.getTextFromLocal('ru', key)).toBe(translationsOriginal.en[key]);
       }
+      expect(utility.getTextFromLocal('ru', 'READER_TITLE')).toBe('Прочитать этикетку');
     });
 
     it('keeps an empty text as held instead of falling back to English', () => {
