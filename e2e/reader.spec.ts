@@ -182,3 +182,12 @@ test('is reached from the drawer and from below the six tiles of the home screen
   await expect(page).toHaveURL(/\/app\/reader$/);
   await expect(page.locator('.reader-photo')).toBeVisible();
 });
+
+test('a typed text is matched as a read one, and a card opens the details of its substance', async ({ page }) => {
+  await openReader(page);
+  await page.locator('#reader-text').fill('Genetron 22 / UN 1018');
+  await expect(page.locator('.reader-candidate .ods-name')).toHaveText(['R-22']);
+  await expect(page.locator('.reader-matched')).toHaveText(/Read on the label:\s+Genetron 22\s+UN 1018/);
+  await page.locator('.reader-candidate button.ods-details').click();
+  await expect(page.locator('ion-modal .detail-name')).toHaveText('R-22');
+});
