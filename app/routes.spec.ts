@@ -26,13 +26,17 @@ describe('route table', () => {
       ['app.links', 'links'],
       ['app.check', 'check'],
       ['app.offlinecopy', 'offline-copy'],
+      ['app.reader', 'reader'],
     ]);
   });
 
-  it.each([['app.settings'], ['app.bookmarks'], ['app.links']])('builds %s anew on every entry', (state) => {
-    expect(named(state)?.component).toBe(RebuiltScreenHost);
-    expect(named(state)?.loadComponent).toBeUndefined();
-  });
+  it.each([['app.settings'], ['app.bookmarks'], ['app.links'], ['app.reader']])(
+    'builds %s anew on every entry',
+    (state) => {
+      expect(named(state)?.component).toBe(RebuiltScreenHost);
+      expect(named(state)?.loadComponent).toBeUndefined();
+    },
+  );
 
   it('lets the stack keep the other screens', () => {
     const kept = screens.filter((route) => route.component === undefined).map(stateOf);

@@ -49,6 +49,7 @@ export const routes: Routes = [
       screen('app.offlinecopy', {
         loadComponent: retryingImport(() => import('./screens/offline-copy.ctrl'), 'OfflineCopyCtrl'),
       }),
+      screen('app.reader', rebuiltScreen(retryingImport(() => import('./screens/reader.ctrl'), 'ReaderCtrl'))),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

@@ -295,6 +295,15 @@ const SCREENS: ScreenCase[] = [
       await expect(page.locator('app-links app-loading')).toHaveCount(0);
     },
   },
+  { name: 'label reader', reach: openPage('/app/reader', 'app-reader') },
+  {
+    name: 'label reader with candidates',
+    reach: async (page) => {
+      await page.goto('/app/reader');
+      await page.locator('#reader-text').fill('R-410A UN 3163 CAS 75-45-7');
+      await expect(page.locator('.reader-candidate').first()).toBeVisible();
+    },
+  },
   { name: 'instructions', reach: openPage('/app/instructions', 'app-instructions') },
   { name: 'notes', reach: openPage('/app/notes', 'app-notes') },
   { name: 'about', reach: openPage('/app/about', 'app-about') },

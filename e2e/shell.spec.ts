@@ -81,6 +81,7 @@ test.describe('screen map and drawer', () => {
       'Bookmarks',
       'Links',
       'Catalogue on this device',
+      'Read a label',
     ]);
     await expect(labels.first()).toHaveCSS('font-weight', '800');
     await expect(drawer(page).locator('ion-item.drawer-entry ion-icon').first()).toHaveCSS('color', 'rgb(102, 46, 28)');
@@ -93,6 +94,7 @@ test.describe('screen map and drawer', () => {
       { state: 'app.bookmarks', address: '/app/bookmarks', tag: 'app-bookmarks', title: '' },
       { state: 'app.links', address: '/app/links', tag: 'app-links', title: '' },
       { state: 'app.offlinecopy', address: '/app/offline-copy', tag: 'app-offline-copy', title: '' },
+      { state: 'app.reader', address: '/app/reader', tag: 'app-reader', title: '' },
       { state: 'app.home', address: '/app/home', tag: 'app-home', title: '' },
     ];
     for (const target of [...INFORMATION_PAGES, ...others]) {

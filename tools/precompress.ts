@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const dist = process.argv[2] ?? 'dist/app';
-const TEXT = /\.(?:js|mjs|css|html|json|svg|webmanifest|txt)$/;
+// WebAssembly compresses as well as text does (the barcode reader's to a third).
+const TEXT = /\.(?:js|mjs|css|html|json|svg|webmanifest|txt|wasm)$/;
 const MIN_BYTES = 1024;
 
 function* files(dir: string): Generator<string> {

@@ -85,6 +85,11 @@ export class CopyAnswers {
     return this.#records.map(curveEntryOf);
   }
 
+  /** Every full record, in list order, as the snapshot holds them. */
+  records(): ODSDetail[] {
+    return this.#records.slice();
+  }
+
   /** GetAllLinks. */
   links(): LinkItem[] {
     return this.#links.slice();

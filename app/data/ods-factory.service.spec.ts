@@ -38,6 +38,7 @@ describe('ODSFactory', () => {
       'SearchODSIdentity?sc=R22&st=ByAshrae&so=asc&oc=ODSName&pg=1&ps=1000',
     ],
     ['getAllODSByHSCode', (f) => f.getAllODSByHSCode('2903.71'), 'GetAllODSByHSCode?t=2903.71'],
+    ['getAllODSDetails', (f) => f.getAllODSDetails(), 'GetCatalogueSnapshot'],
     ['getTranslation', (f) => f.getTranslation(), 'GetTranslation?app=2'],
     ['getTranslationVersion', (f) => f.getTranslationVersion(), 'GetTranslationVersion?app=2'],
     ['getLanguages', (f) => f.getLanguages(), 'GetLanguages?app=2'],
@@ -122,6 +123,7 @@ describe('ODSFactory', () => {
         'SearchODSIdentity?sc=R-22&st=All&so=asc&oc=ODSName&pg=1&ps=1000',
       ],
       hsCode: [(f) => f.getAllODSByHSCode('2903.71'), 'GetAllODSByHSCode?t=2903.71'],
+      records: [(f) => f.getAllODSDetails(), 'GetCatalogueSnapshot'],
     };
 
     /** Answers the call with `body` and tells what reached the hooks and the console. */
@@ -156,6 +158,8 @@ describe('ODSFactory', () => {
       ['search', '{"Total":3}', { Total: 3 }],
       ['search', '{"Items":"R-22"}', { Items: 'R-22' }],
       ['search', '[{"Id":1}]', [{ Id: 1 }]],
+      ['records', '[{"Id":1}]', [{ Id: 1 }]],
+      ['records', '{"Substances":{"Id":1}}', { Substances: { Id: 1 } }],
     ])('refuses a %s reply of %s: the error hook gets it, the success hook never runs', async (name, body, decoded) => {
       const { seen, lines } = await answer(name, body);
       expect(seen).toEqual({ error: decoded });
@@ -192,6 +196,17 @@ describe('ODSFactory', () => {
         [{ Id: 7, Name: '2903.71' }],
       ],
       ['search', { Items: [{ Id: 1 }, { Id: 'x' }], Total: 2 }, { Items: [{ Id: 1 }], Total: 2 }],
+      [
+        'records',
+        {
+          Substances: [
+            { Id: 1, CASCode: '75-45-6' },
+            { Id: 2, CASCode: 75456 },
+          ],
+          Links: [],
+        },
+        [{ Id: 1, CASCode: '75-45-6' }],
+      ],
     ])('keeps the good entries of a %s reply and says once that some were left out', async (name, reply, delivered) => {
       const { seen, lines } = await answer(name, JSON.stringify(reply));
       expect(seen).toEqual({ success: delivered });
@@ -294,6 +309,7 @@ describe('ODSFactory with a catalogue copy on the device', () => {
     ],
     ['an HS code', (f) => f.getAllODSByHSCode('2903.72'), names, ['HCFC-123']],
     ['the links', (f) => f.getAllLinks(), names, ['Ozone Secretariat']],
+    ['every full record', (f) => f.getAllODSDetails(), names, ['HCFC-123', 'HCFC-22']],
   ];
 
   it.each(OPERATIONS)(

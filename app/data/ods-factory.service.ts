@@ -19,6 +19,7 @@ import {
   ReplyCheck,
   searchResult,
   snapshotCurves,
+  snapshotRecords,
   suggestionList,
 } from './reply-checks';
 
@@ -129,6 +130,14 @@ export class ODSFactory {
    */
   getAllODSCurves(): Deferred<CurveEntry[]> {
     return this.get(SNAPSHOT_OPERATION, snapshotCurves, [], { fromCopy: (copy) => copy.curves() });
+  }
+
+  /**
+   * Every substance's full record, off the catalogue snapshot (an extension
+   * operation): the label reader matches what it read against them all.
+   */
+  getAllODSDetails(): Deferred<ODSDetail[]> {
+    return this.get(SNAPSHOT_OPERATION, snapshotRecords, [], { fromCopy: (copy) => copy.records() });
   }
 
   getTranslation(): Deferred<unknown> {

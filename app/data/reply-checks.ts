@@ -60,12 +60,18 @@ export const linkList = listOf(fitting<LinkItem>(LINK_MEMBERS));
 export const detailRecord = recordOf(fitting<ODSDetail>(DETAIL_MEMBERS));
 
 /**
- * The curves of a catalogue snapshot: refused without its `Substances`
- * list; records that are not valid are left out like any list's.
+ * The full records of a catalogue snapshot: refused without its
+ * `Substances` list; records that are not valid are left out like any
+ * list's.
  */
-export const snapshotCurves: ReplyCheck<CurveEntry[]> = (reply) => {
+export const snapshotRecords: ReplyCheck<ODSDetail[]> = (reply) => {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
-  const records = listOf(fitting<ODSDetail>(DETAIL_MEMBERS))((reply as Record<string, unknown>)['Substances']);
+  return listOf(fitting<ODSDetail>(DETAIL_MEMBERS))((reply as Record<string, unknown>)['Substances']);
+};
+
+/** The curves of a catalogue snapshot, off its checked records. */
+export const snapshotCurves: ReplyCheck<CurveEntry[]> = (reply) => {
+  const records = snapshotRecords(reply);
   return records && { value: records.value.map(curveEntryOf), dropped: records.dropped };
 };
 

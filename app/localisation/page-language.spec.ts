@@ -10,6 +10,22 @@ describe('languageOfTexts', () => {
     ['a section repeating the English texts', 'ru', 'en', { ...ENGLISH }, ENGLISH],
     ['a section with one text in twenty laid out otherwise', 'ru', 'en', { ...TWENTY, KEY_3: 'Text<br>3' }, TWENTY],
     [
+      'a section with a few texts of its own language among the English ones',
+      'ru',
+      'en',
+      { ...TWENTY, KEY_1: 'Текст 1', KEY_2: 'Текст 2', KEY_3: 'Текст 3', KEY_4: 'Текст 4' },
+      TWENTY,
+    ],
+    [
+      'a section mostly in its own language',
+      'ru',
+      'ru',
+      Object.fromEntries(
+        Object.keys(TWENTY).map((key, index) => [key, index < 11 ? `Текст ${index}` : `Text ${index}`]),
+      ),
+      TWENTY,
+    ],
+    [
       'French, which shares a few words with English',
       'fr',
       'fr',

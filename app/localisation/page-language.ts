@@ -9,14 +9,18 @@ export function setPageLanguage(language: string, root: HTMLElement = document.d
   root.lang = language;
 }
 
-/** At least this share of a section's texts read as in English makes it an English section. */
-const ENGLISH_SHARE = 0.9;
+/**
+ * At least this share of a section's texts read as in English makes it an English section: the language
+ * most of its texts are in. The built-in "ru" section repeats the English texts but for the newer screens'
+ * keys, which are in Russian: a page of it is still English to a screen reader.
+ */
+const ENGLISH_SHARE = 0.5;
 
 /**
  * The language a section's texts are really written in. A section that
- * repeats the English texts (as the table's "ru" one does) is English,
- * whatever its code; so is a language served entirely from English. Only
- * texts that are not empty are compared.
+ * repeats the English texts (as the table's "ru" one mostly does) is
+ * English, whatever its code; so is a language served entirely from
+ * English. Only texts that are not empty are compared.
  */
 export function languageOfTexts(language: string, section: TranslationSection, english: TranslationSection): string {
   if (language === 'en') return 'en';

@@ -29,6 +29,7 @@ const SCREEN_TITLE_KEYS: Readonly<Record<Exclude<ScreenName, 'app.search'>, stri
   'app.links': 'LINKS_TITLE',
   'app.check': 'CHECK_TITLE',
   'app.offlinecopy': 'OFFLINE_COPY_TITLE',
+  'app.reader': 'READER_TITLE',
 };
 
 /** The key naming a screen in the page title, or undefined for an address that is no screen. */

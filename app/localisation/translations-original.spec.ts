@@ -63,6 +63,9 @@ const PLACEHOLDERS: Record<string, string[]> = {
   CHECK_MATCH_COUNT: ['count'],
   CHECK_ATMOSPHERE_SEA: ['high', 'sea'],
   CHECK_ERROR_ATMOSPHERE_RANGE: ['from', 'to'],
+  READER_GENERIC_UN: ['name', 'number'],
+  READER_BAD_CAS: ['cas'],
+  READER_KEEP_HELD: ['size'],
 };
 
 const EMPTY_KEYS = [
@@ -91,9 +94,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 299 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(299);
-    expect(new Set(keys).size).toBe(299);
+  it('holds 324 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(324);
+    expect(new Set(keys).size).toBe(324);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -177,6 +180,10 @@ describe('the built-in translation table', () => {
     ['en', 'MENU_BOOKMARKS', 'Bookmarks'],
     ['fr', 'CHECK_GAUGE_SETTINGS', 'Réglages du manomètre'],
     ['es', 'RETRY', 'Reintentar'],
+    ['en', 'READER_TITLE', 'Read a label'],
+    ['fr', 'READER_TITLE', 'Lire une étiquette'],
+    ['es', 'READER_TITLE', 'Leer una etiqueta'],
+    ['en', 'READER_KEEP', 'Keep the label reader on this device'],
   ])('%s.%s reads %j', (language, key, text) => {
     expect(translationsOriginal[language][key]).toBe(text);
   });

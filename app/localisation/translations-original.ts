@@ -357,6 +357,35 @@ const en: TranslationSection = {
     'Delete the catalogue from this device? Without a connection, searches, the browse list and the details will have no answers until it is downloaded again.',
   OFFLINE_COPY_DELETE: 'Delete',
   OFFLINE_COPY_KEEP_IT: 'Keep it',
+  READER_TITLE: 'Read a label',
+  READER_INTRO:
+    "Photograph a cylinder's label, a barcode or an invoice line: the substances it names are looked up in the catalogue. The picture stays on this device and is dropped when you leave this screen.",
+  READER_TAKE_PHOTO: 'Take or choose a photo',
+  READER_SCAN_LIVE: 'Scan a code with the camera',
+  READER_STOP_SCAN: 'Stop scanning',
+  READER_CAMERA_VIEW: 'Camera view',
+  READER_STEP_LOADING: 'Loading the label reader (first use only)…',
+  READER_STEP_CODES: 'Looking for barcodes…',
+  READER_STEP_READING: 'Reading the text…',
+  READER_TEXT_READ: 'Text read (correct it if needed)',
+  READER_CANDIDATES: 'Substances named on the label, best match first',
+  READER_MATCHED: 'Read on the label:',
+  READER_NOTHING_FOUND: 'No substance of the catalogue was found in the text read.',
+  READER_SEARCH_INSTEAD: 'Search for what was read',
+  READER_NO_TEXT: 'No text or code could be read in this picture. Try again closer, with more light.',
+  READER_NOT_PICTURE: 'This file is not a picture the reader can open. Choose a photo (JPEG, PNG or WebP).',
+  READER_ENGINE_FAILED:
+    'The label reader could not be loaded. It is fetched on first use: please connect to the internet once and try again.',
+  READER_CAMERA_FAILED: 'The camera could not be opened.',
+  READER_GENERIC_UN:
+    'UN {{number}} ({{name}}) is a generic entry: it says how the gas is carried, not which substance it is.',
+  READER_BAD_CAS: '{{cas}} is written as a CAS number, but its check digit is wrong: it was not used.',
+  READER_KEEP: 'Keep the label reader on this device',
+  READER_KEEP_HELD: 'Kept on this device: {{size}}. Labels are read with no connection.',
+  READER_KEEP_NONE: 'Not kept: it is fetched on first use.',
+  READER_KEEP_WORKING: 'Downloading the label reader…',
+  READER_KEEP_FAILED:
+    'The label reader could not be downloaded. Please check that you are connected to the internet and try again.',
 };
 
 /** French. */
@@ -713,6 +742,37 @@ const fr: TranslationSection = {
     "Supprimer le catalogue de cet appareil ? Sans connexion, les recherches, la liste et les détails resteront sans réponse jusqu'à un nouveau téléchargement.",
   OFFLINE_COPY_DELETE: 'Supprimer',
   OFFLINE_COPY_KEEP_IT: 'La garder',
+  READER_TITLE: 'Lire une étiquette',
+  READER_INTRO:
+    "Photographiez l'étiquette d'une bouteille, un code-barres ou une ligne de facture : les substances qu'ils nomment sont recherchées dans le catalogue. La photo reste sur cet appareil et est effacée quand vous quittez cet écran.",
+  READER_TAKE_PHOTO: 'Prendre ou choisir une photo',
+  READER_SCAN_LIVE: 'Lire un code avec la caméra',
+  READER_STOP_SCAN: 'Arrêter la lecture',
+  READER_CAMERA_VIEW: 'Image de la caméra',
+  READER_STEP_LOADING: "Chargement du lecteur d'étiquettes (première utilisation seulement)…",
+  READER_STEP_CODES: 'Recherche de codes-barres…',
+  READER_STEP_READING: 'Lecture du texte…',
+  READER_TEXT_READ: 'Texte lu (corrigez-le au besoin)',
+  READER_CANDIDATES: "Substances nommées sur l'étiquette, la plus probable d'abord",
+  READER_MATCHED: "Lu sur l'étiquette :",
+  READER_NOTHING_FOUND: "Aucune substance du catalogue n'a été trouvée dans le texte lu.",
+  READER_SEARCH_INSTEAD: 'Rechercher le texte lu',
+  READER_NO_TEXT: "Aucun texte ni code n'a pu être lu sur cette photo. Réessayez de plus près, avec plus de lumière.",
+  READER_NOT_PICTURE:
+    "Ce fichier n'est pas une image que le lecteur peut ouvrir. Choisissez une photo (JPEG, PNG ou WebP).",
+  READER_ENGINE_FAILED:
+    "Le lecteur d'étiquettes n'a pas pu être chargé. Il est téléchargé à la première utilisation : connectez-vous une fois à Internet et réessayez.",
+  READER_CAMERA_FAILED: "La caméra n'a pas pu être ouverte.",
+  READER_GENERIC_UN:
+    "UN {{number}} ({{name}}) est une rubrique générique : elle dit comment le gaz est transporté, pas de quelle substance il s'agit.",
+  READER_BAD_CAS:
+    "{{cas}} est écrit comme un numéro CAS, mais son chiffre de contrôle est faux : il n'a pas été retenu.",
+  READER_KEEP: "Conserver le lecteur d'étiquettes sur cet appareil",
+  READER_KEEP_HELD: 'Conservé sur cet appareil : {{size}}. Les étiquettes sont lues sans connexion.',
+  READER_KEEP_NONE: 'Non conservé : il est téléchargé à la première utilisation.',
+  READER_KEEP_WORKING: "Téléchargement du lecteur d'étiquettes…",
+  READER_KEEP_FAILED:
+    "Le lecteur d'étiquettes n'a pas pu être téléchargé. Vérifiez que vous êtes connecté à Internet et réessayez.",
 };
 
 /** Spanish: the welcome paragraph and the search button text are left empty. */
@@ -1065,6 +1125,35 @@ const es: TranslationSection = {
     '¿Eliminar el catálogo de este dispositivo? Sin conexión, las búsquedas, la lista y los detalles no tendrán respuesta hasta que se descargue de nuevo.',
   OFFLINE_COPY_DELETE: 'Eliminar',
   OFFLINE_COPY_KEEP_IT: 'Conservarla',
+  READER_TITLE: 'Leer una etiqueta',
+  READER_INTRO:
+    'Fotografíe la etiqueta de un cilindro, un código de barras o una línea de factura: las sustancias que nombran se buscan en el catálogo. La foto se queda en este dispositivo y se descarta al salir de esta pantalla.',
+  READER_TAKE_PHOTO: 'Tomar o elegir una foto',
+  READER_SCAN_LIVE: 'Leer un código con la cámara',
+  READER_STOP_SCAN: 'Detener la lectura',
+  READER_CAMERA_VIEW: 'Imagen de la cámara',
+  READER_STEP_LOADING: 'Cargando el lector de etiquetas (solo la primera vez)…',
+  READER_STEP_CODES: 'Buscando códigos de barras…',
+  READER_STEP_READING: 'Leyendo el texto…',
+  READER_TEXT_READ: 'Texto leído (corríjalo si hace falta)',
+  READER_CANDIDATES: 'Sustancias nombradas en la etiqueta, la más probable primero',
+  READER_MATCHED: 'Leído en la etiqueta:',
+  READER_NOTHING_FOUND: 'No se encontró ninguna sustancia del catálogo en el texto leído.',
+  READER_SEARCH_INSTEAD: 'Buscar lo leído',
+  READER_NO_TEXT: 'No se pudo leer ningún texto ni código en esta foto. Inténtelo de nuevo más cerca y con más luz.',
+  READER_NOT_PICTURE: 'Este archivo no es una imagen que el lector pueda abrir. Elija una foto (JPEG, PNG o WebP).',
+  READER_ENGINE_FAILED:
+    'No se pudo cargar el lector de etiquetas. Se descarga la primera vez que se usa: conéctese a Internet una vez e inténtelo de nuevo.',
+  READER_CAMERA_FAILED: 'No se pudo abrir la cámara.',
+  READER_GENERIC_UN:
+    'UN {{number}} ({{name}}) es un epígrafe genérico: indica cómo se transporta el gas, no de qué sustancia se trata.',
+  READER_BAD_CAS: '{{cas}} está escrito como un número CAS, pero su dígito de control es incorrecto: no se ha usado.',
+  READER_KEEP: 'Conservar el lector de etiquetas en este dispositivo',
+  READER_KEEP_HELD: 'Conservado en este dispositivo: {{size}}. Las etiquetas se leen sin conexión.',
+  READER_KEEP_NONE: 'No conservado: se descarga la primera vez que se usa.',
+  READER_KEEP_WORKING: 'Descargando el lector de etiquetas…',
+  READER_KEEP_FAILED:
+    'No se pudo descargar el lector de etiquetas. Compruebe que está conectado a Internet e inténtelo de nuevo.',
 };
 
 /**

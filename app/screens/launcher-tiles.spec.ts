@@ -1,5 +1,5 @@
-import { eye, search } from 'ionicons/icons';
-import { LAUNCHER_TILES } from './launcher-tiles';
+import { eye, scan, search, speedometer } from 'ionicons/icons';
+import { FIELD_TOOL_TILES, LAUNCHER_TILES } from './launcher-tiles';
 
 describe('launcher tiles', () => {
   it('lead to the four simple searches, the advanced search and the browse list, in order', () => {
@@ -39,5 +39,12 @@ describe('launcher tiles', () => {
     expect(centre(0)).toBeCloseTo(222.72);
     expect(centre(1)).toBeCloseTo(222.72);
     expect(browse).toBe(eye);
+  });
+
+  it('offer the field tools below the six: the cylinder check, then the label reader', () => {
+    expect(FIELD_TOOL_TILES.map((tile) => [tile.label, tile.route, tile.ionicon])).toEqual([
+      ['CHECK_TITLE', '/app/check', speedometer],
+      ['READER_TITLE', '/app/reader', scan],
+    ]);
   });
 });

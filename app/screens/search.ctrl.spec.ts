@@ -47,7 +47,7 @@ describe('SearchCtrl', () => {
   let online: boolean;
   let language: string;
 
-  function setUp(searchType: string, advanced: string) {
+  function setUp(searchType: string, advanced: string, text?: string) {
     calls = [];
     online = true;
     language = 'en';
@@ -66,7 +66,10 @@ describe('SearchCtrl', () => {
         {
           provide: ActivatedRoute,
           useValue: {
-            snapshot: { data: { state: 'app.search' }, queryParamMap: convertToParamMap({ searchType, advanced }) },
+            snapshot: {
+              data: { state: 'app.search' },
+              queryParamMap: convertToParamMap({ searchType, advanced, ...(text ? { text } : {}) }),
+            },
           },
         },
         { provide: ConnectivityMonitor, useValue: { isOnline: () => online } },
@@ -96,6 +99,20 @@ describe('SearchCtrl', () => {
   const suggestion = (Name: string, Id: number | null = 1): SearchSuggestion => ({ Id, Name });
 
   describe('set-up', () => {
+    it('starts the advanced search from a text handed over in the address, and asks nothing before Search', () => {
+      const { ctrl, root } = setUp('All', 'true', 'UN 3163 Liquefied gas');
+      expect(ctrl.searchFormData().searchText).toBe('UN 3163 Liquefied gas');
+      expect(root.querySelector<HTMLInputElement>('.advanced-form input[type="text"]')!.value).toBe(
+        'UN 3163 Liquefied gas',
+      );
+      expect(calls).toEqual([]);
+    });
+
+    it('keeps a simple search empty whatever text the address carries', () => {
+      const { ctrl } = setUp('ByAshrae', 'false', 'R-22');
+      expect(ctrl.searchFormData().searchText).toBe('');
+    });
+
     it.each<[string, string, string, string, string, string]>([
       [
         'ByAshrae',

@@ -263,6 +263,9 @@ export class SearchCtrl {
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
     this.searchType = query.get('searchType') ?? '';
     this.isAdvanced = query.get('advanced') ?? '';
+    // Another screen may hand the advanced search a text to start from (the label reader's reading).
+    const text = query.get('text');
+    if (this.isAdvanced === 'true' && text) this.searchFormData.update((form) => ({ ...form, searchText: text }));
     this.titleKey = searchTitleKey(this.isAdvanced, this.searchType) ?? '';
     const picture = BACKGROUND_PICTURES[this.searchType];
     this.background = picture ? `var(--colour-cream) url("${picture}") no-repeat center center` : 'var(--colour-cream)';

@@ -18,4 +18,5 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = Object.freeze([
   { icon: 'bookmark', label: 'MENU_BOOKMARKS', state: 'app.bookmarks' },
   { icon: 'link', label: 'MENU_LINKS', state: 'app.links' },
   { icon: 'cloud-download', label: 'OFFLINE_COPY_TITLE', state: 'app.offlinecopy' },
+  { icon: 'scan', label: 'READER_TITLE', state: 'app.reader' },
 ]);

@@ -29,6 +29,7 @@ import {
   link,
   mail,
   people,
+  scan,
   speedometer,
 } from 'ionicons/icons';
 import { AppState } from './app-state.service';
@@ -55,6 +56,7 @@ addIcons({
   bookmark,
   link,
   'cloud-download': cloudDownload,
+  scan,
 });
 
 /** The drawer's menu id. */

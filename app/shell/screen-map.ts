@@ -19,6 +19,7 @@ export const SCREEN_PATHS = Object.freeze({
   'app.links': 'links',
   'app.check': 'check',
   'app.offlinecopy': 'offline-copy',
+  'app.reader': 'reader',
 } as const);
 
 export type ScreenName = keyof typeof SCREEN_PATHS;

@@ -10,17 +10,19 @@ export const SECURITY_HEADERS = Object.freeze({
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'DENY',
   'Permissions-Policy':
-    'camera=(), microphone=(), geolocation=(), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()',
+    'camera=(self), microphone=(), geolocation=(), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()',
   'Cross-Origin-Opener-Policy': 'same-origin',
 });
 
 /**
  * What the app's pages run under (Angular with Ionic: inline styles, no inline script, no eval). Pictures
  * come from the app's own origin (and Ionic's inline data: icons) and from the picture hosts a deployment
- * names: markup from the catalogue can never make the app fetch from a host of its choosing.
+ * names: markup from the catalogue can never make the app fetch from a host of its choosing. The label
+ * reader compiles its engines' WebAssembly ('wasm-unsafe-eval', which lets no JavaScript text run) and starts
+ * its worker from the app's own origin.
  */
 export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
   "font-src 'self' data:; connect-src 'self'; manifest-src 'self'; worker-src 'self'; frame-ancestors 'none'; " +
   "base-uri 'self'; form-action 'self'; object-src 'none'";
 

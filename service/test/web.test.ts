@@ -99,7 +99,11 @@ describe('app pages and web hygiene', () => {
       assert.equal(SECURITY_HEADERS['Referrer-Policy'], 'no-referrer');
       assert.equal(SECURITY_HEADERS['X-Frame-Options'], 'DENY');
       assert.equal(SECURITY_HEADERS['Cross-Origin-Opener-Policy'], 'same-origin');
-      assert.match(SECURITY_HEADERS['Permissions-Policy'], /camera=\(\)/);
+      // The camera for the label reader, on the app's own pages only; the rest for no one.
+      assert.equal(
+        SECURITY_HEADERS['Permissions-Policy'],
+        'camera=(self), microphone=(), geolocation=(), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()',
+      );
     });
   });
 
@@ -110,6 +114,8 @@ describe('app pages and web hygiene', () => {
       assert.equal(policy, CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self' ${loaderHash}`));
       for (const directive of [
         "default-src 'self'",
+        // The label reader's WebAssembly, and no other code made from text.
+        `script-src 'self' ${loaderHash} 'wasm-unsafe-eval'`,
         "style-src 'self' 'unsafe-inline'",
         "img-src 'self' data:",
         "font-src 'self' data:",
@@ -123,7 +129,8 @@ describe('app pages and web hygiene', () => {
       ]) {
         assert.ok(policy.split('; ').includes(directive), directive);
       }
-      assert.doesNotMatch(policy, /unsafe-eval|script-src[^;]*unsafe-inline/);
+      // 'wasm-unsafe-eval' compiles WebAssembly only; 'unsafe-eval' would run JavaScript made from text.
+      assert.doesNotMatch(policy, /'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
     });
     it('allows a separately hosted catalogue in connect-src', async () => {
       assert.match(
