@@ -122,6 +122,24 @@ export const KEPT_VALUES = Object.freeze([
 ] as const);
 export type KeptValue = (typeof KEPT_VALUES)[number];
 
+/** The translation key each kept value is shown under. */
+export const KEPT_LABELS: Readonly<Record<KeptValue, string>> = Object.freeze({
+  ODSName: 'INSPECTION_SUBSTANCE',
+  AshraeCode: 'ASHRAE_DESIGNATION',
+  CASCode: 'CAS_NUMBER',
+  UNCode: 'UN_NUMBER',
+  HSCode2022: 'HSCODE_2022',
+  HSCode: 'HSCODE_2012',
+  HSCodeUntil31Dec11: 'HSCODE_2007',
+  ODP: 'ODP_ACTUAL',
+  MPValue: 'MP_ODP_VALUE',
+  GWP: 'GWP',
+  KigaliGWPValue: 'KIGALI_GWP',
+  SafetyGroup: 'TOXICITY_AND_FLAMMABILITY',
+  IsCtrlMontrealProtocol: 'CONTROLLED_UNDER_MP',
+  AnnexGroup: 'MONTREAL_PROTOCOL_ANNEX',
+});
+
 /** What the cylinder check read and said, as typed there. */
 export interface CheckTaken {
   temperature: string;
