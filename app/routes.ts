@@ -48,6 +48,9 @@ export const routes: Routes = [
         rebuiltScreen(() => import('./screens/links.ctrl').then((m) => m.LinksCtrl)),
       ),
       screen('app.check', { loadComponent: () => import('./screens/check.ctrl').then((m) => m.CheckCtrl) }),
+      screen('app.inspections', {
+        loadComponent: () => import('./screens/inspections.ctrl').then((m) => m.InspectionsCtrl),
+      }),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

@@ -140,6 +140,9 @@ export const KEPT_LABELS: Readonly<Record<KeptValue, string>> = Object.freeze({
   AnnexGroup: 'MONTREAL_PROTOCOL_ANNEX',
 });
 
+/** The navigation state member that carries a {@link CheckTaken} from the cylinder check to a new record. */
+export const CHECK_HANDOVER = 'inspectionCheck';
+
 /** What the cylinder check read and said, as typed there. */
 export interface CheckTaken {
   temperature: string;
@@ -337,5 +340,7 @@ export function inspectionOf(value: unknown): Inspection | null {
     Array.isArray(record['photos']) &&
     record['photos'].every((photo) => isText(photo) && photo.startsWith('data:image/')) &&
     (record['outcome'] === '' || OUTCOMES.includes(record['outcome'] as Outcome));
-  return sound ? ({ ...record, substance: record['substance'] ?? null, check: record['check'] ?? null } as Inspection) : null;
+  return sound
+    ? ({ ...record, substance: record['substance'] ?? null, check: record['check'] ?? null } as Inspection)
+    : null;
 }

@@ -1,4 +1,4 @@
-import { eye, search as searchIcon, speedometer } from 'ionicons/icons';
+import { clipboard, eye, search as searchIcon, speedometer } from 'ionicons/icons';
 import type { SearchType } from '../data/records';
 
 export interface LauncherTile {
@@ -37,4 +37,5 @@ export const LAUNCHER_TILES: readonly LauncherTile[] = [
 /** Below the six: the tools for the field, each a whole row. */
 export const FIELD_TOOL_TILES: readonly LauncherTile[] = [
   { ionicon: speedometer, label: 'CHECK_TITLE', route: '/app/check' },
+  { ionicon: clipboard, label: 'INSPECTIONS_TITLE', route: '/app/inspections' },
 ];

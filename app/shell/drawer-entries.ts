@@ -15,4 +15,5 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = Object.freeze([
   { icon: 'information-circle', label: 'MENU_DISCLAIMER', state: 'app.disclaimer' },
   { icon: 'mail', label: 'MENU_CONTACT', state: 'app.contact' },
   { icon: 'speedometer', label: 'CHECK_TITLE', state: 'app.check' },
+  { icon: 'clipboard', label: 'INSPECTIONS_TITLE', state: 'app.inspections' },
 ]);

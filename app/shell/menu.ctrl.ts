@@ -27,6 +27,7 @@ import {
   mail,
   people,
   speedometer,
+  clipboard,
 } from 'ionicons/icons';
 import { AppState } from './app-state.service';
 import { decideBack, readBackState } from './back-button';
@@ -47,6 +48,7 @@ addIcons({
   'information-circle': informationCircle,
   mail,
   speedometer,
+  clipboard,
 });
 
 /** The drawer's menu id. */

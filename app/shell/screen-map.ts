@@ -18,6 +18,7 @@ export const SCREEN_PATHS = Object.freeze({
   'app.bookmarks': 'bookmarks',
   'app.links': 'links',
   'app.check': 'check',
+  'app.inspections': 'inspections',
 } as const);
 
 export type ScreenName = keyof typeof SCREEN_PATHS;
