@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,6 +34,7 @@ import {
 } from '../data/field-units';
 import { FieldUnitsStore } from '../data/field-units.service';
 import { ODSFactory } from '../data/ods-factory.service';
+import { CHECK_HANDOVER, CheckTaken } from '../data/inspection';
 import { PressureBand } from '../data/saturation-band';
 import { AppState } from '../shell/app-state.service';
 import { LatestReply } from '../shell/latest-reply';
@@ -124,6 +126,7 @@ export class CheckCtrl {
   private readonly catalogueCopy = inject(CatalogueCopy);
   private readonly unitsStore = inject(FieldUnitsStore);
   private readonly replies = new LatestReply();
+  private readonly router = inject(Router);
   readonly appState = inject(AppState);
   readonly icon = speedometer;
 
@@ -248,6 +251,23 @@ export class CheckCtrl {
     if (kPa !== null && !this.checked().problems.some((problem) => problem.key === 'CHECK_ERROR_ATMOSPHERE')) {
       this.unitsStore.choose({ atmosphereKPa: kPa });
     }
+  }
+
+  /** The reading and what it says, taken over into a new inspection record. */
+  addToInspection(): void {
+    const units = this.units();
+    const check: CheckTaken = {
+      temperature: this.temperature().trim(),
+      temperatureUnit: units.temperature,
+      pressure: this.pressure().trim(),
+      pressureUnit: units.pressure,
+      reference: units.reference,
+      label: this.label().trim(),
+      labelId: this.labelEntry()?.Id ?? null,
+      verdict: this.verdict()?.verdict.kind ?? null,
+      candidates: this.matches().map((view) => view.match.entry.ODSName ?? ''),
+    };
+    void this.router.navigate(['/app/inspections'], { state: { [CHECK_HANDOVER]: check } });
   }
 
   showDetails(entry: CurveEntry): void {
