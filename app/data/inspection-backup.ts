@@ -30,7 +30,12 @@ export function readBackup(text: string): { records: Inspection[]; damaged: numb
     throw new BackupError('not-json');
   }
   const backup = parsed as { kind?: unknown; version?: unknown; records?: unknown } | null;
-  if (typeof backup !== 'object' || backup?.kind !== KIND || backup.version !== VERSION || !Array.isArray(backup.records)) {
+  if (
+    typeof backup !== 'object' ||
+    backup?.kind !== KIND ||
+    backup.version !== VERSION ||
+    !Array.isArray(backup.records)
+  ) {
     throw new BackupError('not-backup');
   }
   const entries: unknown[] = backup.records;

@@ -143,7 +143,10 @@ export async function inspectionPdf(record: Inspection, context: PdfContext): Pr
   writer.field(say('INSPECTION_WHEN'), context.dateTime(record.when));
   writer.field(say('INSPECTION_PLACE'), record.place);
   writer.field(say('INSPECTION_REFERENCE'), record.reference);
-  writer.field(say('INSPECTION_OUTCOME'), record.outcome ? say(`INSPECTION_OUTCOME_${record.outcome.toUpperCase()}`) : '');
+  writer.field(
+    say('INSPECTION_OUTCOME'),
+    record.outcome ? say(`INSPECTION_OUTCOME_${record.outcome.toUpperCase()}`) : '',
+  );
 
   writer.heading(say('INSPECTION_SUBSTANCE'));
   const kept = record.substance;
@@ -153,7 +156,16 @@ export async function inspectionPdf(record: Inspection, context: PdfContext): Pr
     if (context.changes.length) {
       writer.text(say('INSPECTION_CATALOGUE_CHANGED'), SIZE.text, 0, GREY);
       for (const change of context.changes) {
-        writer.text(say('INSPECTION_CHANGED_VALUE', { member: say(KEPT_LABELS[change.member]), then: change.then, now: change.now }), SIZE.small, 12, GREY);
+        writer.text(
+          say('INSPECTION_CHANGED_VALUE', {
+            member: say(KEPT_LABELS[change.member]),
+            then: change.then,
+            now: change.now,
+          }),
+          SIZE.small,
+          12,
+          GREY,
+        );
       }
     }
   } else {
@@ -164,9 +176,16 @@ export async function inspectionPdf(record: Inspection, context: PdfContext): Pr
   if (check) {
     writer.heading(say('INSPECTION_CHECK_READINGS'));
     writer.field(say('CHECK_TEMPERATURE'), `${check.temperature} ${check.temperatureUnit}`);
-    writer.field(say('CHECK_PRESSURE'), `${check.pressure} ${check.pressureUnit} ${say(check.reference === 'gauge' ? 'CHECK_GAUGE' : 'CHECK_ABSOLUTE')}`);
+    writer.field(
+      say('CHECK_PRESSURE'),
+      `${check.pressure} ${check.pressureUnit} ${say(check.reference === 'gauge' ? 'CHECK_GAUGE' : 'CHECK_ABSOLUTE')}`,
+    );
     if (check.label) writer.field(say('CHECK_LABEL'), check.label);
-    if (check.verdict) writer.field(say('INSPECTION_VERDICT'), say(`INSPECTION_VERDICT_${check.verdict.toUpperCase().replace('-', '_')}`));
+    if (check.verdict)
+      writer.field(
+        say('INSPECTION_VERDICT'),
+        say(`INSPECTION_VERDICT_${check.verdict.toUpperCase().replace('-', '_')}`),
+      );
     writer.field(say('CHECK_MATCHES'), check.candidates.join(', '));
   }
 
@@ -176,14 +195,24 @@ export async function inspectionPdf(record: Inspection, context: PdfContext): Pr
   const quantities = quantitiesOfRecord(record);
   if (quantities) {
     writer.field(say('INSPECTION_TOTAL'), `${number(quantities.tonnes)} t`);
-    writer.text(quantities.odpTonnes ? say('QUANTITIES_ODP_TONNES', { value: number(quantities.odpTonnes.value) }) : say('QUANTITIES_NO_ODP'));
-    writer.text(quantities.co2Tonnes ? say('QUANTITIES_CO2', { value: number(quantities.co2Tonnes.value) }) : say('QUANTITIES_NO_GWP'));
+    writer.text(
+      quantities.odpTonnes
+        ? say('QUANTITIES_ODP_TONNES', { value: number(quantities.odpTonnes.value) })
+        : say('QUANTITIES_NO_ODP'),
+    );
+    writer.text(
+      quantities.co2Tonnes
+        ? say('QUANTITIES_CO2', { value: number(quantities.co2Tonnes.value) })
+        : say('QUANTITIES_NO_GWP'),
+    );
   }
 
   writer.heading(say('INSPECTION_CHECKLIST'));
   for (const item of CHECKLIST) {
     const ticked = record.checklist.includes(item.id);
-    writer.text(`${ticked ? '[x]' : '[ ]'} ${say(item.label)} — ${say(ticked ? 'INSPECTION_TICKED' : 'INSPECTION_NOT_TICKED')}`);
+    writer.text(
+      `${ticked ? '[x]' : '[ ]'} ${say(item.label)} — ${say(ticked ? 'INSPECTION_TICKED' : 'INSPECTION_NOT_TICKED')}`,
+    );
     writer.text(say(item.explanation), SIZE.small, 14, GREY);
     writer.text(item.source, SIZE.small, 14, GREY);
   }
