@@ -140,9 +140,6 @@ export const KEPT_LABELS: Readonly<Record<KeptValue, string>> = Object.freeze({
   AnnexGroup: 'MONTREAL_PROTOCOL_ANNEX',
 });
 
-/** The navigation state member that carries a {@link CheckTaken} from the cylinder check to a new record. */
-export const CHECK_HANDOVER = 'inspectionCheck';
-
 /** What the cylinder check read and said, as typed there. */
 export interface CheckTaken {
   temperature: string;

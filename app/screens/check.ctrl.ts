@@ -34,7 +34,8 @@ import {
 } from '../data/field-units';
 import { FieldUnitsStore } from '../data/field-units.service';
 import { ODSFactory } from '../data/ods-factory.service';
-import { CHECK_HANDOVER, CheckTaken } from '../data/inspection';
+import { CheckHandover } from '../data/check-handover.service';
+import type { CheckTaken } from '../data/inspection';
 import { PressureBand } from '../data/saturation-band';
 import { AppState } from '../shell/app-state.service';
 import { LatestReply } from '../shell/latest-reply';
@@ -127,6 +128,7 @@ export class CheckCtrl {
   private readonly unitsStore = inject(FieldUnitsStore);
   private readonly replies = new LatestReply();
   private readonly router = inject(Router);
+  private readonly handover = inject(CheckHandover);
   readonly appState = inject(AppState);
   readonly icon = speedometer;
 
@@ -267,7 +269,8 @@ export class CheckCtrl {
       verdict: this.verdict()?.verdict.kind ?? null,
       candidates: this.matches().map((view) => view.match.entry.ODSName ?? ''),
     };
-    void this.router.navigate(['/app/inspections'], { state: { [CHECK_HANDOVER]: check } });
+    this.handover.put(check);
+    void this.router.navigateByUrl('/app/inspections');
   }
 
   showDetails(entry: CurveEntry): void {

@@ -1,15 +1,15 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { clipboard } from 'ionicons/icons';
 import { CatalogueCopy } from '../data/catalogue-copy.service';
+import { CheckHandover } from '../data/check-handover.service';
 import {
   blankInspection,
   changedSince,
-  CHECK_HANDOVER,
   CHECKLIST,
   CheckTaken,
   Inspection,
@@ -51,6 +51,8 @@ const SUGGESTION_KINDS = ['ByAshrae', 'ByCommon'] as const;
   selector: 'app-inspections',
   templateUrl: '../templates/inspections.html',
   styleUrls: ['./field-controls.css'],
+  // Its texts are translated in every language, also where the rest of a section still repeats English.
+  host: { '[attr.lang]': 'language()' },
   imports: [NavBar, IonContent, IonIcon, TranslatePipe, MatAutocompleteModule, DataImage],
   styles: `
     .inspections-card {
@@ -151,7 +153,6 @@ export class InspectionsCtrl {
   private readonly confirmDialog = inject(ConfirmDialog);
   private readonly translate = inject(TranslateService);
   private readonly handOff = inject(FileHandOff);
-  private readonly router = inject(Router);
   private readonly suggestionReplies = new LatestReply();
   private readonly substanceReplies = new LatestReply();
 
@@ -195,7 +196,7 @@ export class InspectionsCtrl {
   constructor() {
     void this.loadList();
     void this.store.persist().then((answer) => this.persistence.set(answer));
-    const check = this.router.currentNavigation()?.extras.state?.[CHECK_HANDOVER] as CheckTaken | undefined;
+    const check = inject(CheckHandover).take();
     if (check) this.startNew(check);
     // Leaving with unsaved changes asks first: a page closed or reloaded as the browser does, a screen
     // left here. The screen's own route takes the guard, so the start-up code carries nothing of it.
@@ -530,7 +531,7 @@ export class InspectionsCtrl {
     this.savedText.set(savedText);
   }
 
-  private language(): string {
+  language(): string {
     return this.translate.getCurrentLang() ?? 'en';
   }
 
