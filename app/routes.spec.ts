@@ -25,6 +25,7 @@ describe('route table', () => {
       ['app.bookmarks', 'bookmarks'],
       ['app.links', 'links'],
       ['app.check', 'check'],
+      ['app.inspections', 'inspections'],
     ]);
   });
 
@@ -46,6 +47,7 @@ describe('route table', () => {
       'app.disclaimer',
       'app.contact',
       'app.check',
+      'app.inspections',
     ]);
   });
 

@@ -78,6 +78,7 @@ test.describe('screen map and drawer', () => {
       'Disclaimer',
       'Contact Us',
       'Check a cylinder',
+      'Inspections',
     ]);
     await expect(labels.first()).toHaveCSS('font-weight', '800');
     await expect(drawer(page).locator('ion-item.drawer-entry ion-icon').first()).toHaveCSS('color', 'rgb(102, 46, 28)');
@@ -87,6 +88,7 @@ test.describe('screen map and drawer', () => {
       { state: 'app.odslist', address: '/app/odslist', tag: 'app-odslist', title: '' },
       { state: 'app.settings', address: '/app/settings', tag: 'app-settings', title: '' },
       { state: 'app.check', address: '/app/check', tag: 'app-check', title: '' },
+      { state: 'app.inspections', address: '/app/inspections', tag: 'app-inspections', title: '' },
       { state: 'app.home', address: '/app/home', tag: 'app-home', title: '' },
     ];
     for (const target of [...INFORMATION_PAGES, ...others]) {

@@ -10,6 +10,20 @@ describe('languageOfTexts', () => {
     ['a section repeating the English texts', 'ru', 'en', { ...ENGLISH }, ENGLISH],
     ['a section with one text in twenty laid out otherwise', 'ru', 'en', { ...TWENTY, KEY_3: 'Text<br>3' }, TWENTY],
     [
+      'a section with only its newer texts translated, most still in English',
+      'ru',
+      'en',
+      { ...TWENTY, KEY_17: 'Текст 17', KEY_18: 'Текст 18', KEY_19: 'Текст 19' },
+      TWENTY,
+    ],
+    [
+      'a section with most of its texts translated',
+      'ru',
+      'ru',
+      Object.fromEntries(Object.keys(TWENTY).map((key, index) => [key, index < 12 ? `Текст ${index}` : TWENTY[key]])),
+      TWENTY,
+    ],
+    [
       'French, which shares a few words with English',
       'fr',
       'fr',

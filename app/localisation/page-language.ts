@@ -9,8 +9,12 @@ export function setPageLanguage(language: string, root: HTMLElement = document.d
   root.lang = language;
 }
 
-/** At least this share of a section's texts read as in English makes it an English section. */
-const ENGLISH_SHARE = 0.9;
+/**
+ * At least this share of a section's texts read as in English makes it an
+ * English section: one whose newer texts alone are translated is still
+ * mostly read in English.
+ */
+const ENGLISH_SHARE = 0.5;
 
 /**
  * The language a section's texts are really written in. A section that

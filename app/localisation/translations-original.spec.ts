@@ -42,6 +42,12 @@ const PLACEHOLDERS: Record<string, string[]> = {
   QUANTITIES_GWP_BASIS: ['factor', 'tonnes'],
   OFFLINE_COPY_OF: ['date'],
   OFFLINE_COPY_HELD: ['count', 'date', 'size'],
+  INSPECTION_DAMAGED: ['count'],
+  INSPECTION_CHANGED_VALUE: ['member', 'now', 'then'],
+  INSPECTION_REMOVE_PHOTO: ['number'],
+  INSPECTION_IMPORTED: ['added', 'held'],
+  INSPECTION_IMPORT_DIFFERING_TEXT: ['count'],
+  INSPECTION_IMPORT_DAMAGED: ['count'],
 };
 
 const EMPTY_KEYS = [
@@ -70,9 +76,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 240 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(240);
-    expect(new Set(keys).size).toBe(240);
+  it('holds 335 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(335);
+    expect(new Set(keys).size).toBe(335);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -109,11 +115,15 @@ describe('the built-in translation table', () => {
     expect(keys.filter((key) => section[key] === '').sort()).toEqual([...expected].sort());
   });
 
-  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks', () => {
+  it('repeats English in "ru" except the desktop search instruction, which trades a paragraph break for two line breaks, and the inspections, which are in Russian', () => {
     const ru = translationsOriginal.ru;
-    expect(keys.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP']);
+    const inspections = keys.filter((key) => /^INSPECTIONS?_/.test(key));
+    const others = keys.filter((key) => !inspections.includes(key));
+    expect(others.filter((key) => ru[key] !== en[key])).toEqual(['INSTRUCTIONS_PAR_6_DESKTOP']);
     expect(ru['INSTRUCTIONS_PAR_6_DESKTOP']).toBe(en['INSTRUCTIONS_PAR_6_DESKTOP'].replace('</p><p>', '<br><br>'));
-    expect(Object.values(ru).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+    expect(others.map((key) => ru[key]).join('')).not.toMatch(/\p{Script=Cyrillic}/u);
+    expect(inspections).toHaveLength(95);
+    expect(inspections.filter((key) => !/\p{Script=Cyrillic}/u.test(ru[key]))).toEqual([]);
   });
 
   it.each([
@@ -155,7 +165,7 @@ describe('the built-in translation table', () => {
     const sameEverywhere = keys.filter(
       (key) => en[key] !== '' && translationsOriginal.fr[key] === en[key] && translationsOriginal.es[key] === en[key],
     );
-    // A pressure and its unit read the same in every language.
-    expect(sameEverywhere.sort()).toEqual(['CHECK_PRESSURE_ONE']);
+    // A pressure and its unit read the same in every language; so does the word "Total".
+    expect(sameEverywhere.sort()).toEqual(['CHECK_PRESSURE_ONE', 'INSPECTION_TOTAL']);
   });
 });

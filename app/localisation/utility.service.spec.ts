@@ -47,7 +47,8 @@ describe('Utility lookups in the stored table', () => {
     beforeEach(() => store(translationsOriginal));
 
     it('gives the English wording for every key in "ru"', () => {
-      for (const key of keys.filter((k) => k !== 'INSTRUCTIONS_PAR_6_DESKTOP')) {
+      // The inspections' texts are in Russian of their own.
+      for (const key of keys.filter((k) => k !== 'INSTRUCTIONS_PAR_6_DESKTOP' && !/^INSPECTIONS?_/.test(k))) {
         expect(utility.getTextFromLocal('ru', key)).toBe(translationsOriginal.en[key]);
       }
     });
