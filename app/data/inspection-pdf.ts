@@ -32,6 +32,14 @@ const SIZE = { title: 18, heading: 13, text: 10, small: 8.5 };
 const LEAD = 1.35;
 const GREY = rgb(0.35, 0.35, 0.35);
 
+/** A data: address's bytes, decoded by the browser's own base64 decoder, many times faster than the library's. */
+function bytesOf(dataAddress: string): Uint8Array {
+  const text = atob(dataAddress.slice(dataAddress.indexOf(',') + 1));
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
+  return bytes;
+}
+
 /** Lines laid out top to bottom, a new page when one is full. */
 class Writer {
   private page: PDFPage;
@@ -68,9 +76,10 @@ class Writer {
   }
 
   async picture(dataAddress: string): Promise<void> {
+    const bytes = bytesOf(dataAddress);
     const image = dataAddress.startsWith('data:image/png')
-      ? await this.document.embedPng(dataAddress)
-      : await this.document.embedJpg(dataAddress);
+      ? await this.document.embedPng(bytes)
+      : await this.document.embedJpg(bytes);
     const scale = Math.min(1, WIDTH / image.width, (PAGE.height - 2 * MARGIN) / 2 / image.height);
     const [width, height] = [image.width * scale, image.height * scale];
     this.room(height + 8);

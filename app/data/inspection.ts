@@ -196,9 +196,10 @@ export function summaryOf(record: Inspection): InspectionSummary {
   };
 }
 
-/** Newest inspection first; records of one moment by their last save. */
+/** Newest inspection first; records of one moment by their last save. Both are ISO texts: compared as they are. */
 export function newestFirst(a: InspectionSummary, b: InspectionSummary): number {
-  return b.when.localeCompare(a.when) || b.updatedAt.localeCompare(a.updatedAt);
+  const later = (x: string, y: string) => (x < y ? 1 : x > y ? -1 : 0);
+  return later(a.when, b.when) || later(a.updatedAt, b.updatedAt);
 }
 
 /** A date-time field's value for a moment, in local time, to the minute. */

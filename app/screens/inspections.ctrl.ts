@@ -29,6 +29,7 @@ import { ConfirmDialog } from '../shell/confirm-dialog.service';
 import { FileHandOff } from '../shell/file-hand-off.service';
 import { LatestReply } from '../shell/latest-reply';
 import { NavBar } from '../shell/nav-bar.component';
+import { WindowedList } from '../shell/windowed-list.component';
 import { DataImage } from './data-image.directive';
 import { downscaledPhoto } from './photo-downscale';
 
@@ -53,7 +54,7 @@ const SUGGESTION_KINDS = ['ByAshrae', 'ByCommon'] as const;
   styleUrls: ['./field-controls.css'],
   // Its texts are translated in every language, also where the rest of a section still repeats English.
   host: { '[attr.lang]': 'language()' },
-  imports: [NavBar, IonContent, IonIcon, TranslatePipe, MatAutocompleteModule, DataImage],
+  imports: [NavBar, IonContent, IonIcon, TranslatePipe, MatAutocompleteModule, DataImage, WindowedList],
   styles: `
     .inspections-card {
       display: block;
@@ -154,9 +155,13 @@ export class InspectionsCtrl {
   private readonly translate = inject(TranslateService);
   private readonly handOff = inject(FileHandOff);
   private readonly suggestionReplies = new LatestReply();
+  private dateFormat: { language: string; format: Intl.DateTimeFormat } | null = null;
   private readonly substanceReplies = new LatestReply();
 
   readonly icon = clipboard;
+  /** A list entry's height before it is measured: one line of text in its button. */
+  readonly entryHeight = 46;
+  readonly summaryKey = (summary: InspectionSummary) => summary.id;
   readonly checklist = CHECKLIST;
   readonly outcomes = OUTCOMES;
   readonly keptLabels = KEPT_LABELS;
@@ -496,7 +501,15 @@ export class InspectionsCtrl {
   dateTime(local: string): string {
     const moment = new Date(local);
     if (Number.isNaN(moment.getTime())) return local;
-    return new Intl.DateTimeFormat(this.language(), { dateStyle: 'medium', timeStyle: 'short' }).format(moment);
+    const language = this.language();
+    // Made once per language: a formatter costs far more to make than to use, and the list asks for one per entry.
+    if (this.dateFormat?.language !== language) {
+      this.dateFormat = {
+        language,
+        format: new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }),
+      };
+    }
+    return this.dateFormat.format.format(moment);
   }
 
   private askForCopies(count: number): Promise<boolean> {
@@ -523,6 +536,8 @@ export class InspectionsCtrl {
   }
 
   private edit(record: Inspection, savedText: string | null): void {
+    // The PDF's code and font are fetched once a record is open, while the user fills it in.
+    setTimeout(() => void import('../data/inspection-pdf').catch(() => undefined), 500);
     this.notice.set(null);
     this.changes.set([]);
     this.substanceText.set('');
