@@ -190,3 +190,26 @@ test('"Export all" and "Import" give back the same records, adding nothing twice
   await expect(notice(page)).toHaveText('This file is not a backup of inspections: nothing was imported.');
   await expect(entries(page)).toHaveCount(2);
 });
+
+test.describe('the place', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 46.48572, longitude: 30.74383, accuracy: 12 } });
+
+  test('takes the device position only when asked, after what was typed', async ({ page }) => {
+    await page.goto('/app/inspections');
+    await page.getByRole('button', { name: 'New inspection' }).click();
+    await page.getByLabel('Place').fill('Berth 7');
+    await expect(page.getByLabel('Place')).toHaveValue('Berth 7');
+    await page.getByRole('button', { name: 'Use the position of this device' }).click();
+    await expect(page.getByLabel('Place')).toHaveValue('Berth 7, 46.48572, 30.74383 (±12 m)');
+  });
+});
+
+test('a position refused says so and leaves the place as typed', async ({ page, context }) => {
+  await context.clearPermissions();
+  await page.goto('/app/inspections');
+  await page.getByRole('button', { name: 'New inspection' }).click();
+  await page.getByLabel('Place').fill('Berth 7');
+  await page.getByRole('button', { name: 'Use the position of this device' }).click();
+  await expect(notice(page)).toHaveText('The position could not be had: it was not allowed or is not available.');
+  await expect(page.getByLabel('Place')).toHaveValue('Berth 7');
+});

@@ -100,6 +100,7 @@ describe('app pages and web hygiene', () => {
       assert.equal(SECURITY_HEADERS['X-Frame-Options'], 'DENY');
       assert.equal(SECURITY_HEADERS['Cross-Origin-Opener-Policy'], 'same-origin');
       assert.match(SECURITY_HEADERS['Permissions-Policy'], /camera=\(\)/);
+      assert.match(SECURITY_HEADERS['Permissions-Policy'], /geolocation=\(self\)/);
     });
   });
 
