@@ -3,6 +3,7 @@ import type { BrowserContext, Download, Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import sharp from 'sharp';
 import { expect, test } from './fixtures';
+import { installOnline } from './installed-app';
 
 // Inspections kept on the device: made from the cylinder check, saved,
 // found again after a reload and with no network, handed on as a PDF and
@@ -22,17 +23,6 @@ async function textOfPdf(download: Download): Promise<string> {
     pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join('\n'));
   }
   return pages.join('\n');
-}
-
-async function installOnline(page: Page): Promise<void> {
-  await page.goto('/app/home');
-  await expect(page.locator('.launcher-tile').first()).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(async () => page.evaluate(() => fetch('/ngsw/state').then((reply) => reply.text())), { timeout: 20_000 })
-    .toMatch(/Latest manifest hash: [0-9a-f]{8,}/);
 }
 
 /** No network from here on; a document the worker served is told again, as a device tells every page. */
