@@ -47,7 +47,7 @@ async function seed(page: Page): Promise<void> {
         request.result.createObjectStore('summaries');
       };
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
     });
     const transaction = db.transaction(['records', 'summaries'], 'readwrite');
     for (let index = 0; index < count; index++) {
@@ -142,6 +142,7 @@ try {
     const page = await context.newPage();
     // When the screen first asks the store for its list: the list's time is from there to its first screenful.
     await page.addInitScript(() => {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- applied to each store below
       const getAllKeys = IDBObjectStore.prototype.getAllKeys;
       IDBObjectStore.prototype.getAllKeys = function (this: IDBObjectStore, ...args: Parameters<typeof getAllKeys>) {
         window.__askedAt ??= performance.now();
