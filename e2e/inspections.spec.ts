@@ -203,3 +203,85 @@ test('a position refused says so and leaves the place as typed', async ({ page, 
   await expect(notice(page)).toHaveText('The position could not be had: it was not allowed or is not available.');
   await expect(page.getByLabel('Place')).toHaveValue('Berth 7');
 });
+
+test('a backup holding another version of a record asks, and adds it as a copy beside the one held', async ({
+  page,
+}) => {
+  await page.goto('/app/inspections');
+  await page.getByRole('button', { name: 'New inspection' }).click();
+  await page.getByLabel('Notes').fill('first version');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(notice(page)).toHaveText('The inspection has been saved.');
+  await page.getByRole('button', { name: 'Back to the list' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export all' }).click();
+  const backup = await readFile(await (await download).path());
+
+  await entries(page).getByRole('button').click();
+  await page.getByLabel('Notes').fill('edited on this device');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(notice(page)).toHaveText('The inspection has been saved.');
+  await page.getByRole('button', { name: 'Back to the list' }).click();
+
+  const importFile = page.locator('.inspection-import input[type=file]');
+  const question = page.locator('ion-modal');
+  await importFile.setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: backup });
+  await expect(question).toContainText('Some records differ');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(notice(page)).toHaveText('Imported: 0 added, 0 already on this device.');
+  await expect(entries(page)).toHaveCount(1);
+
+  await importFile.setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: backup });
+  await question.getByRole('button', { name: 'Add as copies' }).click();
+  await expect(notice(page)).toHaveText('Imported: 1 added, 0 already on this device.');
+  await expect(entries(page)).toHaveCount(2);
+  const notes: string[] = [];
+  for (const index of [0, 1]) {
+    await entries(page).nth(index).getByRole('button').click();
+    notes.push(await page.getByLabel('Notes').inputValue());
+    await page.getByRole('button', { name: 'Back to the list' }).click();
+  }
+  expect(notes.sort()).toEqual(['edited on this device', 'first version']);
+});
+
+test('a full storage says so and keeps the record as last saved; a damaged stored record is reported and passed over', async ({
+  page,
+}) => {
+  await page.goto('/app/inspections');
+  await page.getByRole('button', { name: 'New inspection' }).click();
+  await page.getByLabel('Notes').fill('kept');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(notice(page)).toHaveText('The inspection has been saved.');
+
+  // From here on the disk is full for the list entries: the second half of every save fails.
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if (this.name === 'summaries') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  await page.getByLabel('Notes').fill('lost');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(notice(page)).toHaveText(
+    'The storage of this device is full: this change was not saved. The record as last saved is kept.',
+  );
+
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('morlune-inspections', 1);
+      request.onsuccess = () => resolve(request.result);
+    });
+    const transaction = db.transaction('records', 'readwrite');
+    transaction.objectStore('records').add({ id: 'broken', photos: 42 }, 'broken');
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+    db.close();
+  });
+  await page.reload();
+  await expect(page.locator('.inspections-damaged')).toHaveText(
+    'Stored records that could not be read are not shown: 1.',
+  );
+  await expect(entries(page)).toHaveCount(1);
+  await entries(page).getByRole('button').click();
+  await expect(page.getByLabel('Notes')).toHaveValue('kept');
+});
