@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Download, Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import sharp from 'sharp';
@@ -284,4 +285,32 @@ test('a full storage says so and keeps the record as last saved; a damaged store
   await expect(entries(page)).toHaveCount(1);
   await entries(page).getByRole('button').click();
   await expect(page.getByLabel('Notes')).toHaveValue('kept');
+});
+
+/** The WCAG 2.2 A/AA rules over the page, as one line per failing element. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  );
+}
+
+test('the list and the record pass the WCAG 2.2 A and AA rules', async ({ page }) => {
+  await page.goto('/app/inspections');
+  await page.getByRole('button', { name: 'New inspection' }).click();
+  await page.getByLabel('Notes').fill('For the list');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(notice(page)).toHaveText('The inspection has been saved.');
+  await page.getByLabel('Number of cylinders').fill('two');
+  await expect(editor(page).getByRole('alert')).toHaveText(
+    'Enter a whole number of cylinders and a mass of 0 or more.',
+  );
+  expect(await accessibilityFaults(page)).toEqual([]);
+  await page.getByLabel('Number of cylinders').fill('');
+  await page.getByRole('button', { name: 'Back to the list' }).click();
+  await expect(entries(page)).toHaveCount(1);
+  expect(await accessibilityFaults(page)).toEqual([]);
 });
