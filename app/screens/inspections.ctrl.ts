@@ -492,10 +492,9 @@ export class InspectionsCtrl {
     return `INSPECTION_VERDICT_${verdict.toUpperCase().replace('-', '_')}`;
   }
 
-  /** A number in the reader's language ("1,810" in English, "1 810" in French), to six decimals at most. */
+  /** A number in the language of the screen's texts ("1,810" in English, "1 810" in French), to six decimals at most. */
   number(value: number): string {
-    const language = this.language();
-    return new Intl.NumberFormat(language === 'ru' ? 'en' : language, { maximumFractionDigits: 6 }).format(value);
+    return new Intl.NumberFormat(this.language(), { maximumFractionDigits: 6 }).format(value);
   }
 
   dateTime(local: string): string {
