@@ -314,3 +314,35 @@ test('the list and the record pass the WCAG 2.2 A and AA rules', async ({ page }
   await expect(entries(page)).toHaveCount(1);
   expect(await accessibilityFaults(page)).toEqual([]);
 });
+
+test('a record keeps the values it was made with, and says where the catalogue now says otherwise', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/app/inspections');
+  await page.getByRole('button', { name: 'New inspection' }).click();
+  await page.getByLabel('Substance', { exact: true }).fill('R-22');
+  await page.locator('mat-option', { hasText: /^R-22$/ }).click();
+  await expect(editor(page).locator('.inspection-substance-name')).toContainText('R-22');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(notice(page)).toHaveText('The inspection has been saved.');
+  await page.getByRole('button', { name: 'Back to the list' }).click();
+
+  // The catalogue of a later day gives R-22 another GWP (asked through the service worker: routed for the context).
+  let keptGwp = '';
+  await context.route(/\/GetODS\?/, async (route) => {
+    const reply = await route.fetch();
+    const record = (await reply.json()) as { GWP: string };
+    keptGwp = record.GWP;
+    await route.fulfill({ response: reply, json: { ...record, GWP: '9999' } });
+  });
+  await entries(page).getByRole('button').click();
+  const changed = editor(page).locator('.inspection-changed');
+  await expect(changed).toContainText('The catalogue now says otherwise');
+  await expect(changed).toContainText(
+    `Global warming potential (100yr): ${keptGwp} in the record, 9999 in the catalogue now`,
+  );
+  const pdf = await exportPdf(page);
+  expect(pdf).toContain(`Global warming potential (100yr): ${keptGwp}`);
+  expect(pdf).toContain(`${keptGwp} in the record, 9999 in the catalogue now`);
+});
