@@ -256,6 +256,7 @@ test('a full storage says so and keeps the record as last saved; a damaged store
 
   // From here on the disk is full for the list entries: the second half of every save fails.
   await page.evaluate(() => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- applied to each store below
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
       if (this.name === 'summaries') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
