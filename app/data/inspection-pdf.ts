@@ -44,6 +44,8 @@ function bytesOf(dataAddress: string): Uint8Array {
 class Writer {
   private page: PDFPage;
   private y = PAGE.height - MARGIN;
+  /** Widths at size 1 of the words and pieces measured so far. */
+  private readonly widths = new Map<string, number>();
 
   constructor(
     private readonly document: PDFDocument,
@@ -93,30 +95,47 @@ class Writer {
     this.y = PAGE.height - MARGIN;
   }
 
-  /** Words put on lines that fit; a word longer than a line is cut where it must be. */
+  /**
+   * Words put on lines that fit; a word longer than a line is cut where it
+   * must be. Each word is measured once, at size 1: laying text out through
+   * the font is what a PDF spends most of its time on.
+   */
   private wrap(text: string, size: number, width: number): string[] {
-    const fits = (line: string) => this.font.widthOfTextAtSize(line, size) <= width;
+    const room = width / size;
+    const space = this.measure(' ');
     const lines: string[] = [];
     for (const paragraph of text.replace(/\r\n?/g, '\n').split('\n')) {
       let line = '';
+      let used = 0;
       for (const word of paragraph.split(/[ \t]+/)) {
-        const tried = line === '' ? word : `${line} ${word}`;
-        if (fits(tried)) {
-          line = tried;
+        const wide = this.measure(word);
+        if (line === '' ? wide <= room : used + space + wide <= room) {
+          used += (line === '' ? 0 : space) + wide;
+          line = line === '' ? word : `${line} ${word}`;
           continue;
         }
         if (line !== '') lines.push(line);
         line = word;
-        while (!fits(line)) {
+        while (this.measure(line) > room) {
           let cut = line.length - 1;
-          while (cut > 1 && !fits(line.slice(0, cut))) cut--;
+          while (cut > 1 && this.measure(line.slice(0, cut)) > room) cut--;
           lines.push(line.slice(0, cut));
           line = line.slice(cut);
         }
+        used = this.measure(line);
       }
       lines.push(line);
     }
     return lines;
+  }
+
+  private measure(text: string): number {
+    let wide = this.widths.get(text);
+    if (wide === undefined) {
+      wide = this.font.widthOfTextAtSize(text, 1);
+      this.widths.set(text, wide);
+    }
+    return wide;
   }
 }
 
