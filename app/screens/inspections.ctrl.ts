@@ -169,6 +169,8 @@ export class InspectionsCtrl {
   readonly summaries = signal<InspectionSummary[]>([]);
   readonly damaged = signal(0);
   readonly listFailed = signal(false);
+  /** The store has answered once: until then, no "none yet" is said. */
+  readonly listRead = signal(false);
   readonly persistence = signal<Persistence | null>(null);
   readonly notice = signal<Notice | null>(null);
   readonly busy = signal(false);
@@ -237,6 +239,7 @@ export class InspectionsCtrl {
     } catch {
       this.listFailed.set(true);
     }
+    this.listRead.set(true);
   }
 
   startNew(check: CheckTaken | null = null): void {
