@@ -27,6 +27,7 @@ describe('route table', () => {
       ['app.check', 'check'],
       ['app.offlinecopy', 'offline-copy'],
       ['app.reader', 'reader'],
+      ['app.inspections', 'inspections'],
     ]);
   });
 
@@ -52,6 +53,7 @@ describe('route table', () => {
       'app.contact',
       'app.check',
       'app.offlinecopy',
+      'app.inspections',
     ]);
   });
 

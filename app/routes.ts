@@ -50,6 +50,9 @@ export const routes: Routes = [
         loadComponent: retryingImport(() => import('./screens/offline-copy.ctrl'), 'OfflineCopyCtrl'),
       }),
       screen('app.reader', rebuiltScreen(retryingImport(() => import('./screens/reader.ctrl'), 'ReaderCtrl'))),
+      screen('app.inspections', {
+        loadComponent: retryingImport(() => import('./screens/inspections.ctrl'), 'InspectionsCtrl'),
+      }),
       { path: '', pathMatch: 'full', redirectTo: SCREEN_PATHS['app.home'] },
     ],
   },

@@ -6,6 +6,11 @@ interface Window {
   __laidOutAt: number | null;
   __keyAt: number | null;
   __updatedAt: number | null;
+  /** When the measured tap was made, and how many PDFs the page has handed on. */
+  __tappedAt: number | null;
+  __pdfs: number | undefined;
+  /** When the screen first asked the store for its list. */
+  __askedAt: number | null | undefined;
   /** The app's matching rule, bundled into the baseline page. */
   filterRule: { recordMatches: (record: unknown, text: string) => boolean };
 }

@@ -1,29 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { SERVICE_PATH } from '../common/protocol';
 import { expect, test } from './fixtures';
+import { installOnline } from './installed-app';
 
 // The installed web app: opened once online, it starts again with no network
 // from the service worker's precache, while every catalogue call still goes
 // to the network (and so, offline, answers with the no-internet message).
 test.use({ serviceWorkers: 'allow' });
-
-async function installOnline(page: Page): Promise<void> {
-  await page.goto('/app/home');
-  await expect(page.locator('.launcher-tile').first()).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The worker has fetched the whole app shell once its state says so.
-  await expect
-    .poll(async () => page.evaluate(() => fetch('/ngsw/state').then((reply) => reply.text())), { timeout: 20_000 })
-    .toMatch(/Latest manifest hash: [0-9a-f]{8,}/);
-  await expect
-    .poll(
-      async () => page.evaluate(async () => (await caches.keys()).filter((name) => name.includes(':assets:')).length),
-      { timeout: 20_000 },
-    )
-    .toBeGreaterThan(0);
-}
 
 async function cutTheNetwork(page: Page, context: BrowserContext): Promise<string[]> {
   await context.route('**/*', (route) => route.abort('internetdisconnected'));

@@ -82,6 +82,7 @@ test.describe('screen map and drawer', () => {
       'Links',
       'Catalogue on this device',
       'Read a label',
+      'Inspections',
     ]);
     await expect(labels.first()).toHaveCSS('font-weight', '800');
     await expect(drawer(page).locator('ion-item.drawer-entry ion-icon').first()).toHaveCSS('color', 'rgb(102, 46, 28)');
@@ -95,6 +96,7 @@ test.describe('screen map and drawer', () => {
       { state: 'app.links', address: '/app/links', tag: 'app-links', title: '' },
       { state: 'app.offlinecopy', address: '/app/offline-copy', tag: 'app-offline-copy', title: '' },
       { state: 'app.reader', address: '/app/reader', tag: 'app-reader', title: '' },
+      { state: 'app.inspections', address: '/app/inspections', tag: 'app-inspections', title: '' },
       { state: 'app.home', address: '/app/home', tag: 'app-home', title: '' },
     ];
     for (const target of [...INFORMATION_PAGES, ...others]) {

@@ -10,9 +10,9 @@ export function setPageLanguage(language: string, root: HTMLElement = document.d
 }
 
 /**
- * At least this share of a section's texts read as in English makes it an English section: the language
- * most of its texts are in. The built-in "ru" section repeats the English texts but for the newer screens'
- * keys, which are in Russian: a page of it is still English to a screen reader.
+ * At least this share of a section's texts read as in English makes it an
+ * English section: one whose newer texts alone are translated is still
+ * mostly read in English.
  */
 const ENGLISH_SHARE = 0.5;
 

@@ -30,6 +30,7 @@ const SCREEN_TITLE_KEYS: Readonly<Record<Exclude<ScreenName, 'app.search'>, stri
   'app.check': 'CHECK_TITLE',
   'app.offlinecopy': 'OFFLINE_COPY_TITLE',
   'app.reader': 'READER_TITLE',
+  'app.inspections': 'INSPECTIONS_TITLE',
 };
 
 /** The key naming a screen in the page title, or undefined for an address that is no screen. */

@@ -66,6 +66,12 @@ const PLACEHOLDERS: Record<string, string[]> = {
   READER_GENERIC_UN: ['name', 'number'],
   READER_BAD_CAS: ['cas'],
   READER_KEEP_HELD: ['size'],
+  INSPECTION_DAMAGED: ['count'],
+  INSPECTION_CHANGED_VALUE: ['member', 'now', 'then'],
+  INSPECTION_REMOVE_PHOTO: ['number'],
+  INSPECTION_IMPORTED: ['added', 'held'],
+  INSPECTION_IMPORT_DIFFERING_TEXT: ['count'],
+  INSPECTION_IMPORT_DAMAGED: ['count'],
 };
 
 const EMPTY_KEYS = [
@@ -94,9 +100,9 @@ describe('the built-in translation table', () => {
     expect(translationsOriginal.info).toEqual({ VERSION: '20200406' });
   });
 
-  it('holds 324 keys, the same in the same order in every section, every text a string', () => {
-    expect(keys).toHaveLength(324);
-    expect(new Set(keys).size).toBe(324);
+  it('holds 419 keys, the same in the same order in every section, every text a string', () => {
+    expect(keys).toHaveLength(419);
+    expect(new Set(keys).size).toBe(419);
     for (const language of LANGUAGES) {
       const section = translationsOriginal[language];
       expect(Object.keys(section), language).toEqual(keys);
@@ -192,7 +198,7 @@ describe('the built-in translation table', () => {
     const sameEverywhere = keys.filter(
       (key) => en[key] !== '' && translationsOriginal.fr[key] === en[key] && translationsOriginal.es[key] === en[key],
     );
-    // A pressure and its unit read the same in every language.
-    expect(sameEverywhere.sort()).toEqual(['CHECK_PRESSURE_ONE']);
+    // A pressure and its unit read the same in every language; so does the word "Total".
+    expect(sameEverywhere.sort()).toEqual(['CHECK_PRESSURE_ONE', 'INSPECTION_TOTAL']);
   });
 });

@@ -9,6 +9,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -46,6 +47,8 @@ import {
 } from '../data/field-units';
 import { FieldUnitsStore } from '../data/field-units.service';
 import { ODSFactory } from '../data/ods-factory.service';
+import { CheckHandover } from '../data/check-handover.service';
+import type { CheckTaken } from '../data/inspection';
 import { PressureBand } from '../data/saturation-band';
 import { AppState } from '../shell/app-state.service';
 import { PageLanguage } from '../shell/page-language.service';
@@ -209,6 +212,8 @@ export class CheckCtrl {
   private readonly readings = inject(CheckReadings);
   private readonly language = inject(PageLanguage).language;
   private readonly replies = new LatestReply();
+  private readonly router = inject(Router);
+  private readonly handover = inject(CheckHandover);
   readonly appState = inject(AppState);
   readonly icon = speedometer;
 
@@ -406,6 +411,24 @@ export class CheckCtrl {
   toggleSign(): void {
     const text = this.temperature().trim();
     this.temperature.set(/^[-−]/.test(text) ? text.slice(1) : `-${text.replace(/^\+/, '')}`);
+  }
+
+  /** The reading and what it says, taken over into a new inspection record. */
+  addToInspection(): void {
+    const units = this.units();
+    const check: CheckTaken = {
+      temperature: this.temperature().trim(),
+      temperatureUnit: units.temperature,
+      pressure: this.pressure().trim(),
+      pressureUnit: units.pressure,
+      reference: units.reference,
+      label: this.label().trim(),
+      labelId: this.labelEntry()?.Id ?? null,
+      verdict: this.verdict()?.verdict.kind ?? null,
+      candidates: this.matches().map((view) => view.match.entry.ODSName ?? ''),
+    };
+    this.handover.put(check);
+    void this.router.navigateByUrl('/app/inspections');
   }
 
   showDetails(entry: CurveEntry): void {

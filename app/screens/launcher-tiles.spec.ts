@@ -1,4 +1,4 @@
-import { eye, scan, search, speedometer } from 'ionicons/icons';
+import { clipboard, eye, scan, search, speedometer } from 'ionicons/icons';
 import { FIELD_TOOL_TILES, LAUNCHER_TILES } from './launcher-tiles';
 
 describe('launcher tiles', () => {
@@ -41,10 +41,11 @@ describe('launcher tiles', () => {
     expect(browse).toBe(eye);
   });
 
-  it('offer the field tools below the six: the cylinder check, then the label reader', () => {
+  it('offer the field tools below the six: the cylinder check, the label reader, then the inspections', () => {
     expect(FIELD_TOOL_TILES.map((tile) => [tile.label, tile.route, tile.ionicon])).toEqual([
       ['CHECK_TITLE', '/app/check', speedometer],
       ['READER_TITLE', '/app/reader', scan],
+      ['INSPECTIONS_TITLE', '/app/inspections', clipboard],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { eye, scan, search as searchIcon, speedometer } from 'ionicons/icons';
+import { clipboard, eye, scan, search as searchIcon, speedometer } from 'ionicons/icons';
 import type { SearchType } from '../data/records';
 
 export interface LauncherTile {
@@ -38,4 +38,5 @@ export const LAUNCHER_TILES: readonly LauncherTile[] = [
 export const FIELD_TOOL_TILES: readonly LauncherTile[] = [
   { ionicon: speedometer, label: 'CHECK_TITLE', route: '/app/check' },
   { ionicon: scan, label: 'READER_TITLE', route: '/app/reader' },
+  { ionicon: clipboard, label: 'INSPECTIONS_TITLE', route: '/app/inspections' },
 ];

@@ -19,4 +19,5 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = Object.freeze([
   { icon: 'link', label: 'MENU_LINKS', state: 'app.links' },
   { icon: 'cloud-download', label: 'OFFLINE_COPY_TITLE', state: 'app.offlinecopy' },
   { icon: 'scan', label: 'READER_TITLE', state: 'app.reader' },
+  { icon: 'clipboard', label: 'INSPECTIONS_TITLE', state: 'app.inspections' },
 ]);

@@ -31,6 +31,7 @@ import {
   people,
   scan,
   speedometer,
+  clipboard,
 } from 'ionicons/icons';
 import { AppState } from './app-state.service';
 import { decideBack, readBackState } from './back-button';
@@ -57,6 +58,7 @@ addIcons({
   link,
   'cloud-download': cloudDownload,
   scan,
+  clipboard,
 });
 
 /** The drawer's menu id. */

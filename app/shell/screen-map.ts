@@ -20,6 +20,7 @@ export const SCREEN_PATHS = Object.freeze({
   'app.check': 'check',
   'app.offlinecopy': 'offline-copy',
   'app.reader': 'reader',
+  'app.inspections': 'inspections',
 } as const);
 
 export type ScreenName = keyof typeof SCREEN_PATHS;

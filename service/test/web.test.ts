@@ -99,10 +99,11 @@ describe('app pages and web hygiene', () => {
       assert.equal(SECURITY_HEADERS['Referrer-Policy'], 'no-referrer');
       assert.equal(SECURITY_HEADERS['X-Frame-Options'], 'DENY');
       assert.equal(SECURITY_HEADERS['Cross-Origin-Opener-Policy'], 'same-origin');
-      // The camera for the label reader, on the app's own pages only; the rest for no one.
+      // The camera for the label reader and the inspections' photos, the position for an inspection's place when
+      // asked, on the app's own pages only; the rest for no one.
       assert.equal(
         SECURITY_HEADERS['Permissions-Policy'],
-        'camera=(self), microphone=(), geolocation=(), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()',
+        'camera=(self), microphone=(), geolocation=(self), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()',
       );
     });
   });
