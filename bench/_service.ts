@@ -22,12 +22,24 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** `dbFile`: a database prepared beforehand (an imported catalogue); the caller removes it. */
-export async function startService({ dbFile }: { dbFile?: string } = {}): Promise<RunningService> {
+/**
+ * `dbFile`: a database prepared beforehand (an imported catalogue); the caller removes it. `appDir`: another
+ * build of the app to serve than `dist/app`.
+ */
+export async function startService({
+  dbFile,
+  appDir,
+}: { dbFile?: string; appDir?: string } = {}): Promise<RunningService> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
   const child = spawn(process.execPath, ['service/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', MORLUNE_DB: dbFile ?? join(dir, 'catalogue.sqlite') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      MORLUNE_DB: dbFile ?? join(dir, 'catalogue.sqlite'),
+      ...(appDir ? { MORLUNE_APP_DIR: appDir } : {}),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
