@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AppState } from './app-state.service';
 import { createCustomStyle } from './custom-style';
-import { platformReady } from './startup';
+import { platformReady } from './platform-ready';
 
 @Component({ template: '' })
 class Blank {}

@@ -1,4 +1,6 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
+  ApplicationRef,
   EnvironmentProviders,
   Injector,
   Provider,
@@ -7,27 +9,36 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, Routes, provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  RouteReuseStrategy,
+  Router,
+  Routes,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { Platform } from '@ionic/angular/platform';
+import { filter, firstValueFrom } from 'rxjs';
 import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { AppState } from './app-state.service';
-import { startAppWorker } from './app-worker';
 import { cfg } from './config';
 import { createCustomStyle } from './custom-style';
 import { globalVariable } from './global-variable';
-import { LazyOverlays } from './lazy-overlays.service';
+import type { AppActionsInstaller } from './platform-ready';
 import { provideToolkit } from './provide-toolkit';
-import { installScreenEntryHook } from './screen-entry';
 import { tellScreenNotLoaded } from './screen-load-failure';
 
-/** What the app hands the shell: its route table and the installer of its application-wide actions. */
+/**
+ * What the app hands the shell: its route table and the loader of the
+ * installer of its application-wide actions, which come with the
+ * platform-ready work, apart from the first download.
+ */
 export interface ShellParts {
   routes: Routes;
-  installAppActions: (injector: Injector) => void;
+  loadAppActions: () => Promise<AppActionsInstaller>;
 }
 
 /**
@@ -35,7 +46,7 @@ export interface ShellParts {
  * rule of its own (link-whitelist.ts); then the catalogue address, the
  * toolkit's settings, the theme and the screen map with its fallback.
  */
-export function provideShell({ routes, installAppActions }: ShellParts): (Provider | EnvironmentProviders)[] {
+export function provideShell({ routes, loadAppActions }: ShellParts): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(),
@@ -50,37 +61,51 @@ export function provideShell({ routes, installAppActions }: ShellParts): (Provid
       hardwareBackButton: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withNavigationErrorHandler(tellScreenNotLoaded)),
-    provideAppInitializer(() => runStep(installAppActions)),
+    // The first navigation is started by hand, below.
+    provideRouter(routes, withDisabledInitialNavigation(), withNavigationErrorHandler(tellScreenNotLoaded)),
+    provideAppInitializer(() => runStep(loadAppActions)),
+    { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: firstNavigationApart },
   ];
 }
 
-/** Run step: nothing here waits for anything else. */
-function runStep(installAppActions: ShellParts['installAppActions']): void {
+/**
+ * Once the app is bootstrapped, the router's first navigation runs as a
+ * task of its own: together with the bootstrap it would hold the page in
+ * one long task before the first screen could be drawn.
+ */
+function firstNavigationApart(): () => void {
+  const router = inject(Router);
+  return () => void setTimeout(() => router.initialNavigation());
+}
+
+/**
+ * Run step: nothing here waits for anything else. The platform-ready work
+ * comes in a file of its own, fetched at once, and runs in a task of its
+ * own when both it and the platform are there.
+ */
+function runStep(loadAppActions: ShellParts['loadAppActions']): void {
   inject(AppState).customStyle.set(createCustomStyle(globalVariable.startPage.state));
   const injector = inject(Injector);
-  void inject(Platform)
-    .ready()
-    .then(() => platformReady(injector, installAppActions));
+  void Promise.all([import('./platform-ready'), loadAppActions()]).then(([{ whenPlatformReady }, installAppActions]) =>
+    whenPlatformReady(injector, installAppActions),
+  );
 }
 
-/** Once, when the device shell reports its facilities ready (a browser: as soon as the page is). */
-export function platformReady(injector: Injector, installAppActions: ShellParts['installAppActions']): void {
-  const quietly = (call: () => Promise<unknown>) => void call().catch(() => undefined);
-  if (Capacitor.isPluginAvailable('Keyboard')) {
-    quietly(() => Keyboard.setAccessoryBarVisible({ isVisible: false }));
-    quietly(() => Keyboard.setScroll({ isDisabled: true }));
-  }
-  if (Capacitor.isPluginAvailable('StatusBar')) quietly(() => StatusBar.setStyle({ style: Style.Default }));
-  injector.get(AppState).isAndroid.set(injector.get(Platform).is('android'));
-  installAppActions(injector);
-  installScreenEntryHook(injector);
-  startAppWorker(injector);
-  whenIdle(() => injector.get(LazyOverlays).warmUp());
-}
-
-/** The browser's next idle moment, after the first screen's work; 2 s at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 2000);
+/**
+ * The first screen is shown with its data: the first navigation has ended
+ * (or failed) and nothing it started, its requests included, is still
+ * under way. Background work that would compete with it waits for this.
+ */
+export async function firstScreenShown(injector: Injector): Promise<void> {
+  const router = injector.get(Router);
+  if (!router.navigated)
+    await firstValueFrom(
+      router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError,
+        ),
+      ),
+    );
+  await injector.get(ApplicationRef).whenStable();
 }
