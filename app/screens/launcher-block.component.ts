@@ -110,7 +110,8 @@ export class LauncherBlock {
   protected open(event: MouseEvent, address: string): void {
     if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
     event.preventDefault();
-    void this.nav.navigateForward(address);
+    // A screen that cannot be loaded is reported by the router's own error handler; the rejection says it again.
+    this.nav.navigateForward(address).catch(() => undefined);
   }
 
   private linked(tile: LauncherTile): LinkedTile {
