@@ -14,7 +14,7 @@ bootstrapApplication(AppComponent, {
     provideLocalisation(),
     // First in the run step: the translation service starts loading before anything else is set up.
     provideAppInitializer(startTranslation),
-    ...provideShell({ routes, loadAppActions: () => import('./app-actions').then((m) => m.installAppActions) }),
+    ...provideShell({ routes, loadPlatformWork: () => import('./app-actions').then((m) => m.startPlatformWork) }),
     // Only scheduled here: the catalogue copy is checked once the first screen shows its data (its download
     // would queue before that screen's own requests) and the page is idle. Its code comes apart from the
     // first download.

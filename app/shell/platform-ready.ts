@@ -11,6 +11,9 @@ import { installScreenEntryHook } from './screen-entry';
 /** Installs the application-wide actions; the app hands it over, as they come from all of its parts. */
 export type AppActionsInstaller = (injector: Injector) => void;
 
+/** The platform-ready work of an app, given its injector. */
+export type PlatformWork = (injector: Injector) => void;
+
 /** Runs `platformReady` in a task of its own once the platform is ready. */
 export function whenPlatformReady(injector: Injector, installAppActions: AppActionsInstaller): void {
   void injector

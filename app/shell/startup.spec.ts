@@ -4,7 +4,10 @@ import { Component, Injector, inject, provideZonelessChangeDetection } from '@an
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { firstScreenShown } from './startup';
+import { fetchScreensOf, firstScreenShown } from './startup';
+
+@Component({ template: '' })
+class Blank {}
 
 /** A screen that asks for its data as it is created, as the browse list does. */
 @Component({ template: '' })
@@ -59,5 +62,35 @@ describe('the first screen shown', () => {
     await (await RouterTestingHarness.create()).navigateByUrl('/odslist');
     TestBed.inject(HttpTestingController).expectOne('/GetAllODSIdentity').flush([]);
     expect(await settledYet(firstScreenShown(TestBed.inject(Injector)))).toBe(true);
+  });
+});
+
+describe('fetching the screens an address names', () => {
+  const loaders = { layout: vi.fn(), home: vi.fn(), browse: vi.fn() };
+  const routes = [
+    {
+      path: 'app',
+      loadComponent: () => (loaders.layout(), Promise.resolve(Blank)),
+      children: [
+        { path: 'home', loadComponent: () => (loaders.home(), Promise.resolve(Blank)) },
+        { path: 'odslist', loadComponent: () => (loaders.browse(), Promise.reject(new Error('offline'))) },
+        { path: '', pathMatch: 'full' as const, redirectTo: 'home' },
+      ],
+    },
+    { path: '**', redirectTo: '/app/home' },
+  ];
+
+  it.each([
+    ['/app/home', ['layout', 'home']],
+    ['/app/odslist', ['layout', 'browse']],
+    ['/app/odslist/', ['layout', 'browse']],
+    ['/app', ['layout']],
+    ['/app/nowhere', ['layout']],
+    ['/elsewhere/home', []],
+    ['/', []],
+  ])('%s loads %j, each once', (pathname, expected) => {
+    Object.values(loaders).forEach((loader) => loader.mockClear());
+    fetchScreensOf(routes, pathname);
+    expect(Object.entries(loaders).flatMap(([name, loader]) => loader.mock.calls.map(() => name))).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationRef,
+  DOCUMENT,
   EnvironmentProviders,
   Injector,
   Provider,
@@ -13,6 +14,7 @@ import {
   NavigationCancel,
   NavigationEnd,
   NavigationError,
+  Route,
   RouteReuseStrategy,
   Router,
   Routes,
@@ -27,18 +29,18 @@ import { AppState } from './app-state.service';
 import { cfg } from './config';
 import { createCustomStyle } from './custom-style';
 import { globalVariable } from './global-variable';
-import type { AppActionsInstaller } from './platform-ready';
+import type { PlatformWork } from './platform-ready';
 import { provideToolkit } from './provide-toolkit';
 import { tellScreenNotLoaded } from './screen-load-failure';
 
 /**
- * What the app hands the shell: its route table and the loader of the
- * installer of its application-wide actions, which come with the
- * platform-ready work, apart from the first download.
+ * What the app hands the shell: its route table and the loader of its
+ * platform-ready work (which installs the app's application-wide actions),
+ * which comes apart from the first download.
  */
 export interface ShellParts {
   routes: Routes;
-  loadAppActions: () => Promise<AppActionsInstaller>;
+  loadPlatformWork: () => Promise<PlatformWork>;
 }
 
 /**
@@ -46,7 +48,7 @@ export interface ShellParts {
  * rule of its own (link-whitelist.ts); then the catalogue address, the
  * toolkit's settings, the theme and the screen map with its fallback.
  */
-export function provideShell({ routes, loadAppActions }: ShellParts): (Provider | EnvironmentProviders)[] {
+export function provideShell({ routes, loadPlatformWork }: ShellParts): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(),
@@ -63,7 +65,7 @@ export function provideShell({ routes, loadAppActions }: ShellParts): (Provider 
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The first navigation is started by hand, below.
     provideRouter(routes, withDisabledInitialNavigation(), withNavigationErrorHandler(tellScreenNotLoaded)),
-    provideAppInitializer(() => runStep(loadAppActions)),
+    provideAppInitializer(() => runStep(routes, loadPlatformWork)),
     { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: firstNavigationApart },
   ];
 }
@@ -81,14 +83,33 @@ function firstNavigationApart(): () => void {
 /**
  * Run step: nothing here waits for anything else. The platform-ready work
  * comes in a file of its own, fetched at once, and runs in a task of its
- * own when both it and the platform are there.
+ * own once the platform is ready. The code of the screen the app was
+ * opened at is fetched at once too, while the toolkit's code arrives and
+ * the app starts, instead of after the router's first steps.
  */
-function runStep(loadAppActions: ShellParts['loadAppActions']): void {
+function runStep(routes: Routes, loadPlatformWork: ShellParts['loadPlatformWork']): void {
   inject(AppState).customStyle.set(createCustomStyle(globalVariable.startPage.state));
   const injector = inject(Injector);
-  void Promise.all([import('./platform-ready'), loadAppActions()]).then(([{ whenPlatformReady }, installAppActions]) =>
-    whenPlatformReady(injector, installAppActions),
-  );
+  void loadPlatformWork().then((startPlatformWork) => startPlatformWork(injector));
+  fetchScreensOf(routes, inject(DOCUMENT).location.pathname);
+}
+
+/**
+ * Starts loading the components of the routes that an address names, a
+ * layout and its screen, each exactly as the router will ask for it (the
+ * router's own request then finds the code already there or under way).
+ * An address that names no route loads nothing.
+ */
+export function fetchScreensOf(routes: Routes, pathname: string): void {
+  let level: Routes | undefined = routes;
+  for (const segment of pathname.split('/').filter(Boolean)) {
+    const route: Route | undefined = level?.find((candidate) => candidate.path === segment);
+    if (!route) return;
+    // A failure is the router's to report, when it asks for the same code.
+    const loading = route.loadComponent?.();
+    if (loading instanceof Promise) loading.catch(() => undefined);
+    level = route.children;
+  }
 }
 
 /**
