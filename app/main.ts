@@ -17,12 +17,12 @@ bootstrapApplication(AppComponent, {
     ...provideShell({ routes, loadPlatformWork: () => import('./app-actions').then((m) => m.startPlatformWork) }),
     // Only scheduled here: the catalogue copy is checked once the first screen shows its data (its download
     // would queue before that screen's own requests) and the page is idle. Its code comes apart from the
-    // first download.
+    // first download, fetched at once, so that a network lost meanwhile does not leave it out of reach.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      void firstScreenShown(injector)
-        .then(() => import('./data/copy-sync.service'))
-        .then(({ CopySync }) => injector.get(CopySync).keepUpToDate());
+      void Promise.all([import('./data/copy-sync.service'), firstScreenShown(injector)]).then(([{ CopySync }]) =>
+        injector.get(CopySync).keepUpToDate(),
+      );
     }),
   ],
 }).catch((failure) => console.error(failure));
