@@ -3,6 +3,7 @@ import { BookmarkDB } from './data/bookmark-db.service';
 import { bookmarkToggle } from './data/save-bookmark';
 import { DetailLauncher, installShowAdvanced } from './screens/detail-launcher.service';
 import { AppState } from './shell/app-state.service';
+import { whenPlatformReady } from './shell/platform-ready';
 import { openInSystemBrowser } from './shell/system-browser';
 import { NOTICE_TOAST, Toasts } from './shell/toasts.service';
 
@@ -18,4 +19,9 @@ export function installAppActions(injector: Injector): void {
   state.GoToLink = (url) => void openInSystemBrowser(url);
   state.saveBookmark = bookmarkToggle(injector.get(BookmarkDB), toasts);
   installShowAdvanced(state, injector.get(DetailLauncher));
+}
+
+/** The platform-ready work with these actions; loaded with them, apart from the first download. */
+export function startPlatformWork(injector: Injector): void {
+  whenPlatformReady(injector, installAppActions);
 }

@@ -25,12 +25,19 @@ export function freePort(): Promise<number> {
 /**
  * `dbFile`: a database prepared beforehand (an imported catalogue); the caller removes it. `env`: more settings.
  * `readyPath`: the address that answers once the service can be measured (the built app's start page by default).
+ * `appDir`: another build of the app to serve than `dist/app`.
  */
 export async function startService({
   dbFile,
   env = {},
   readyPath = '/app/home',
-}: { dbFile?: string; env?: Record<string, string>; readyPath?: string } = {}): Promise<RunningService> {
+  appDir,
+}: {
+  dbFile?: string;
+  env?: Record<string, string>;
+  readyPath?: string;
+  appDir?: string;
+} = {}): Promise<RunningService> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'morlune-bench-'));
   const child = spawn(process.execPath, ['service/main.ts'], {
@@ -40,6 +47,7 @@ export async function startService({
       HOST: '127.0.0.1',
       MORLUNE_DB: dbFile ?? join(dir, 'catalogue.sqlite'),
       ...env,
+      ...(appDir ? { MORLUNE_APP_DIR: appDir } : {}),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

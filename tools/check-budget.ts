@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 150 * 1024;
+const BUDGET_BYTES = 140 * 1024;
 const dist = process.argv[2] ?? 'dist/app';
 const index = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = new Set<string>();

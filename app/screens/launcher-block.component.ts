@@ -1,20 +1,26 @@
-import { Component, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Component, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FIELD_TOOL_TILES, LAUNCHER_TILES } from './launcher-tiles';
+import { FIELD_TOOL_TILES, LAUNCHER_TILES, LauncherTile } from './launcher-tiles';
+
+/** A tile with its address, made once with the block. */
+interface LinkedTile extends LauncherTile {
+  readonly address: string;
+}
 
 /**
  * The launcher block of both screens: a prompt line, the four identifier
  * searches two by two (icon above label), then the advanced search and the
  * browse list side by side (icon left of label); below them the field
- * tools, one to a row. Each whole tile is a
- * link, opened as a forward navigation so that back returns here.
+ * tools, one to a row. Each whole tile is one plain link, opened as a
+ * forward navigation so that back returns here; a click that asks for a
+ * new tab or window is left to the browser.
  */
 @Component({
   selector: 'app-launcher',
-  imports: [RouterLink, IonRouterLinkWithHref, IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   template: `
     <p class="launcher-prompt colorSoftGrey largeText noticeBand">{{ 'DASHBOARD_SELECT' | translate }}</p>
     <nav class="launcher-tiles">
@@ -23,9 +29,8 @@ import { FIELD_TOOL_TILES, LAUNCHER_TILES } from './launcher-tiles';
           class="launcher-tile"
           [class]="tileClass()"
           [class.launcher-tile-stacked]="index < 4"
-          [routerLink]="tile.route"
-          [queryParams]="tile.query"
-          routerDirection="forward"
+          [href]="tile.address"
+          (click)="open($event, tile.address)"
         >
           @if (tile.glyph) {
             <span class="launcher-icon colorWhite" [class]="tile.glyph" aria-hidden="true"></span>
@@ -38,7 +43,7 @@ import { FIELD_TOOL_TILES, LAUNCHER_TILES } from './launcher-tiles';
     </nav>
     <div class="launcher-tools">
       @for (tile of tools; track tile.label) {
-        <a class="launcher-tool" [class]="tileClass()" [routerLink]="tile.route" routerDirection="forward">
+        <a class="launcher-tool" [class]="tileClass()" [href]="tile.address" (click)="open($event, tile.address)">
           <ion-icon class="launcher-icon colorWhite" [icon]="tile.ionicon" aria-hidden="true"></ion-icon>
           <span class="launcher-label colorWhite">{{ tile.label | translate }}</span>
         </a>
@@ -97,6 +102,20 @@ import { FIELD_TOOL_TILES, LAUNCHER_TILES } from './launcher-tiles';
 export class LauncherBlock {
   /** The tiles' colour class. */
   readonly tileClass = input.required<string>();
-  readonly tiles = LAUNCHER_TILES;
-  readonly tools = FIELD_TOOL_TILES;
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  readonly tiles = LAUNCHER_TILES.map((tile) => this.linked(tile));
+  readonly tools = FIELD_TOOL_TILES.map((tile) => this.linked(tile));
+
+  protected open(event: MouseEvent, address: string): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    // A screen that cannot be loaded is reported by the router's own error handler; the rejection says it again.
+    this.nav.navigateForward(address).catch(() => undefined);
+  }
+
+  private linked(tile: LauncherTile): LinkedTile {
+    const address = this.router.serializeUrl(this.router.createUrlTree([tile.route], { queryParams: tile.query }));
+    return { ...tile, address };
+  }
 }

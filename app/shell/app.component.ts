@@ -1,18 +1,18 @@
 import { Component, DOCUMENT, Renderer2, effect, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { RouterOutlet } from '@angular/router';
 import { AppState } from './app-state.service';
 
 /**
- * The host page: the router's screens inside Ionic's app frame, and the
+ * The host page: the drawer layout inside Ionic's app frame, and the
  * style element that applies `customStyle`. That element comes after the
  * global style sheets and its rules are marked important, so they win over
  * the toolkit's styles.
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [IonApp, RouterOutlet],
+  template: `<ion-app><router-outlet /></ion-app>`,
 })
 export class AppComponent {
   constructor() {

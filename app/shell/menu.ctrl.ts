@@ -3,6 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { provideComponentInputBinding } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -98,7 +99,10 @@ export const EXIT_CONFIRMATION_KEYS = Object.freeze({
     TranslatePipe,
   ],
   templateUrl: '../templates/menu.html',
-  providers: [{ provide: DRAWER, useExisting: MenuCtrl }],
+  // Laid out as a page of the toolkit's (the whole window), which the plain outlet around it does not do for it.
+  host: { class: 'ion-page' },
+  // The route input binding that the toolkit's screen stack below looks for, provided beside it.
+  providers: [{ provide: DRAWER, useExisting: MenuCtrl }, provideComponentInputBinding()],
 })
 export class MenuCtrl implements Drawer {
   protected readonly entries = DRAWER_ENTRIES;
@@ -113,7 +117,7 @@ export class MenuCtrl implements Drawer {
   private readonly translate = inject(TranslateService);
   /** The exit question is asked and not yet answered (it may still be opening). */
   private askingToExit = false;
-  /** The drawer began to open before its contents were laid out at the first idle moment. */
+  /** The drawer has begun to open: its contents are laid out then, not at start. */
   protected readonly contentWanted = signal(false);
 
   private readonly history = new DrawerHistory(() => this.closeSideNav());

@@ -1,69 +1,96 @@
-import { Component, Injector } from '@angular/core';
+import { HttpClient, provideHttpClient, ɵREQUESTS_CONTRIBUTE_TO_STABILITY } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, Injector, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { AppState } from './app-state.service';
-import { createCustomStyle } from './custom-style';
-import { platformReady } from './startup';
+import { Router, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { fetchScreensOf, firstScreenShown } from './startup';
 
 @Component({ template: '' })
 class Blank {}
 
-function overlay(tag: string): HTMLElement & { dismiss: ReturnType<typeof vi.fn> } {
-  const element = Object.assign(document.createElement(tag), {
-    overlayIndex: 1,
-    dismiss: vi.fn(() => Promise.resolve(true)),
-  });
-  document.body.append(element);
-  return element;
+/** A screen that asks for its data as it is created, as the browse list does. */
+@Component({ template: '' })
+class Listing {
+  constructor() {
+    inject(HttpClient).get('/GetAllODSIdentity').subscribe();
+  }
 }
 
-describe('platform ready', () => {
+describe('the first screen shown', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: 'notes', component: Blank, data: { state: 'app.notes' } },
-          { path: 'links', component: Blank, data: { state: 'app.links' } },
-        ]),
+        provideZonelessChangeDetection(),
+        provideRouter([{ path: 'odslist', component: Listing }], withDisabledInitialNavigation()),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        // As in the app: a request under way keeps the app from being stable (the testing backend turns it off).
+        { provide: ɵREQUESTS_CONTRIBUTE_TO_STABILITY, useValue: true },
       ],
     });
   });
-  afterEach(() => {
-    document.body.querySelectorAll('ion-modal, ion-action-sheet, ion-toast').forEach((element) => element.remove());
+
+  const settledYet = async (shown: Promise<void>) => {
+    let settled = false;
+    void shown.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return settled;
+  };
+
+  it('waits for the first navigation, then for the requests the screen made', async () => {
+    const harness = await RouterTestingHarness.create();
+    const shown = firstScreenShown(TestBed.inject(Injector));
+    expect(await settledYet(shown)).toBe(false);
+
+    await harness.navigateByUrl('/odslist');
+    expect(await settledYet(shown)).toBe(false);
+
+    TestBed.inject(HttpTestingController).expectOne('/GetAllODSIdentity').flush([]);
+    expect(await settledYet(shown)).toBe(true);
   });
 
-  it('sets isAndroid, has the app install its actions and leaves downloadDataFinished alone', () => {
-    const state = TestBed.inject(AppState);
-    const injector = TestBed.inject(Injector);
-    state.downloadDataFinished.set(true);
-    expect(state.isAndroid()).toBeUndefined();
-    const installAppActions = vi.fn((given: Injector) => {
-      // The actions are installed once the platform facts are known.
-      expect(given.get(AppState).isAndroid()).toBe(false);
-    });
-    platformReady(injector, installAppActions);
-    expect(state.isAndroid()).toBe(false);
-    expect(installAppActions.mock.calls).toEqual([[injector]]);
-    expect(state.downloadDataFinished()).toBe(true);
+  it('counts a failed first navigation as ended', async () => {
+    const shown = firstScreenShown(TestBed.inject(Injector));
+    await TestBed.inject(Router)
+      .navigateByUrl('/nowhere')
+      .catch(() => undefined);
+    expect(await settledYet(shown)).toBe(true);
   });
 
-  it('from then on, before each screen: cancels sheets and dialogs and styles the bar for the screen', async () => {
-    const state = TestBed.inject(AppState);
-    const router = TestBed.inject(Router);
-    await router.navigateByUrl('/links');
-    expect(state.customStyle()).toBe('');
+  it('after the first navigation, waits only for what is under way', async () => {
+    await (await RouterTestingHarness.create()).navigateByUrl('/odslist');
+    TestBed.inject(HttpTestingController).expectOne('/GetAllODSIdentity').flush([]);
+    expect(await settledYet(firstScreenShown(TestBed.inject(Injector)))).toBe(true);
+  });
+});
 
-    platformReady(TestBed.inject(Injector), () => undefined);
-    const dialog = overlay('ion-modal');
-    const sheet = overlay('ion-action-sheet');
-    const toast = overlay('ion-toast');
-    await router.navigateByUrl('/notes');
-    expect(state.customStyle()).toBe(createCustomStyle('app.notes'));
-    expect(dialog.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
-    expect(sheet.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
-    expect(toast.dismiss).not.toHaveBeenCalled();
+describe('fetching the screens an address names', () => {
+  const loaders = { layout: vi.fn(), home: vi.fn(), browse: vi.fn() };
+  const routes = [
+    {
+      path: 'app',
+      loadComponent: () => (loaders.layout(), Promise.resolve(Blank)),
+      children: [
+        { path: 'home', loadComponent: () => (loaders.home(), Promise.resolve(Blank)) },
+        { path: 'odslist', loadComponent: () => (loaders.browse(), Promise.reject(new Error('offline'))) },
+        { path: '', pathMatch: 'full' as const, redirectTo: 'home' },
+      ],
+    },
+    { path: '**', redirectTo: '/app/home' },
+  ];
 
-    await router.navigateByUrl('/links');
-    expect(state.customStyle()).toBe(createCustomStyle('app.links'));
+  it.each([
+    ['/app/home', ['layout', 'home']],
+    ['/app/odslist', ['layout', 'browse']],
+    ['/app/odslist/', ['layout', 'browse']],
+    ['/app', ['layout']],
+    ['/app/nowhere', ['layout']],
+    ['/elsewhere/home', []],
+    ['/', []],
+  ])('%s loads %j, each once', (pathname, expected) => {
+    Object.values(loaders).forEach((loader) => loader.mockClear());
+    fetchScreensOf(routes, pathname);
+    expect(Object.entries(loaders).flatMap(([name, loader]) => loader.mock.calls.map(() => name))).toEqual(expected);
   });
 });

@@ -1,4 +1,7 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
+  ApplicationRef,
+  DOCUMENT,
   EnvironmentProviders,
   Injector,
   Provider,
@@ -7,27 +10,37 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, Routes, provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Route,
+  RouteReuseStrategy,
+  Router,
+  Routes,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { Platform } from '@ionic/angular/platform';
+import { filter, firstValueFrom } from 'rxjs';
 import { CATALOGUE_BASE_URL } from '../data/catalogue-base-url';
 import { AppState } from './app-state.service';
-import { startAppWorker } from './app-worker';
 import { cfg } from './config';
 import { createCustomStyle } from './custom-style';
 import { globalVariable } from './global-variable';
-import { LazyOverlays } from './lazy-overlays.service';
+import type { PlatformWork } from './platform-ready';
 import { provideToolkit } from './provide-toolkit';
-import { installScreenEntryHook } from './screen-entry';
 import { tellScreenNotLoaded } from './screen-load-failure';
 
-/** What the app hands the shell: its route table and the installer of its application-wide actions. */
+/**
+ * What the app hands the shell: its route table and the loader of its
+ * platform-ready work (which installs the app's application-wide actions),
+ * which comes apart from the first download.
+ */
 export interface ShellParts {
   routes: Routes;
-  installAppActions: (injector: Injector) => void;
+  loadPlatformWork: () => Promise<PlatformWork>;
 }
 
 /**
@@ -35,7 +48,7 @@ export interface ShellParts {
  * rule of its own (link-whitelist.ts); then the catalogue address, the
  * toolkit's settings, the theme and the screen map with its fallback.
  */
-export function provideShell({ routes, installAppActions }: ShellParts): (Provider | EnvironmentProviders)[] {
+export function provideShell({ routes, loadPlatformWork }: ShellParts): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
     provideHttpClient(),
@@ -50,37 +63,70 @@ export function provideShell({ routes, installAppActions }: ShellParts): (Provid
       hardwareBackButton: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withNavigationErrorHandler(tellScreenNotLoaded)),
-    provideAppInitializer(() => runStep(installAppActions)),
+    // The first navigation is started by hand, below.
+    provideRouter(routes, withDisabledInitialNavigation(), withNavigationErrorHandler(tellScreenNotLoaded)),
+    provideAppInitializer(() => runStep(routes, loadPlatformWork)),
+    { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: firstNavigationApart },
   ];
 }
 
-/** Run step: nothing here waits for anything else. */
-function runStep(installAppActions: ShellParts['installAppActions']): void {
+/**
+ * Once the app is bootstrapped, the router's first navigation runs as a
+ * task of its own: together with the bootstrap it would hold the page in
+ * one long task before the first screen could be drawn.
+ */
+function firstNavigationApart(): () => void {
+  const router = inject(Router);
+  return () => void setTimeout(() => router.initialNavigation());
+}
+
+/**
+ * Run step: nothing here waits for anything else. The platform-ready work
+ * comes in a file of its own, fetched at once, and runs in a task of its
+ * own once the platform is ready. The code of the screen the app was
+ * opened at is fetched at once too, while the toolkit's code arrives and
+ * the app starts, instead of after the router's first steps.
+ */
+function runStep(routes: Routes, loadPlatformWork: ShellParts['loadPlatformWork']): void {
   inject(AppState).customStyle.set(createCustomStyle(globalVariable.startPage.state));
   const injector = inject(Injector);
-  void inject(Platform)
-    .ready()
-    .then(() => platformReady(injector, installAppActions));
+  void loadPlatformWork().then((startPlatformWork) => startPlatformWork(injector));
+  fetchScreensOf(routes, inject(DOCUMENT).location.pathname);
 }
 
-/** Once, when the device shell reports its facilities ready (a browser: as soon as the page is). */
-export function platformReady(injector: Injector, installAppActions: ShellParts['installAppActions']): void {
-  const quietly = (call: () => Promise<unknown>) => void call().catch(() => undefined);
-  if (Capacitor.isPluginAvailable('Keyboard')) {
-    quietly(() => Keyboard.setAccessoryBarVisible({ isVisible: false }));
-    quietly(() => Keyboard.setScroll({ isDisabled: true }));
+/**
+ * Starts loading the components of the routes that an address names, a
+ * layout and its screen, each exactly as the router will ask for it (the
+ * router's own request then finds the code already there or under way).
+ * An address that names no route loads nothing.
+ */
+export function fetchScreensOf(routes: Routes, pathname: string): void {
+  let level: Routes | undefined = routes;
+  for (const segment of pathname.split('/').filter(Boolean)) {
+    const route: Route | undefined = level?.find((candidate) => candidate.path === segment);
+    if (!route) return;
+    // A failure is the router's to report, when it asks for the same code.
+    const loading = route.loadComponent?.();
+    if (loading instanceof Promise) loading.catch(() => undefined);
+    level = route.children;
   }
-  if (Capacitor.isPluginAvailable('StatusBar')) quietly(() => StatusBar.setStyle({ style: Style.Default }));
-  injector.get(AppState).isAndroid.set(injector.get(Platform).is('android'));
-  installAppActions(injector);
-  installScreenEntryHook(injector);
-  startAppWorker(injector);
-  whenIdle(() => injector.get(LazyOverlays).warmUp());
 }
 
-/** The browser's next idle moment, after the first screen's work; 2 s at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 2000);
+/**
+ * The first screen is shown with its data: the first navigation has ended
+ * (or failed) and nothing it started, its requests included, is still
+ * under way. Background work that would compete with it waits for this.
+ */
+export async function firstScreenShown(injector: Injector): Promise<void> {
+  const router = injector.get(Router);
+  if (!router.navigated)
+    await firstValueFrom(
+      router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError,
+        ),
+      ),
+    );
+  await injector.get(ApplicationRef).whenStable();
 }
