@@ -18,6 +18,40 @@ const PROJECTS = {
   e2e: ['./tsconfig.e2e.json'],
 };
 
+const APP_ROOT_FILES = ['./app/main.ts', './app/routes.ts', './app/app-actions.ts'];
+
+/** Which folder may not import which: each rule names its reason, shown with the lint's error. */
+const LAYER_RULES = [
+  {
+    target: './app/data',
+    from: ['./app/shell', './app/localisation', './app/screens', ...APP_ROOT_FILES],
+    message: 'app/data/ uses nothing else of the app.',
+  },
+  {
+    target: './app/shell',
+    from: ['./app/localisation', './app/screens', ...APP_ROOT_FILES],
+    message: 'app/shell/ uses app/data/ only.',
+  },
+  {
+    target: ['./app/localisation', './app/screens'],
+    from: APP_ROOT_FILES,
+    message: 'Only the files at the root of app/ put the parts together.',
+  },
+  {
+    target: './common',
+    from: ['./app', './service', './e2e', './bench', './tools'],
+    message: 'common/ is shared by every side and uses nothing outside itself.',
+  },
+  { target: './service', from: './app', message: 'The service never imports the app.' },
+  {
+    target: ['./e2e', './bench'],
+    from: './app',
+    message: 'The browser tests and the benchmarks see the app as it is built, never its sources.',
+  },
+  { target: './e2e', from: './service', message: 'The browser tests reach the service over HTTP only.' },
+  { target: './service/db', from: './service/http', message: 'The database layer knows nothing of HTTP.' },
+];
+
 const typed = (files: string[], project: string[]) => ({
   files,
   languageOptions: { parserOptions: { project, tsconfigRootDir: import.meta.dirname } },
@@ -50,6 +84,8 @@ export default defineConfig([
     },
     rules: {
       'import-x/no-cycle': 'error',
+      // The layers import one way; the README's "Layout" names them.
+      'import-x/no-restricted-paths': ['error', { zones: LAYER_RULES }],
       // node:test keeps track of the promises its test() and describe() return.
       '@typescript-eslint/no-floating-promises': [
         'error',
