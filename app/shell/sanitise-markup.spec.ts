@@ -11,7 +11,9 @@ describe('sanitiseMarkup', () => {
     ['script elements', '<p>a<script>alert(1)</script>b</p>'],
     ['event attributes', '<img src="x" onerror="alert(1)"><b onclick="alert(1)">x</b>'],
     ['iframes and forms', '<iframe src="https://example.org"></iframe><form action="/x"><input></form>'],
-    ['style elements', '<style>body{display:none}</style><p>x</p>'],
+    // After other content: a leading <style> would be moved into the parsed document's head and never reach the
+    // sanitised body whatever the rules allowed.
+    ['style elements', '<p>x</p><style>body{display:none}</style><p>y<style>p{opacity:0}</style></p>'],
   ])('removes %s', (_name, markup) => {
     const box = parse(markup);
     expect(box.querySelector('script, img, iframe, form, input, style')).toBeNull();
