@@ -8,7 +8,7 @@ import { canonicalOrigin, defaultOrigins } from './http/security.ts';
 export const SERVICE_DIR = dirname(fileURLToPath(import.meta.url));
 export const REPOSITORY_DIR = dirname(SERVICE_DIR);
 export const BUNDLED_CATALOGUE_DIR = join(SERVICE_DIR, 'catalogue');
-export const PUBLISHED_TRANSLATIONS = join(REPOSITORY_DIR, 'app', 'localisation', 'published-translations.ts');
+export const PUBLISHED_TRANSLATIONS = join(REPOSITORY_DIR, 'common', 'translations', 'published-translations.ts');
 export const DEFAULT_DB = join(SERVICE_DIR, 'var', 'catalogue.sqlite');
 export const DEFAULT_APP_DIR = join(REPOSITORY_DIR, 'dist', 'app');
 export const DEFAULT_PORT = 8100;

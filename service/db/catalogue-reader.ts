@@ -8,8 +8,8 @@
 // request waits on a rebuild and every answer comes from one consistent
 // catalogue. Either store is read the
 // same way, so both answer alike.
-import { revivedBody } from '../http/cached-body.ts';
-import type { CachedBody } from '../http/cached-body.ts';
+import { revivedBody } from '../answers/cached-body.ts';
+import type { CachedBody } from '../answers/cached-body.ts';
 import { SearchIndex } from '../search/search-index.ts';
 import type { CatalogueSource } from './catalogue-store.ts';
 import { WAY_OUT } from './database-health.ts';

@@ -7,7 +7,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { chooseEncoding } from './cached-body.ts';
+import { chooseEncoding } from '../answers/cached-body.ts';
 
 /** Below this, compressing costs more time than the bytes it saves. */
 export const COMPRESS_FROM_BYTES = 16 * 1024;

@@ -9,7 +9,7 @@ import {
   listOf,
 } from '../records/record-schemas.ts';
 import type { JsonSchema } from '../records/record-schemas.ts';
-import { SNAPSHOT_SCHEMA } from './catalogue-snapshot.ts';
+import { SNAPSHOT_SCHEMA } from '../answers/catalogue-snapshot.ts';
 
 // The localisation operations send a JSON string whose content is JSON text.
 const JSON_TEXT: JsonSchema = { type: 'string' };

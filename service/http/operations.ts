@@ -8,8 +8,8 @@ import { SEARCH_TYPES, SERVICE_PATH, SUGGESTION_TYPES } from '../../common/proto
 import type { CatalogueReader } from '../db/catalogue-reader.ts';
 import type { TranslationSource } from '../translations/translation-source.ts';
 import type { TranslationTable } from '../translations/validate-table.ts';
-import { JSON_TYPE, cachedBody, sendCached } from './cached-body.ts';
-import type { CachedBody } from './cached-body.ts';
+import { JSON_TYPE, cachedBody, sendCached } from '../answers/cached-body.ts';
+import type { CachedBody } from '../answers/cached-body.ts';
 import { OPERATION_SCHEMAS } from './operation-schemas.ts';
 import type { OperationName } from './operation-schemas.ts';
 import { BadInput, codeParam, integerParam, parseQuery, positiveIntParam, textParam } from './query.ts';
