@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { translationsOriginal } from '../app/localisation/translations-original';
+import { translationsOriginal } from '../common/translations/translations-original';
 import { holdCatalogue, refuseCatalogue } from './catalogue-routes';
 import { expect, test } from './fixtures';
 

@@ -48,14 +48,14 @@ export const NATIVE_IMAGES: NativeImage[] = [
   ...Object.entries(SPLASH_SIZES).flatMap(([density, [short, long]]): NativeImage[] => [
     {
       path: join(ANDROID_RES, `drawable-port-${density}`, 'splash.png'),
-      width: short!,
-      height: long!,
+      width: short,
+      height: long,
       shape: 'splash',
     },
     {
       path: join(ANDROID_RES, `drawable-land-${density}`, 'splash.png'),
-      width: long!,
-      height: short!,
+      width: long,
+      height: short,
       shape: 'splash',
     },
   ]),

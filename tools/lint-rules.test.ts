@@ -11,7 +11,7 @@ const eslint = new ESLint({ flags: ['unstable_native_nodejs_ts_config'] });
 async function layerErrors(file: string, planted: string): Promise<string[]> {
   const text = `${readFileSync(file, 'utf8')}\n${planted}\n`;
   const [result] = await eslint.lintText(text, { filePath: file });
-  return result!.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
 }
 
 describe('the layers in the lint', () => {
@@ -34,7 +34,7 @@ describe('the layers in the lint', () => {
     it(`refuses in ${file}: ${planted}`, async () => {
       const errors = await layerErrors(file, planted);
       assert.equal(errors.length, 1, errors.join('\n'));
-      assert.match(errors[0]!, new RegExp(reason.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')));
+      assert.match(errors[0], new RegExp(reason.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')));
     });
   }
 

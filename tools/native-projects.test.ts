@@ -45,13 +45,13 @@ function builtFiles(dir: string): string[] {
 function attributes(xml: string, name: string): Record<string, string> {
   const element = new RegExp(`<${name}\\b([^>]*)>`).exec(xml);
   assert.ok(element, `no <${name}>`);
-  return Object.fromEntries([...element[1]!.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1]!, m[2]!]));
+  return Object.fromEntries([...element[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
 }
 
 /** Info.plist's string values by key. */
 function plistStrings(plist: string): Record<string, string> {
   return Object.fromEntries(
-    [...plist.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1]!, m[2]!]),
+    [...plist.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1], m[2]]),
   );
 }
 
@@ -137,7 +137,7 @@ describe('the native projects', () => {
     const plist = plistStrings(read(`${IOS_APP}/Info.plist`));
     const keys = Object.keys(plist).filter((key) => /^NS\w+UsageDescription$/.test(key));
     assert.deepEqual(keys.sort(), Object.keys(IOS_USAGE_TEXTS).sort());
-    for (const key of keys) assert.ok(plist[key]!.trim().length > 0, key);
+    for (const key of keys) assert.ok(plist[key].trim().length > 0, key);
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     const regions = /knownRegions = \(([^)]*)\)/.exec(project)?.[1] ?? '';
     for (const language of LANGUAGES) {
@@ -148,7 +148,7 @@ describe('the native projects', () => {
         `${language} in the project`,
       );
       const strings = read(`${IOS_APP}/${language}.lproj/InfoPlist.strings`);
-      const texts = Object.fromEntries([...strings.matchAll(/"(\w+)" = "([^"]+)";/g)].map((m) => [m[1]!, m[2]!]));
+      const texts = Object.fromEntries([...strings.matchAll(/"(\w+)" = "([^"]+)";/g)].map((m) => [m[1], m[2]]));
       assert.deepEqual(Object.keys(texts).sort(), [...keys].sort(), language);
     }
     // Each language's texts are its own, not copies of another's.

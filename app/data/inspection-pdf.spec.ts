@@ -1,5 +1,5 @@
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { publishedTranslations } from '../localisation/published-translations';
+import { publishedTranslations } from '../../common/translations/published-translations';
 import { blankInspection, Inspection } from './inspection';
 import { inspectionPdf, PdfContext } from './inspection-pdf';
 

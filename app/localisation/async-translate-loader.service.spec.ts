@@ -10,8 +10,8 @@ import { DeferredHandle, PromiseFactory } from '../data/promise-factory.service'
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
 import { AsyncTranslateLoader } from './async-translate-loader.service';
-import { publishedTranslations } from './published-translations';
-import { translationsOriginal } from './translations-original';
+import { publishedTranslations } from '../../common/translations/published-translations';
+import { translationsOriginal } from '../../common/translations/translations-original';
 import { Utility } from './utility.service';
 import { loadSeedTable } from './built-in-table';
 

@@ -8,7 +8,7 @@ import { Deferred, PromiseFactory } from '../data/promise-factory.service';
 import { debugLine } from '../data/debug-line';
 import { cfg } from '../shell/config';
 import { tableProblem } from './table-check';
-import type { TranslationSection } from './translation-table';
+import type { TranslationSection } from '../../common/translations/translation-table';
 import { builtInTable, loadBuiltInTable, loadSeedTable } from './built-in-table';
 import type { StoredTable } from './stored-table';
 import { Utility } from './utility.service';

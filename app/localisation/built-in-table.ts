@@ -10,7 +10,7 @@ let loaded: StoredTable | null = null;
 let loading: Promise<StoredTable> | null = null;
 
 export function loadBuiltInTable(): Promise<StoredTable> {
-  loading ??= import('./translations-original').then(
+  loading ??= import('../../common/translations/translations-original').then(
     ({ translationsOriginal }) => (loaded = translationsOriginal as StoredTable),
     (failure: unknown) => {
       // Its code could not be fetched (offline before it ever was): the next call tries again.
@@ -35,7 +35,7 @@ export function builtInTable(): StoredTable | null {
  */
 export function loadSeedTable(): Promise<StoredTable | null> {
   const builtIn = loadBuiltInTable().catch(() => null);
-  const published = import('./published-translations').then(
+  const published = import('../../common/translations/published-translations').then(
     ({ publishedTranslations }) => publishedTranslations as StoredTable,
     () => null,
   );

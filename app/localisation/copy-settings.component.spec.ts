@@ -7,7 +7,7 @@ import { PromiseFactory } from '../data/promise-factory.service';
 import { ConfirmDialog } from '../shell/confirm-dialog.service';
 import { copyTestProviders, heldCopySummary, MemoryCopyStore } from '../data/memory-copy-store';
 import { CopySettings } from './copy-settings.component';
-import { translationsOriginal } from './translations-original';
+import { translationsOriginal } from '../../common/translations/translations-original';
 
 const SUMMARY: CopySummary = heldCopySummary({ substances: 1285, bytes: 702_400 });
 

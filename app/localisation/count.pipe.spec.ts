@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { CountPipe } from './count.pipe';
-import { publishedTranslations } from './published-translations';
+import { publishedTranslations } from '../../common/translations/published-translations';
 
 describe('CountPipe', () => {
   afterEach(() => {

@@ -1,4 +1,4 @@
-import type { TranslationSection } from './translation-table';
+import type { TranslationSection } from '../../common/translations/translation-table';
 
 /**
  * The page's own language, `<html lang>`, so that screen readers and the

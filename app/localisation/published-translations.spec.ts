@@ -1,5 +1,5 @@
-import { publishedTranslations } from './published-translations';
-import { translationsOriginal } from './translations-original';
+import { publishedTranslations } from '../../common/translations/published-translations';
+import { translationsOriginal } from '../../common/translations/translations-original';
 
 const en = translationsOriginal.en;
 const ru = publishedTranslations.ru;

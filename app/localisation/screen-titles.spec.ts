@@ -1,6 +1,6 @@
 import { SCREEN_PATHS } from '../shell/screen-map';
 import { pageTitle, screenTitleKey } from './screen-titles';
-import { translationsOriginal } from './translations-original';
+import { translationsOriginal } from '../../common/translations/translations-original';
 
 describe('page titles', () => {
   it.each<[string | undefined, Record<string, string>, string | undefined]>([

@@ -13,7 +13,7 @@ import { LANGUAGE_CHOICE_KEY } from './language-choice';
 import { provideLocalisation, startTranslation } from './provide-localisation';
 import { TranslationService } from './translation.service';
 import { loadSeedTable } from './built-in-table';
-import { translationsOriginal } from './translations-original';
+import { translationsOriginal } from '../../common/translations/translations-original';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 

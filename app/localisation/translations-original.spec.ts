@@ -1,4 +1,4 @@
-import { translationsOriginal } from './translations-original';
+import { translationsOriginal } from '../../common/translations/translations-original';
 
 const LANGUAGES = ['en', 'fr', 'es', 'ru'] as const;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
-import { translationsOriginal } from './translations-original';
+import { translationsOriginal } from '../../common/translations/translations-original';
 import { Utility } from './utility.service';
 import { loadBuiltInTable } from './built-in-table';
 

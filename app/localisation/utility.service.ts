@@ -4,7 +4,7 @@ import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
 import { builtInTable } from './built-in-table';
 import { chosenSection, decodeStoredTable, sectionOf, StoredTable, textOf, textsOf } from './stored-table';
-import type { TranslationSection } from './translation-table';
+import type { TranslationSection } from '../../common/translations/translation-table';
 
 /**
  * Lookups in the stored translation table. Every call reads the store

@@ -9,7 +9,7 @@ import { ODSFactory } from '../data/ods-factory.service';
 import { PromiseFactory, type DeferredHandle } from '../data/promise-factory.service';
 import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records';
 import { CurrentLanguage } from '../localisation/current-language.service';
-import { translationsOriginal } from '../localisation/translations-original';
+import { translationsOriginal } from '../../common/translations/translations-original';
 import { AppState } from '../shell/app-state.service';
 import { WindowedList } from '../shell/windowed-list.component';
 import { loadBuiltInTable } from '../localisation/built-in-table';

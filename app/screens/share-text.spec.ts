@@ -1,5 +1,5 @@
 import type { ODSDetail } from '../data/records';
-import { translationsOriginal } from '../localisation/translations-original';
+import { translationsOriginal } from '../../common/translations/translations-original';
 import { substanceShareText } from './share-text';
 
 const english = (key: string) => translationsOriginal.en[key] ?? key;

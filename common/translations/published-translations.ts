@@ -11,7 +11,7 @@
  * the built-in table, whose Russian is English.
  */
 import { russianSection } from './russian-section.ts';
-import type { TranslationTable } from './translation-table';
+import type { TranslationTable } from './translation-table.ts';
 import { translationsOriginal } from './translations-original.ts';
 
 export const publishedTranslations: TranslationTable = {

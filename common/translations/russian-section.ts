@@ -8,7 +8,7 @@
  * key has one text for every number; the keys with a plural form per
  * category (_ONE, _FEW, _MANY, _OTHER) agree with the number themselves.
  */
-import type { TranslationSection } from './translation-table';
+import type { TranslationSection } from './translation-table.ts';
 
 export const russianSection: TranslationSection = {
   MENU_SUBTITLE: 'Инструмент идентификации ОРВ и их альтернатив',

@@ -8,7 +8,7 @@
  * rich-text sanitiser), and placeholder names in {{ }} are the same in every
  * section. An empty text is a real entry and is shown as nothing.
  */
-import type { TranslationSection, TranslationTable } from './translation-table';
+import type { TranslationSection, TranslationTable } from './translation-table.ts';
 
 /** English. */
 const en: TranslationSection = {
