@@ -4,7 +4,7 @@ import { SERVICE_PATH } from '../common/protocol';
 import { expect, goOffline, pressBack, test } from './fixtures';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-const LANGUAGES = ['en', 'fr'] as const;
+const LANGUAGES = ['en', 'fr', 'ru'] as const;
 type Language = (typeof LANGUAGES)[number];
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
