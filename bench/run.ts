@@ -9,13 +9,16 @@ import { readdirSync } from 'node:fs';
 const SUITES: Record<string, string> = {
   'browse.ts': 'the browse list at 5,000 and 50,000 records in Chromium, against plain lists',
   'import-under-load.ts': "the service's worst latency while an import of 20,000 substances is taken up",
-  'lighthouse.ts': 'Lighthouse in mobile mode on the home, browse and search screens and a details dialog',
+  'inspections.ts': 'inspections at 4x CPU: a save with three photos, a list of 500, a PDF with three photos',
+  'lighthouse.ts': 'Lighthouse in mobile mode on five screens and a details dialog, median of 5 runs each',
   'offline-copy.ts': "answers from the device's catalogue copy against the service's, bundled and at 50,000",
+  'reader.ts': 'the label reader at 4x CPU: a 1,600 x 1,200 picture to its candidates, first use and after',
   'replicas.ts': 'one, two and four replicas on a throwaway PostgreSQL cluster against the SQLite service',
   'search-at-scale.ts': 'advanced search and suggestions over 20,000 imported substances',
   'search.ts': "the advanced search's 1,000 results in Chromium, against plain list items",
   'service-at-scale.ts': 'the service with 50,000 substances: first answer after start, the whole list',
   'service.ts': "the service's routes under load, against its trivial route",
+  'slow-readers.ts': 'normal clients answered while clients that never read hold the connection cap',
 };
 
 const args = process.argv.slice(2);

@@ -6,12 +6,21 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { ESLint } from 'eslint';
 
-const eslint = new ESLint({ flags: ['unstable_native_nodejs_ts_config'] });
+const RULE = 'import-x/no-restricted-paths';
+// Only the layer rule runs, without type information: the rule reads import paths alone, and a type-checked
+// run beside the rest of the suite is slow and has crashed inside TypeScript under load.
+const eslint = new ESLint({
+  flags: ['unstable_native_nodejs_ts_config'],
+  ruleFilter: ({ ruleId }) => ruleId === RULE,
+  overrideConfig: { languageOptions: { parserOptions: { project: false, projectService: false } } },
+});
 
 async function layerErrors(file: string, planted: string): Promise<string[]> {
   const text = `${readFileSync(file, 'utf8')}\n${planted}\n`;
   const [result] = await eslint.lintText(text, { filePath: file });
-  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+  const fatal = result.messages.filter((m) => m.fatal);
+  assert.deepEqual(fatal, [], `${file} could not be linted`);
+  return result.messages.filter((m) => m.ruleId === RULE).map((m) => m.message);
 }
 
 describe('the layers in the lint', () => {
