@@ -61,4 +61,33 @@ describe('deferred results', () => {
       globalThis.reportError = original;
     }
   });
+
+  it.each<[string, boolean, (value: unknown) => unknown]>([
+    [
+      'an error hook that throws',
+      false,
+      () => {
+        throw new Error('hook broke');
+      },
+    ],
+    ['a success hook whose own promise fails', true, () => Promise.reject(new Error('later'))],
+  ])('reports %s once and leaves the other hooks alone', async (_what, fulfil, failing) => {
+    const reported: unknown[] = [];
+    const original = globalThis.reportError;
+    globalThis.reportError = (failure: unknown) => reported.push(failure);
+    try {
+      const { promise, resolve, reject } = factory.defer<number, number>();
+      const calls: string[] = [];
+      if (fulfil) promise.success(failing).error(() => calls.push('error'));
+      else promise.error(failing).success(() => calls.push('success'));
+      promise.success((v) => calls.push(`s${v}`)).error((e) => calls.push(`e${e}`));
+      if (fulfil) resolve(1);
+      else reject(2);
+      await flush();
+      expect(calls).toEqual([fulfil ? 's1' : 'e2']);
+      expect(reported).toHaveLength(1);
+    } finally {
+      globalThis.reportError = original;
+    }
+  });
 });

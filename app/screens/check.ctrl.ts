@@ -15,9 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { speedometer } from 'ionicons/icons';
 import type { CurveEntry } from '../data/curve-entries';
-import { CatalogueCopy } from '../data/catalogue-copy.service';
-import type { CopySummary } from '../data/catalogue-copy-store.service';
-import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import {
   CheckForm,
   CheckProblem,
@@ -52,7 +49,7 @@ import type { CheckTaken } from '../data/inspection';
 import { PressureBand } from '../data/saturation-band';
 import { AppState } from '../shell/app-state.service';
 import { PageLanguage } from '../shell/page-language.service';
-import { LatestReply } from '../shell/latest-reply';
+import { LoadState } from '../shell/load-state';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { NoConnectionNotice } from '../shell/no-connection-notice.component';
@@ -60,7 +57,6 @@ import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { bandText, BandText, REFERENCE_KEYS } from './band-text';
 import { checkNumbers } from './check-numbers';
 import { CheckReadings, SETTING_DECIMALS, settingText } from './check-readings.service';
-import { failureNotice } from './failure-notice';
 
 /** The field each problem belongs to, where its message is shown and to which it is tied. */
 export type CheckField = 'temperature' | 'pressure' | 'atmosphere' | 'accuracy' | 'thermometer' | 'label';
@@ -206,12 +202,10 @@ export interface MatchView {
 })
 export class CheckCtrl {
   private readonly odsFactory = inject(ODSFactory);
-  private readonly connectivity = inject(ConnectivityMonitor);
-  private readonly catalogueCopy = inject(CatalogueCopy);
   private readonly unitsStore = inject(FieldUnitsStore);
   private readonly readings = inject(CheckReadings);
   private readonly language = inject(PageLanguage).language;
-  private readonly replies = new LatestReply();
+  private readonly load = new LoadState(true);
   private readonly router = inject(Router);
   private readonly handover = inject(CheckHandover);
   readonly appState = inject(AppState);
@@ -224,12 +218,10 @@ export class CheckCtrl {
   readonly units = this.unitsStore.units;
 
   readonly entries = signal<CurveEntry[]>([]);
-  readonly isLoading = signal(true);
-  readonly showErrorInternet = signal(false);
-  /** The service answered with a failure: told apart from no answer at all. */
-  readonly showErrorService = signal(false);
-  /** The catalogue copy the curves came from, when they did not come from the service. */
-  readonly offlineCopy = signal<CopySummary | null>(null);
+  readonly isLoading = this.load.isLoading;
+  readonly showErrorInternet = this.load.showErrorInternet;
+  readonly showErrorService = this.load.showErrorService;
+  readonly offlineCopy = this.load.offlineCopy;
 
   readonly temperature = this.readings.temperature;
   readonly pressure = this.readings.pressure;
@@ -331,30 +323,9 @@ export class CheckCtrl {
   }
 
   loadCurves(): void {
-    const current = this.replies.next();
-    this.showErrorInternet.set(false);
-    this.showErrorService.set(false);
     // Offline, the catalogue copy on the device answers when one is held.
-    if (!this.connectivity.isOnline() && !this.catalogueCopy.held()) {
-      this.isLoading.set(false);
-      this.showErrorInternet.set(true);
-      return;
-    }
-    this.isLoading.set(true);
-    this.odsFactory
-      .getAllODSCurves()
-      .success((entries) => {
-        if (!current()) return;
-        this.entries.set(entries);
-        this.offlineCopy.set(this.catalogueCopy.copyOf(entries));
-        this.isLoading.set(false);
-      })
-      .error((reason) => {
-        if (!current()) return;
-        this.isLoading.set(false);
-        if (failureNotice(reason) === 'unreachable') this.showErrorInternet.set(true);
-        else this.showErrorService.set(true);
-      });
+    if (this.load.reachable())
+      this.load.fetch(this.odsFactory.getAllODSCurves(), (entries) => this.entries.set(entries));
   }
 
   /** A new temperature unit writes the typed temperature in it: 20 °C becomes 68 °F, not 20 °F. */

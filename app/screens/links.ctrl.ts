@@ -4,20 +4,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { link } from 'ionicons/icons';
-import { CatalogueCopy } from '../data/catalogue-copy.service';
-import type { CopySummary } from '../data/catalogue-copy-store.service';
 import { recordMatches } from '../data/filter.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { LinkItem } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { BrowseTo } from '../shell/browse-to.directive';
-import { LatestReply } from '../shell/latest-reply';
 import { safeLink } from '../shell/link-whitelist';
+import { LoadState } from '../shell/load-state';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
 import { RichTextPipe } from '../shell/rich-text.pipe';
-import { failureNotice, FailureNotice } from './failure-notice';
 import { markAll, TextPiece } from './mark-text';
 import { StoreBadge, storeBadges } from './store-badges';
 
@@ -73,20 +70,17 @@ export interface LinkView {
 })
 export class LinksCtrl {
   private readonly odsFactory = inject(ODSFactory);
-  private readonly catalogueCopy = inject(CatalogueCopy);
   readonly appState = inject(AppState);
-  private readonly replies = new LatestReply();
+  private readonly load = new LoadState(true);
 
   readonly linksList = signal<LinkItem[]>([]);
-  readonly isLoading = signal(true);
+  readonly isLoading = this.load.isLoading;
   /** The filter field stays hidden, so its text stays empty. */
   readonly showSearch = signal(false);
   readonly searchText = signal('');
 
-  /** How the last request failed; null when it did not. */
-  readonly failure = signal<FailureNotice | null>(null);
-  /** The catalogue copy the list came from, when it did not come from the service. */
-  readonly offlineCopy = signal<CopySummary | null>(null);
+  readonly failure = this.load.failure;
+  readonly offlineCopy = this.load.offlineCopy;
   /** The "No links found" card: a list that came back empty, not one that never came. */
   readonly noLinks = computed(() => !this.isLoading() && this.failure() === null && this.linksList().length === 0);
   /** Only a filter that leaves none of the entries held; never beside the loading indicator. */
@@ -114,21 +108,6 @@ export class LinksCtrl {
   }
 
   getAllLinks(): void {
-    const current = this.replies.next();
-    this.isLoading.set(true);
-    this.failure.set(null);
-    this.odsFactory
-      .getAllLinks()
-      .success((links) => {
-        if (!current()) return;
-        this.linksList.set(links);
-        this.offlineCopy.set(this.catalogueCopy.copyOf(links));
-        this.isLoading.set(false);
-      })
-      .error((reason) => {
-        if (!current()) return;
-        this.isLoading.set(false);
-        this.failure.set(failureNotice(reason));
-      });
+    this.load.fetch(this.odsFactory.getAllLinks(), (links) => this.linksList.set(links));
   }
 }

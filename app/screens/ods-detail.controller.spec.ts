@@ -8,7 +8,8 @@ import type { ODSDetail } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { Sharing } from '../shell/sharing.service';
 import { Toasts } from '../shell/toasts.service';
-import { detailRows, ODSDetailController, pictureAddress } from './ods-detail.controller';
+import { detailRows, pictureAddress } from './detail-rows';
+import { ODSDetailController } from './ods-detail.controller';
 import { heldCopySummary } from '../data/memory-copy-store';
 
 const ANCHOR = `(see '<a href="#"><u>Notes</u></a>')`;

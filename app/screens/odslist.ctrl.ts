@@ -9,15 +9,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { eye } from 'ionicons/icons';
 import { CountPipe } from '../localisation/count.pipe';
-import { CatalogueCopy } from '../data/catalogue-copy.service';
-import type { CopySummary } from '../data/catalogue-copy-store.service';
-import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { FilterService } from '../data/filter.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import type { CategoryFilter, ODSIdentity } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { InputClear } from '../shell/input-clear.directive';
-import { LatestReply } from '../shell/latest-reply';
+import { LoadState } from '../shell/load-state';
 import { LoadingIndicator } from '../shell/loading-indicator.component';
 import { NavBar } from '../shell/nav-bar.component';
 import { NoConnectionNotice } from '../shell/no-connection-notice.component';
@@ -26,7 +23,6 @@ import { OnFinishRender } from '../shell/on-finish-render.directive';
 import type { RefreshGesture } from '../shell/refresh-gesture';
 import { WindowedList } from '../shell/windowed-list.component';
 import { CATEGORY_BUTTONS, passesCategory } from './category-filter';
-import { failureNotice } from './failure-notice';
 import { Odsitem, type Highlight } from './odsitem.component';
 
 /**
@@ -119,8 +115,6 @@ import { Odsitem, type Highlight } from './odsitem.component';
 })
 export class OdslistCtrl {
   private readonly odsFactory = inject(ODSFactory);
-  private readonly connectivity = inject(ConnectivityMonitor);
-  private readonly catalogueCopy = inject(CatalogueCopy);
   private readonly filterService = inject(FilterService);
   private readonly appState = inject(AppState);
 
@@ -134,15 +128,13 @@ export class OdslistCtrl {
   readonly ods = signal<ODSIdentity[] | undefined>(undefined);
   readonly searchText = signal('');
   readonly choosenType = signal<CategoryFilter>('ALL');
-  readonly showErrorInternet = signal(false);
-  /** The catalogue copy the records came from, when they did not come from the service. */
-  readonly offlineCopy = signal<CopySummary | null>(null);
-  /** The service answered the list request with a failure. */
-  readonly showErrorService = signal(false);
+  private readonly load = new LoadState();
+  readonly showErrorInternet = this.load.showErrorInternet;
+  readonly offlineCopy = this.load.offlineCopy;
+  readonly showErrorService = this.load.showErrorService;
   /** Either failure hides the total, the cards and the no-result line: none of them would be true. */
   readonly failed = computed(() => this.showErrorInternet() || this.showErrorService());
 
-  private readonly requestPending = signal(false);
   /** Set when a reply is applied; cleared once the cards in view have been laid out. */
   private readonly layingOut = signal(false);
 
@@ -164,7 +156,7 @@ export class OdslistCtrl {
    * With nothing to lay out (an empty reply, or filters that leave no card)
    * there is nothing to wait for.
    */
-  readonly isLoading = computed(() => this.requestPending() || (this.layingOut() && this.shown().length > 0));
+  readonly isLoading = computed(() => this.load.isLoading() || (this.layingOut() && this.shown().length > 0));
 
   /**
    * One entry per applied reply: the layout keys its set of cards on it, so
@@ -173,44 +165,27 @@ export class OdslistCtrl {
    */
   private readonly replySerial = signal(0);
   readonly cardSet = computed(() => [this.replySerial()]);
-  private readonly replies = new LatestReply();
 
   constructor() {
     this.initialForm();
   }
 
   initialForm(refresher?: RefreshGesture | null): void {
-    this.showErrorInternet.set(false);
-    this.showErrorService.set(false);
     // Offline, a catalogue copy on the device answers instead of the service.
-    if (this.connectivity.isOnline() || this.catalogueCopy.held()) this.getAllODSData();
-    else this.showErrorInternet.set(true);
+    if (this.load.reachable()) this.getAllODSData();
     // The screen's own indicator shows the load, not the gesture's.
     refresher?.complete();
   }
 
   getAllODSData(): void {
-    const current = this.replies.next();
-    this.requestPending.set(true);
-    this.odsFactory
-      .getAllODSIdentity()
-      .success((records) => {
-        if (!current()) return;
-        this.requestPending.set(false);
-        this.replySerial.update((serial) => serial + 1);
-        this.ods.set(records);
-        this.offlineCopy.set(this.catalogueCopy.copyOf(records));
-        // Nothing to lay out ends the wait now; a later filter change is no load to wait for.
-        this.layingOut.set(this.shown().length > 0);
-        // Once per reply: every keystroke then only compares.
-        this.filterService.prepare(records);
-      })
-      .error((reason) => {
-        if (!current()) return;
-        this.requestPending.set(false);
-        if (failureNotice(reason) === 'unreachable') this.showErrorInternet.set(true);
-        else this.showErrorService.set(true);
-      });
+    this.load.fetch(this.odsFactory.getAllODSIdentity(), (records) => {
+      this.replySerial.update((serial) => serial + 1);
+      this.ods.set(records);
+      // Nothing to lay out ends the wait now; a later filter change is no load to wait for.
+      this.layingOut.set(this.shown().length > 0);
+      // Once per reply: every keystroke then only compares.
+      this.filterService.prepare(records);
+    });
   }
 
   changeType(code: CategoryFilter): void {

@@ -13,7 +13,8 @@ import { translationsOriginal } from '../../common/translations/translations-ori
 import { AppState } from '../shell/app-state.service';
 import { WindowedList } from '../shell/windowed-list.component';
 import { loadBuiltInTable } from '../localisation/built-in-table';
-import { SearchCtrl, searchKeyChoice, type SuggestionSource } from './search.ctrl';
+import { SearchCtrl } from './search.ctrl';
+import { searchKeyChoice, type SuggestionSource } from './suggestion-search';
 import { heldCopySummary } from '../data/memory-copy-store';
 
 type Call = { operation: string; args: unknown[]; handle: DeferredHandle<unknown> };
