@@ -27,7 +27,8 @@ test.describe('home screen', () => {
     for (const tile of await tiles(page).all()) await expect(tile).toHaveClass(/backgroundCayenne/);
     await expect(tiles(page).nth(0).locator('.icon-ashrae-code')).toBeVisible();
     await expect(tiles(page).nth(3).locator('.icon-chemical-formula')).toBeVisible();
-    await expect(tiles(page).nth(5).locator('ion-icon')).toBeVisible();
+    await expect(tiles(page).nth(4).locator('.icon-search-plus')).toBeVisible();
+    await expect(tiles(page).nth(5).locator('.icon-eye')).toBeVisible();
   });
 
   test('tiles 1 to 4 stand two by two with the icon above the label; 5 and 6 side by side with the icon at the left', async ({

@@ -85,7 +85,10 @@ test.describe('screen map and drawer', () => {
       'Inspections',
     ]);
     await expect(labels.first()).toHaveCSS('font-weight', '800');
-    await expect(drawer(page).locator('ion-item.drawer-entry ion-icon').first()).toHaveCSS('color', 'rgb(102, 46, 28)');
+    await expect(drawer(page).locator('ion-item.drawer-entry .drawer-glyph').first()).toHaveCSS(
+      'color',
+      'rgb(102, 46, 28)',
+    );
 
     let from = 'app-notes';
     const others = [

@@ -25,6 +25,22 @@ const EXPECTED_GLYPHS: Record<string, number> = {
   'loop-hs': 0xe90f,
   'cylinder-r22': 0xe910,
   blend: 0xe911,
+  'search-plus': 0xe912,
+  eye: 0xe913,
+  gauge: 0xe914,
+  'scan-label': 0xe915,
+  clipboard: 0xe916,
+  menu: 0xe917,
+  home: 0xe918,
+  globe: 0xe919,
+  help: 0xe91a,
+  document: 0xe91b,
+  people: 0xe91c,
+  info: 0xe91d,
+  mail: 0xe91e,
+  bookmark: 0xe91f,
+  link: 0xe920,
+  'cloud-download': 0xe921,
 };
 
 const KB = 1024;
@@ -145,7 +161,7 @@ async function scratchDir(): Promise<string> {
 after(() => Promise.all(scratch.map((dir) => rm(dir, { recursive: true, force: true }))));
 
 describe('icon font', () => {
-  test('the glyph table holds exactly the nine code points the layouts use', () => {
+  test('the glyph table holds exactly the code points the layouts use', () => {
     assert.deepEqual(Object.fromEntries(GLYPHS.map(({ name, codePoint }) => [name, codePoint])), EXPECTED_GLYPHS);
   });
 
@@ -165,7 +181,7 @@ describe('icon font', () => {
         assert.ok(contourCount(tables, glyph) > 0, `${name} has no outline`);
         seen.add(glyph);
       }
-      assert.equal(seen.size, 9, 'two code points share a glyph');
+      assert.equal(seen.size, Object.keys(EXPECTED_GLYPHS).length, 'two code points share a glyph');
       for (const unused of [0x41, 0xe908, 0xe90c]) assert.equal(glyphIndex(tables, unused), 0);
     });
   }

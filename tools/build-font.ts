@@ -33,6 +33,22 @@ export const GLYPHS = [
   { name: 'loop-hs', codePoint: 0xe90f },
   { name: 'cylinder-r22', codePoint: 0xe910 },
   { name: 'blend', codePoint: 0xe911 },
+  { name: 'search-plus', codePoint: 0xe912 },
+  { name: 'eye', codePoint: 0xe913 },
+  { name: 'gauge', codePoint: 0xe914 },
+  { name: 'scan-label', codePoint: 0xe915 },
+  { name: 'clipboard', codePoint: 0xe916 },
+  { name: 'menu', codePoint: 0xe917 },
+  { name: 'home', codePoint: 0xe918 },
+  { name: 'globe', codePoint: 0xe919 },
+  { name: 'help', codePoint: 0xe91a },
+  { name: 'document', codePoint: 0xe91b },
+  { name: 'people', codePoint: 0xe91c },
+  { name: 'info', codePoint: 0xe91d },
+  { name: 'mail', codePoint: 0xe91e },
+  { name: 'bookmark', codePoint: 0xe91f },
+  { name: 'link', codePoint: 0xe920 },
+  { name: 'cloud-download', codePoint: 0xe921 },
 ];
 
 // Drawings use a 1024-unit em; the glyphs sit slightly below the baseline

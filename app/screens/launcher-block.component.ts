@@ -1,6 +1,5 @@
 import { Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FIELD_TOOL_TILES, LAUNCHER_TILES, LauncherTile } from './launcher-tiles';
@@ -20,7 +19,7 @@ interface LinkedTile extends LauncherTile {
  */
 @Component({
   selector: 'app-launcher',
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   template: `
     <p class="launcher-prompt colorSoftGrey largeText noticeBand">{{ 'DASHBOARD_SELECT' | translate }}</p>
     <nav class="launcher-tiles">
@@ -32,11 +31,7 @@ interface LinkedTile extends LauncherTile {
           [href]="tile.address"
           (click)="open($event, tile.address)"
         >
-          @if (tile.glyph) {
-            <span class="launcher-icon colorWhite" [class]="tile.glyph" aria-hidden="true"></span>
-          } @else {
-            <ion-icon class="launcher-icon colorWhite" [icon]="tile.ionicon" aria-hidden="true"></ion-icon>
-          }
+          <span class="launcher-icon colorWhite" [class]="tile.glyph" aria-hidden="true"></span>
           <span class="launcher-label colorWhite">{{ tile.label | translate }}</span>
         </a>
       }
@@ -44,7 +39,7 @@ interface LinkedTile extends LauncherTile {
     <div class="launcher-tools">
       @for (tile of tools; track tile.label) {
         <a class="launcher-tool" [class]="tileClass()" [href]="tile.address" (click)="open($event, tile.address)">
-          <ion-icon class="launcher-icon colorWhite" [icon]="tile.ionicon" aria-hidden="true"></ion-icon>
+          <span class="launcher-icon colorWhite" [class]="tile.glyph" aria-hidden="true"></span>
           <span class="launcher-label colorWhite">{{ tile.label | translate }}</span>
         </a>
       }

@@ -1,20 +1,12 @@
-import { clipboard, eye, scan, search as searchIcon, speedometer } from 'ionicons/icons';
 import type { SearchType } from '../data/records';
 
 export interface LauncherTile {
-  /** A glyph class of the app's own icon font, or else an ionicon drawing. */
-  readonly glyph?: string;
-  readonly ionicon?: string;
+  /** The tile's glyph class in the app's own icon font. */
+  readonly glyph: string;
   readonly label: string;
   readonly route: string;
   readonly query?: { searchType: SearchType; advanced: 'true' | 'false' };
 }
-
-/** The advanced search's magnifier with a plus sign in its lens: the toolkit's magnifier plus a centred cross. */
-export const SEARCH_PLUS_ICON = searchIcon.replace(
-  '</svg>',
-  "<path d='M206.72 152.72h32v54h54v32h-54v54h-32v-54h-54v-32h54z'/></svg>",
-);
 
 const search = (searchType: SearchType, advanced: boolean) =>
   ({ searchType, advanced: advanced ? 'true' : 'false' }) as const;
@@ -30,13 +22,13 @@ export const LAUNCHER_TILES: readonly LauncherTile[] = [
     route: '/app/search',
     query: search('ByChemical', false),
   },
-  { ionicon: SEARCH_PLUS_ICON, label: 'ADVANCED_SEARCH', route: '/app/search', query: search('All', true) },
-  { ionicon: eye, label: 'BROWSE', route: '/app/odslist' },
+  { glyph: 'icon-search-plus', label: 'ADVANCED_SEARCH', route: '/app/search', query: search('All', true) },
+  { glyph: 'icon-eye', label: 'BROWSE', route: '/app/odslist' },
 ];
 
 /** Below the six: the tools for the field, each a whole row. */
 export const FIELD_TOOL_TILES: readonly LauncherTile[] = [
-  { ionicon: speedometer, label: 'CHECK_TITLE', route: '/app/check' },
-  { ionicon: scan, label: 'READER_TITLE', route: '/app/reader' },
-  { ionicon: clipboard, label: 'INSPECTIONS_TITLE', route: '/app/inspections' },
+  { glyph: 'icon-gauge', label: 'CHECK_TITLE', route: '/app/check' },
+  { glyph: 'icon-scan-label', label: 'READER_TITLE', route: '/app/reader' },
+  { glyph: 'icon-clipboard', label: 'INSPECTIONS_TITLE', route: '/app/inspections' },
 ];

@@ -6,7 +6,6 @@ import { App } from '@capacitor/app';
 import { provideComponentInputBinding } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,23 +16,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  cloudDownload,
-  document as documentIcon,
-  eye,
-  globe,
-  helpCircle,
-  home,
-  informationCircle,
-  link,
-  mail,
-  people,
-  scan,
-  speedometer,
-  clipboard,
-} from 'ionicons/icons';
 import { AppState } from './app-state.service';
 import { decideBack, readBackState } from './back-button';
 import { ConfirmDialog } from './confirm-dialog.service';
@@ -44,23 +26,6 @@ import { DrawerControl } from './drawer-control';
 import { DrawerHistory } from './drawer-history';
 import { addressOfState, stateOf } from './screen-map';
 import { SENTENCE_TOAST, Toasts } from './toasts.service';
-
-addIcons({
-  home,
-  eye,
-  globe,
-  'help-circle': helpCircle,
-  document: documentIcon,
-  people,
-  'information-circle': informationCircle,
-  mail,
-  speedometer,
-  bookmark,
-  link,
-  'cloud-download': cloudDownload,
-  scan,
-  clipboard,
-});
 
 /** The drawer's menu id. */
 const DRAWER_ID = 'left';
@@ -86,18 +51,7 @@ export const EXIT_CONFIRMATION_KEYS = Object.freeze({
  */
 @Component({
   selector: 'app-menu',
-  imports: [
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-    TranslatePipe,
-  ],
+  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonRouterOutlet, TranslatePipe],
   templateUrl: '../templates/menu.html',
   // Laid out as a page of the toolkit's (the whole window), which the plain outlet around it does not do for it.
   host: { class: 'ion-page' },

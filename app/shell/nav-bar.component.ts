@@ -4,16 +4,11 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { hasTransparentBar } from './custom-style';
 import { DRAWER } from './drawer';
 import type { ScreenData } from './screen-map';
-
-addIcons({ menu });
 
 /**
  * The navigation bar at the top of every screen: `<app-nav-bar>` holding
@@ -25,13 +20,13 @@ addIcons({ menu });
  */
 @Component({
   selector: 'app-nav-bar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle],
   template: `<ion-header class="app-nav-bar">
     <ion-toolbar>
       <ion-buttons slot="start">
         <ion-back-button text="" aria-label="Back" />
         <ion-button class="app-drawer-button" aria-label="Menu" (click)="menu?.toggleLeft()">
-          <ion-icon slot="icon-only" name="menu" aria-hidden="true" />
+          <span slot="icon-only" class="nav-bar-glyph icon-menu" aria-hidden="true"></span>
         </ion-button>
       </ion-buttons>
       <ion-title [attr.role]="heading() ? 'heading' : null" [attr.aria-level]="heading() ? 1 : null"
