@@ -6,10 +6,10 @@
 import type { Socket } from 'node:net';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
-import { CatalogueReader } from './db/catalogue-reader.ts';
-import { isDatabaseError } from './db/database-health.ts';
+import { CatalogueReader } from './db/snapshot/catalogue-reader.ts';
+import { isDatabaseError } from './db/sqlite/database-health.ts';
 import { openStore } from './db/open-store.ts';
-import { isPostgresError } from './db/postgres-connection.ts';
+import { isPostgresError } from './db/postgres/postgres-connection.ts';
 import { registerAppPages } from './http/app-pages.ts';
 import { registerAnswerCompression } from './http/compress-answers.ts';
 import { capConnections } from './http/connection-cap.ts';

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandle
 import { HS_EDITIONS, readHSQuery } from '../../common/hs-codes.ts';
 import { normaliseSearchText } from '../../common/matching.ts';
 import { SEARCH_TYPES, SERVICE_PATH, SUGGESTION_TYPES } from '../../common/protocol.ts';
-import type { CatalogueReader } from '../db/catalogue-reader.ts';
+import type { CatalogueReader } from '../db/snapshot/catalogue-reader.ts';
 import type { TranslationSource } from '../translations/translation-source.ts';
 import type { TranslationTable } from '../translations/validate-table.ts';
 import { JSON_TYPE, cachedBody, sendCached } from '../answers/cached-body.ts';

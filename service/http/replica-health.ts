@@ -9,7 +9,7 @@
 import { Server } from 'node:net';
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import type { CatalogueReader, DatabaseState } from '../db/catalogue-reader.ts';
+import type { CatalogueReader, DatabaseState } from '../db/snapshot/catalogue-reader.ts';
 
 const DATABASE_STATES: readonly DatabaseState[] = ['sound', 'damaged', 'gone', 'unavailable'];
 

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import Fastify from 'fastify';
 import type { RouteOptions } from 'fastify';
 import type { ODSDetail } from '../../common/records.ts';
-import type { CatalogueReader } from '../db/catalogue-reader.ts';
+import type { CatalogueReader } from '../db/snapshot/catalogue-reader.ts';
 import { registerOperations } from '../http/operations.ts';
 import { detailJson, identityJson, linksJson, suggestionJson } from '../records/record-json.ts';
 import type { JsonSchema } from '../records/record-schemas.ts';
