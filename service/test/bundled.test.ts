@@ -114,7 +114,7 @@ describe('bundled catalogue and published translations', () => {
       ru: Record<string, string>;
     };
     const { translationsOriginal } = (await import(
-      join(REPOSITORY_DIR, 'app', 'localisation', 'translations-original.ts')
+      join(REPOSITORY_DIR, 'common', 'translations', 'translations-original.ts')
     )) as {
       translationsOriginal: { info: { VERSION: string }; en: Record<string, string> };
     };
