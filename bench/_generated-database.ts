@@ -3,8 +3,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase, writeImportedSubstances } from '../service/db/catalogue-db.ts';
-import { ensureCatalogue } from '../service/db/ensure-catalogue.ts';
+import { openDatabase, writeImportedSubstances } from '../service/db/sqlite/catalogue-db.ts';
+import { ensureCatalogue } from '../service/db/sqlite/ensure-catalogue.ts';
 import { BUNDLED_CATALOGUE_DIR } from '../service/settings.ts';
 import { manySubstances } from '../service/test/many-substances.ts';
 

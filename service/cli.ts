@@ -5,8 +5,8 @@
 // every problem is listed. On the embedded file both replace a damaged
 // database file, which the service refuses to start on.
 import { resolve } from 'node:path';
-import { describeFileError } from './db/ensure-catalogue.ts';
-import type { CatalogueLog } from './db/ensure-catalogue.ts';
+import { describeFileError } from './records/load.ts';
+import type { CatalogueLog } from './db/catalogue-store.ts';
 import { openStore } from './db/open-store.ts';
 import { readBundledCatalogue, readSubstanceFile } from './records/load.ts';
 import { readSettings } from './settings.ts';

@@ -1,7 +1,7 @@
 // Starts the catalogue service with the settings of the environment and
 // serves until SIGINT or SIGTERM, then stops taking connections, finishes
 // the answers under way and exits.
-import { describeFileError } from './db/ensure-catalogue.ts';
+import { describeFileError } from './records/load.ts';
 import { buildServer, listeningPort } from './server.ts';
 import { readSettings } from './settings.ts';
 

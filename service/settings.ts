@@ -2,7 +2,7 @@
 // given relative are taken from the working directory.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isPostgresUrl } from './db/postgres-connection.ts';
+import { isPostgresUrl } from './db/postgres/postgres-connection.ts';
 import { canonicalOrigin, defaultOrigins } from './http/security.ts';
 
 export const SERVICE_DIR = dirname(fileURLToPath(import.meta.url));

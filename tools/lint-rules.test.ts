@@ -34,7 +34,21 @@ describe('the layers in the lint', () => {
     ['common/records.ts', "import { SERVICE_DIR } from '../service/settings.ts';", 'common/'],
     ['common/records.ts', "import { Utility } from '../app/localisation/utility.service';", 'common/'],
     ['service/server.ts', "import { routes } from '../app/routes';", 'never imports the app'],
-    ['service/db/schema.ts', "import { CONTENT_SECURITY_POLICY } from '../http/security.ts';", 'knows nothing of HTTP'],
+    [
+      'service/db/open-store.ts',
+      "import { CONTENT_SECURITY_POLICY } from '../http/security.ts';",
+      'knows nothing of HTTP',
+    ],
+    [
+      'service/db/sqlite/schema.ts',
+      "import { CONTENT_SECURITY_POLICY } from '../../http/security.ts';",
+      'knows nothing of HTTP',
+    ],
+    [
+      'service/db/snapshot/store-check.ts',
+      "import { SECURITY_HEADERS } from '../../http/security.ts';",
+      'knows nothing of HTTP',
+    ],
     ['e2e/fixtures.ts', "import { routes } from '../app/routes';", 'as it is built'],
     ['e2e/fixtures.ts', "import { SERVICE_DIR } from '../service/settings.ts';", 'over HTTP only'],
     ['bench/service.ts', "import { routes } from '../app/routes';", 'as it is built'],

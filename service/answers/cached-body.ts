@@ -1,6 +1,8 @@
 // Large answers are serialised, compressed and hashed once per data
 // version, not per request; a client that already holds that version gets
-// 304 and no body.
+// 304 and no body. Not @fastify/etag, which hashes every answer as it is
+// sent and compares If-None-Match as one tag: these tags are made with the
+// body, one per encoding, and a request may name several, or a weak form.
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';

@@ -6,7 +6,12 @@
 // the same on both.
 import type { ODSDetail } from '../../common/records.ts';
 import type { BundledCatalogue } from '../records/load.ts';
-import type { CatalogueLog } from './ensure-catalogue.ts';
+
+/** Where the outcome is told: the service's logger, or the console for the command. */
+export interface CatalogueLog {
+  info(text: string): void;
+  warn(text: string): void;
+}
 
 /** A substance in list order (by name, then Id), with the JSON texts of its summary and its full record. */
 export interface SubstanceRow {

@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { BadInput } from './query.ts';
 import { contentSecurityPolicy, inlineScriptsOf, metaPolicy, policyMetaOf } from './security.ts';
 
@@ -18,14 +18,11 @@ export const HASHED_ASSET = /-(?=[\w-]{0,7}[A-Z0-9])[\w-]{8}\.(?:js|mjs|css|woff
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const PRECOMPRESSED = /\.(?:br|gz)$/;
 
-export async function registerAppPages(
-  app: FastifyInstance,
-  {
-    appDir,
-    catalogueOrigin,
-    pictureHosts = [],
-  }: { appDir: string; catalogueOrigin: string | null; pictureHosts?: readonly string[] },
-): Promise<void> {
+export const appPages: FastifyPluginAsync<{
+  appDir: string;
+  catalogueOrigin: string | null;
+  pictureHosts?: readonly string[];
+}> = async (app, { appDir, catalogueOrigin, pictureHosts = [] }) => {
   const indexFile = join(appDir, 'index.html');
   if (!existsSync(indexFile)) {
     app.log.warn(
@@ -87,4 +84,4 @@ export async function registerAppPages(
       reply.header('Content-Security-Policy', filePolicy);
     },
   });
-}
+};

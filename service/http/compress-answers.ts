@@ -4,9 +4,15 @@
 // that brotli's fast qualities cut to a few percent. Compressing runs in
 // libuv's thread pool, not on the event loop. Answers that already carry an
 // encoding (the lists cached with theirs, the app's files) pass unchanged.
+// Not @fastify/compress: the encoding is chosen by the same rule as for the
+// lists compressed once per catalogue version (chooseEncoding), so that a
+// client gets the same encoding from every operation, where the plugin
+// weighs q-values its own way and answers to a header of its own
+// (x-no-compression).
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
 import { chooseEncoding } from '../answers/cached-body.ts';
 
 /** Below this, compressing costs more time than the bytes it saves. */
@@ -23,7 +29,8 @@ const OPTIONS = {
   gzip: { level: 5 },
 };
 
-export function registerAnswerCompression(app: FastifyInstance): void {
+/** For every answer of the instance (hence fastify-plugin). */
+export const answerCompression = fp((app, options, done) => {
   // A hook with a callback, not a promise: nearly every answer is small and passes at no cost.
   app.addHook('onSend', (request, reply, payload, done) => {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
@@ -39,7 +46,8 @@ export function registerAnswerCompression(app: FastifyInstance): void {
       done(null, compressed);
     }, done);
   });
-}
+  done();
+});
 
 function withAcceptEncoding(vary: ReturnType<FastifyReply['getHeader']>): string {
   const names = String(vary ?? '')

@@ -8,8 +8,8 @@
 // are out, or when the grace time is over.
 import { Server } from 'node:net';
 import type { Socket } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import type { CatalogueReader, DatabaseState } from '../db/catalogue-reader.ts';
+import fp from 'fastify-plugin';
+import type { CatalogueReader, DatabaseState } from '../db/snapshot/catalogue-reader.ts';
 
 const DATABASE_STATES: readonly DatabaseState[] = ['sound', 'damaged', 'gone', 'unavailable'];
 
@@ -37,10 +37,9 @@ declare module 'fastify' {
   }
 }
 
-export function registerReplicaHealth(
-  app: FastifyInstance,
-  { catalogue, graceMs }: { catalogue: CatalogueReader; graceMs: number },
-): void {
+/** The routes, and `stopGracefully` on the instance (hence fastify-plugin); answers from the instance's `catalogue`. */
+export const replicaHealth = fp<{ graceMs: number }>((app, { graceMs }, done) => {
+  const { catalogue } = app;
   let stopping = false;
   /** Answers under way on each open connection. */
   const answering = new Map<Socket, number>();
@@ -89,4 +88,5 @@ export function registerReplicaHealth(
     }
     await app.close();
   });
-}
+  done();
+});

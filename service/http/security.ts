@@ -2,7 +2,7 @@
 // the CORS grant for the app's own and the native shells' origins.
 import { createHash } from 'node:crypto';
 import cors from '@fastify/cors';
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { BadInput } from './query.ts';
 
 export const SECURITY_HEADERS = Object.freeze({
@@ -122,10 +122,14 @@ export function canonicalOrigin(text: string): string {
   return `${url.protocol}//${url.host}`;
 }
 
-export async function registerSecurity(
-  app: FastifyInstance,
-  { origins }: { origins: readonly string[] },
-): Promise<void> {
+/**
+ * The headers every answer carries, the Host check and the CORS grant, for every route of the instance (hence
+ * fastify-plugin). The headers are not @fastify/helmet's: the same constant is written on the socket for a
+ * request that never becomes one (answerUnreadableRequest) and by the router's own error answers, which no
+ * plugin's hook reaches, so the list lives once, here; the pages replace the API policy with their own, which
+ * names the hashes of the page's inline scripts; and Permissions-Policy is none of helmet's headers.
+ */
+export const security = fp<{ origins: readonly string[] }>(async (app, { origins }) => {
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
     reply.header('Content-Security-Policy', API_CONTENT_SECURITY_POLICY);
@@ -139,4 +143,4 @@ export async function registerSecurity(
   // GET (and HEAD) from the listed origins only; any other origin gets no grant. The ETag is shown to them,
   // so that the app in a native shell can revalidate its catalogue copy.
   await app.register(cors, { origin: [...origins], methods: ['GET', 'HEAD'], maxAge: 600, exposedHeaders: ['ETag'] });
-}
+});

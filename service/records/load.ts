@@ -8,7 +8,7 @@ import type { LinkItem, ODSDetail } from '../../common/records.ts';
 import { NOT_UTF8, parseSubstanceCsv } from './csv.ts';
 import { validateLanguages, validateLinks } from './documents.ts';
 import type { LanguageList } from './documents.ts';
-import { validateSubstances } from './validate.ts';
+import { describeProblem, validateSubstances } from './validate.ts';
 import type { Problem } from './validate.ts';
 
 export const BUNDLED_FILES = Object.freeze({
@@ -36,6 +36,12 @@ export class CatalogueFileError extends Error {
     this.file = file;
     this.problems = problems;
   }
+}
+
+/** A catalogue file's problems one a line under its name; any other error's message. */
+export function describeFileError(error: unknown): string {
+  if (!(error instanceof CatalogueFileError)) return (error as Error).message;
+  return [`${error.file}:`, ...error.problems.map((problem) => `  ${describeProblem(problem)}`)].join('\n');
 }
 
 const message = (error: unknown): string => (error as Error).message;

@@ -48,6 +48,23 @@ const cases = [
   { path: 'GetODS?id=999', status: 404, message: /no substance has the Id 999/ },
   { path: 'GetODS?id=0', status: 404, message: /no substance has the Id 0/ },
   { path: 'GetODS?id=%ZZ', status: 400, message: /parameter "id" has an invalid percent-encoding/ },
+  { path: 'GetODS?%ZZ=1', status: 400, message: /a parameter name has an invalid percent-encoding/ },
+  // The parameters are checked in their order: the first one wrong is named, whether others are missing or not.
+  { path: `SearchODSIdentity?sc=${long}`, status: 400, message: /^parameter "sc" is longer than 200 characters$/ },
+  { path: 'SearchODSIdentity?sc=r22&st=All&pg=x&so=up', status: 400, message: /^parameter "so" must be one of/ },
+  { path: 'GetAllODSCore?token=r22&st=x', status: 400, message: /^parameter "st" must be one of .*, not "x"$/ },
+  {
+    path: 'SearchODSIdentity?sc=r22&st=All&ps=0001001',
+    status: 400,
+    message: /^parameter "ps" must be at most 1000, not 1001$/,
+  },
+  {
+    path: `SearchODSIdentity?sc=r22&st=${'A'.repeat(50)}`,
+    status: 400,
+    message: new RegExp(`^parameter "st" must be one of .*, not "${'A'.repeat(40)}"\\.\\.\\.$`),
+  },
+  // Characters, not UTF-16 units: 200 emoji are 400 units.
+  { path: `GetAllODSCore?st=ByCommon&token=${'😀'.repeat(201)}`, status: 400, message: /"token" is longer than 200/ },
   {
     path: 'GetAllODSCore?st=ByAshrae&token=%E0%A4',
     status: 400,
@@ -128,10 +145,12 @@ describe('bad input', () => {
     });
   }
 
-  it('a text of exactly 200 characters is accepted', async () => {
-    const response = await service.get(`${SERVICE}GetAllODSCore?st=ByCommon&token=${'x'.repeat(200)}`);
-    assert.equal(response.status, 200);
-  });
+  for (const character of ['x', '😀']) {
+    it(`a text of exactly 200 characters is accepted (${character})`, async () => {
+      const response = await service.get(`${SERVICE}GetAllODSCore?st=ByCommon&token=${character.repeat(200)}`);
+      assert.equal(response.status, 200);
+    });
+  }
 
   for (const [method, type, body] of [
     ['POST', 'application/json', '{}'],

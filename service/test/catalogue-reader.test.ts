@@ -9,8 +9,8 @@ import { closeSync, copyFileSync, openSync, renameSync, writeFileSync, writeSync
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { ODSDetail } from '../../common/records.ts';
-import { openDatabase } from '../db/catalogue-db.ts';
-import { removeDatabaseFiles } from '../db/database-health.ts';
+import { openDatabase } from '../db/sqlite/catalogue-db.ts';
+import { removeDatabaseFiles } from '../db/sqlite/database-health.ts';
 import { buildServer, listeningPort } from '../server.ts';
 import {
   EMBEDDED_FILE_ONLY,

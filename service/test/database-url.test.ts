@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import postgres from 'postgres';
-import { describeDatabase, isPostgresError } from '../db/postgres-connection.ts';
+import { describeDatabase, isPostgresError } from '../db/postgres/postgres-connection.ts';
 import { readSettings } from '../settings.ts';
 
 describe('the PostgreSQL setting', () => {

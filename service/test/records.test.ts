@@ -6,8 +6,8 @@ import { describe, it } from 'node:test';
 import Fastify from 'fastify';
 import type { RouteOptions } from 'fastify';
 import type { ODSDetail } from '../../common/records.ts';
-import type { CatalogueReader } from '../db/catalogue-reader.ts';
-import { registerOperations } from '../http/operations.ts';
+import type { CatalogueReader } from '../db/snapshot/catalogue-reader.ts';
+import { operations } from '../http/operations.ts';
 import { detailJson, identityJson, linksJson, suggestionJson } from '../records/record-json.ts';
 import type { JsonSchema } from '../records/record-schemas.ts';
 import type { TranslationSource } from '../translations/translation-source.ts';
@@ -79,7 +79,8 @@ describe('response schemas', () => {
       if (route.method === 'GET' && response) schemas.set(route.url.slice(SERVICE.length), response[200]);
     });
     // Registering the routes reads neither source.
-    registerOperations(app, { catalogue: {} as CatalogueReader, translations: {} as TranslationSource });
+    app.decorate('catalogue', {} as CatalogueReader);
+    await app.register(operations, { translations: {} as TranslationSource });
     await app.ready();
     await app.close();
     return schemas;

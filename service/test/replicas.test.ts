@@ -13,8 +13,8 @@ import { after, before, describe, it } from 'node:test';
 import type { ODSDetail, ODSIdentity } from '../../common/records.ts';
 import { findPostgres, startCluster } from '../../tools/postgres-cluster.ts';
 import type { Cluster } from '../../tools/postgres-cluster.ts';
-import { importIntoPostgres, preparePostgres } from '../db/postgres-catalogue.ts';
-import { connectPostgres } from '../db/postgres-connection.ts';
+import { importIntoPostgres, preparePostgres } from '../db/postgres/postgres-catalogue.ts';
+import { connectPostgres } from '../db/postgres/postgres-connection.ts';
 import {
   FIXTURES,
   FIXTURE_CATALOGUE,

@@ -4,14 +4,14 @@
 // hashed and compressed. It is made on a worker thread (snapshot-worker.ts):
 // at 20,000 substances reading, indexing and compressing take seconds, which
 // the event loop spends answering meanwhile.
-import { cachedBody } from '../answers/cached-body.ts';
-import type { CachedBody } from '../answers/cached-body.ts';
-import { catalogueSnapshotText } from '../answers/catalogue-snapshot.ts';
-import { SearchIndex } from '../search/search-index.ts';
-import type { SearchIndexParts } from '../search/search-index.ts';
-import type { SnapshotOrigin } from './catalogue-store.ts';
-import { readPostgresCatalogue } from './postgres-snapshot.ts';
-import { readSqliteCatalogue } from './sqlite-snapshot.ts';
+import { cachedBody } from '../../answers/cached-body.ts';
+import type { CachedBody } from '../../answers/cached-body.ts';
+import { catalogueSnapshotText } from '../../answers/catalogue-snapshot.ts';
+import { SearchIndex } from '../../search/search-index.ts';
+import type { SearchIndexParts } from '../../search/search-index.ts';
+import type { SnapshotOrigin } from '../catalogue-store.ts';
+import { readPostgresCatalogue } from '../postgres/postgres-snapshot.ts';
+import { readSqliteCatalogue } from '../sqlite/sqlite-snapshot.ts';
 
 export interface SnapshotParts {
   index: SearchIndexParts;

@@ -5,7 +5,7 @@
 // holding every request for tens of milliseconds; a thread kept frees its
 // memory itself, on its own time.
 import { Worker } from 'node:worker_threads';
-import type { SnapshotOrigin } from './catalogue-store.ts';
+import type { SnapshotOrigin } from '../catalogue-store.ts';
 import { receivedForm } from './posted-parts.ts';
 import type { SnapshotParts } from './snapshot-parts.ts';
 import type { StoreCondition } from './store-check.ts';

@@ -5,9 +5,8 @@
 // release is carried over into the current form, never replaced.
 import { existsSync, readFileSync } from 'node:fs';
 import type { DatabaseSync } from 'node:sqlite';
-import { CatalogueFileError, readBundledCatalogue } from '../records/load.ts';
-import type { BundledCatalogue } from '../records/load.ts';
-import { describeProblem } from '../records/validate.ts';
+import { describeFileError, readBundledCatalogue } from '../../records/load.ts';
+import type { BundledCatalogue } from '../../records/load.ts';
 import { isImported, openDatabase, readMeta, restoreInCurrentForm, writeBundledCatalogue } from './catalogue-db.ts';
 import {
   DamagedDatabaseError,
@@ -17,18 +16,8 @@ import {
   importMarker,
   removeDatabaseFiles,
 } from './database-health.ts';
+import type { CatalogueLog } from '../catalogue-store.ts';
 import { SCHEMA_VERSION } from './schema.ts';
-
-/** Where the outcome is told: the service's logger, or the console for the command. */
-export interface CatalogueLog {
-  info(text: string): void;
-  warn(text: string): void;
-}
-
-export function describeFileError(error: unknown): string {
-  if (!(error instanceof CatalogueFileError)) return (error as Error).message;
-  return [`${error.file}:`, ...error.problems.map((problem) => `  ${describeProblem(problem)}`)].join('\n');
-}
 
 /** An imported catalogue of another schema version: carried over when older, refused when newer. */
 function carryOver(db: DatabaseSync, file: string, version: string, log: CatalogueLog): 'migrated' {

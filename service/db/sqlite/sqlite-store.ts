@@ -7,13 +7,12 @@ import type { FSWatcher } from 'node:fs';
 import { basename, dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import type { StatementSync } from 'node:sqlite';
-import type { ODSDetail } from '../../common/records.ts';
-import type { BundledCatalogue } from '../records/load.ts';
+import type { ODSDetail } from '../../../common/records.ts';
+import type { BundledCatalogue } from '../../records/load.ts';
 import { openDatabase, writeBundledCatalogue, writeImportedSubstances } from './catalogue-db.ts';
-import type { CatalogueSource, CatalogueStore, SourceLog } from './catalogue-store.ts';
+import type { CatalogueLog, CatalogueSource, CatalogueStore, SourceLog } from '../catalogue-store.ts';
 import { importMarker, isDamageError, WAY_OUT } from './database-health.ts';
 import { ensureCatalogue, prepareDatabase, replaceDamagedDatabase } from './ensure-catalogue.ts';
-import type { CatalogueLog } from './ensure-catalogue.ts';
 
 /** The outcome of synchronous work as a promise, an exception as its rejection: SQLite's calls are synchronous. */
 const settled = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));

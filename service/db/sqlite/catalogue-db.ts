@@ -4,11 +4,11 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import type { LinkItem, ODSDetail } from '../../common/records.ts';
-import type { BundledCatalogue } from '../records/load.ts';
-import { linksJson } from '../records/record-json.ts';
+import type { LinkItem, ODSDetail } from '../../../common/records.ts';
+import type { BundledCatalogue } from '../../records/load.ts';
+import { linksJson } from '../../records/record-json.ts';
 import { RETIRED_TABLES, SCHEMA, SCHEMA_VERSION, TABLES } from './schema.ts';
-import { carriedOver, storedSubstance } from './stored-substance.ts';
+import { carriedOver, storedSubstance } from '../stored-substance.ts';
 
 /** What the meta table holds about the catalogue in the database. */
 export interface Meta {

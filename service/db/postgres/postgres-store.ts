@@ -3,10 +3,9 @@
 // (LISTEN, on a connection of its own that reconnects by itself) and, as a
 // safety net for a notice missed while disconnected, from the version row
 // it asks for at most once a second.
-import type { ODSDetail } from '../../common/records.ts';
-import type { BundledCatalogue } from '../records/load.ts';
-import type { CatalogueSource, CatalogueStore } from './catalogue-store.ts';
-import type { CatalogueLog } from './ensure-catalogue.ts';
+import type { ODSDetail } from '../../../common/records.ts';
+import type { BundledCatalogue } from '../../records/load.ts';
+import type { CatalogueLog, CatalogueSource, CatalogueStore } from '../catalogue-store.ts';
 import { importIntoPostgres, preparePostgres, resetPostgres } from './postgres-catalogue.ts';
 import { connectPostgres, describeDatabase, isPostgresError } from './postgres-connection.ts';
 import { CATALOGUE_CHANNEL } from './postgres-schema.ts';

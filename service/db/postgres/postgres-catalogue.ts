@@ -5,14 +5,13 @@
 // all or nothing; each moves the catalogue version and announces it, and
 // every replica reads the new catalogue when the transaction commits.
 import type { Sql, TransactionSql } from 'postgres';
-import type { LinkItem, ODSDetail } from '../../common/records.ts';
-import type { BundledCatalogue } from '../records/load.ts';
-import { readBundledCatalogue } from '../records/load.ts';
-import { linksJson } from '../records/record-json.ts';
-import type { CatalogueLog } from './ensure-catalogue.ts';
-import { describeFileError } from './ensure-catalogue.ts';
+import type { LinkItem, ODSDetail } from '../../../common/records.ts';
+import type { BundledCatalogue } from '../../records/load.ts';
+import { describeFileError, readBundledCatalogue } from '../../records/load.ts';
+import { linksJson } from '../../records/record-json.ts';
+import type { CatalogueLog } from '../catalogue-store.ts';
 import { CATALOGUE_CHANNEL, CATALOGUE_LOCK, migrate } from './postgres-schema.ts';
-import { RECORD_FORM, carriedOver, storedSubstance } from './stored-substance.ts';
+import { RECORD_FORM, carriedOver, storedSubstance } from '../stored-substance.ts';
 
 /** Rows per INSERT: well under PostgreSQL's 65,535 parameters a statement at four columns a row. */
 const BATCH = 2000;

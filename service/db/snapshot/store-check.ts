@@ -4,10 +4,10 @@
 // answers it, so the file gets SQLite's quick integrity check (a fraction of
 // a second at 20,000 substances, off the event loop); PostgreSQL is asked
 // for its version row on a connection of its own.
-import type { SnapshotOrigin } from './catalogue-store.ts';
-import { checkDatabaseFile, holdsCatalogue } from './database-health.ts';
-import { connectPostgres } from './postgres-connection.ts';
-import { catalogueVersion } from './postgres-snapshot.ts';
+import type { SnapshotOrigin } from '../catalogue-store.ts';
+import { checkDatabaseFile, holdsCatalogue } from '../sqlite/database-health.ts';
+import { connectPostgres } from '../postgres/postgres-connection.ts';
+import { catalogueVersion } from '../postgres/postgres-snapshot.ts';
 
 /** What the check found: the store sound, or why the catalogue it holds cannot be trusted or reached. */
 export type StoreCondition = { state: 'sound' } | { state: 'damaged' | 'gone' | 'unavailable'; reason: string };

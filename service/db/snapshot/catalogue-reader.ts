@@ -8,11 +8,11 @@
 // request waits on a rebuild and every answer comes from one consistent
 // catalogue. Either store is read the
 // same way, so both answer alike.
-import { revivedBody } from '../answers/cached-body.ts';
-import type { CachedBody } from '../answers/cached-body.ts';
-import { SearchIndex } from '../search/search-index.ts';
-import type { CatalogueSource } from './catalogue-store.ts';
-import { WAY_OUT } from './database-health.ts';
+import { revivedBody } from '../../answers/cached-body.ts';
+import type { CachedBody } from '../../answers/cached-body.ts';
+import { SearchIndex } from '../../search/search-index.ts';
+import type { CatalogueSource } from '../catalogue-store.ts';
+import { WAY_OUT } from '../sqlite/database-health.ts';
 import { ReadingThread } from './reading-thread.ts';
 import type { SnapshotParts } from './snapshot-parts.ts';
 import type { StoreCondition } from './store-check.ts';

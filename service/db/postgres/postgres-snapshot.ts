@@ -3,7 +3,7 @@
 // when it was built, all in one read-only transaction of repeatable read, so
 // an import committing meanwhile is seen whole or not at all.
 import type { Sql } from 'postgres';
-import type { StoredCatalogue, SubstanceRow } from './catalogue-store.ts';
+import type { StoredCatalogue, SubstanceRow } from '../catalogue-store.ts';
 import { connectPostgres } from './postgres-connection.ts';
 
 /** The catalogue version as it is now: one small row, cheap to ask for every second. */

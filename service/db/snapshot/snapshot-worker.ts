@@ -4,7 +4,7 @@
 // with SQLite's result code, so the reader can tell a damaged file; for each
 // 'check', checks the store's health (store-check.ts) and posts what it found.
 import { parentPort, workerData } from 'node:worker_threads';
-import type { SnapshotOrigin } from './catalogue-store.ts';
+import type { SnapshotOrigin } from '../catalogue-store.ts';
 import { postedForm } from './posted-parts.ts';
 import { readSnapshotParts } from './snapshot-parts.ts';
 import { checkStore } from './store-check.ts';

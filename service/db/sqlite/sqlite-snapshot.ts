@@ -2,7 +2,7 @@
 // read-only connection of its own and in one read transaction, so an import
 // committing meanwhile is seen whole or not at all.
 import { DatabaseSync } from 'node:sqlite';
-import type { StoredCatalogue, SubstanceRow } from './catalogue-store.ts';
+import type { StoredCatalogue, SubstanceRow } from '../catalogue-store.ts';
 
 export function readSqliteCatalogue(file: string): StoredCatalogue {
   const db = new DatabaseSync(file, { readOnly: true });
