@@ -12,7 +12,7 @@ import { ConnectivityMonitor } from '../data/connectivity-monitor.service';
 import { LocalStorage } from '../data/local-storage.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { LatestReply } from '../shell/latest-reply';
-import { NavBar } from '../shell/nav-bar.component';
+import { NavBar } from '../shell/view/nav-bar.component';
 import type { RefreshGesture } from '../shell/refresh-gesture';
 import { Toasts } from '../shell/toasts.service';
 import { ChangeLanguageToast } from './change-language-toast.component';

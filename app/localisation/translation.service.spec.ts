@@ -6,7 +6,7 @@ import { ODSFactory } from '../data/ods-factory.service';
 import { DeferredHandle, PromiseFactory } from '../data/promise-factory.service';
 import { AppState } from '../shell/app-state.service';
 import { cfg } from '../shell/config';
-import { sanitiseMarkup } from '../shell/sanitise-markup';
+import { sanitiseMarkup } from '../shell/view/sanitise-markup';
 import { AsyncTranslateLoader } from './async-translate-loader.service';
 import { CurrentLanguage } from './current-language.service';
 import { LANGUAGE_CHOICE_KEY } from './language-choice';

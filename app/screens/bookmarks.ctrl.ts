@@ -8,7 +8,7 @@ import { BookmarkDB } from '../data/bookmark-db.service';
 import { recordMatches } from '../data/filter.service';
 import { ODSIdentity } from '../data/records';
 import { AppState } from '../shell/app-state.service';
-import { NavBar } from '../shell/nav-bar.component';
+import { NavBar } from '../shell/view/nav-bar.component';
 import { BookmarkChanges } from './bookmark-changes.service';
 import { Highlight, Odsitem } from './odsitem.component';
 

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { search as searchIcon } from 'ionicons/icons';
-import { NavBar } from '../shell/nav-bar.component';
+import { NavBar } from '../shell/view/nav-bar.component';
 import { DashboardCtrl } from './dashboard.ctrl';
 import { LauncherBlock } from './launcher-block.component';
 

@@ -2,11 +2,11 @@ import { inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppState } from '../shell/app-state.service';
-import { BrowseTo } from '../shell/browse-to.directive';
-import { NavBar } from '../shell/nav-bar.component';
-import { PageFrame } from '../shell/page-frame.component';
-import { RichTextPipe } from '../shell/rich-text.pipe';
-import { ScrollFocusable } from '../shell/scroll-focusable.directive';
+import { BrowseTo } from '../shell/view/browse-to.directive';
+import { NavBar } from '../shell/view/nav-bar.component';
+import { PageFrame } from '../shell/view/page-frame.component';
+import { RichTextPipe } from '../shell/view/rich-text.pipe';
+import { ScrollFocusable } from '../shell/view/scroll-focusable.directive';
 
 /** What the information pages' layouts use. */
 export const INFORMATION_PAGE_IMPORTS = [

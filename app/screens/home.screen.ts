@@ -1,9 +1,9 @@
 import { Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingIndicator } from '../shell/loading-indicator.component';
-import { NavBar } from '../shell/nav-bar.component';
-import { RichTextPipe } from '../shell/rich-text.pipe';
+import { LoadingIndicator } from '../shell/view/loading-indicator.component';
+import { NavBar } from '../shell/view/nav-bar.component';
+import { RichTextPipe } from '../shell/view/rich-text.pipe';
 import { DashboardCtrl } from './dashboard.ctrl';
 import { LauncherBlock } from './launcher-block.component';
 

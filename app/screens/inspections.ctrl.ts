@@ -28,9 +28,9 @@ import type { SearchSuggestion } from '../data/records';
 import { ConfirmDialog } from '../shell/confirm-dialog.service';
 import { FileHandOff } from '../shell/file-hand-off.service';
 import { LatestReply } from '../shell/latest-reply';
-import { NavBar } from '../shell/nav-bar.component';
+import { NavBar } from '../shell/view/nav-bar.component';
 import { PageLanguage } from '../shell/page-language.service';
-import { WindowedList } from '../shell/windowed-list.component';
+import { WindowedList } from '../shell/view/windowed-list.component';
 import { DataImage } from './data-image.directive';
 import { downscaledPhoto } from './photo-downscale';
 

@@ -8,13 +8,13 @@ import { recordMatches } from '../data/filter.service';
 import { ODSFactory } from '../data/ods-factory.service';
 import { LinkItem } from '../data/records';
 import { AppState } from '../shell/app-state.service';
-import { BrowseTo } from '../shell/browse-to.directive';
+import { BrowseTo } from '../shell/view/browse-to.directive';
 import { safeLink } from '../shell/link-whitelist';
 import { LoadState } from '../shell/load-state';
-import { LoadingIndicator } from '../shell/loading-indicator.component';
-import { NavBar } from '../shell/nav-bar.component';
-import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
-import { RichTextPipe } from '../shell/rich-text.pipe';
+import { LoadingIndicator } from '../shell/view/loading-indicator.component';
+import { NavBar } from '../shell/view/nav-bar.component';
+import { OfflineCopyNotice } from '../shell/view/offline-copy-notice.component';
+import { RichTextPipe } from '../shell/view/rich-text.pipe';
 import { markAll, TextPiece } from './mark-text';
 import { StoreBadge, storeBadges } from './store-badges';
 

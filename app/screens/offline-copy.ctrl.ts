@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { cloudDownload } from 'ionicons/icons';
 import { CopySettings } from '../localisation/copy-settings.component';
-import { NavBar } from '../shell/nav-bar.component';
+import { NavBar } from '../shell/view/nav-bar.component';
 
 /** The screen of the catalogue kept on the device: its settings, under their own name in the drawer. */
 @Component({

@@ -19,8 +19,8 @@ import type { ODSDetail } from '../data/records';
 import { AppState } from '../shell/app-state.service';
 import { copySize } from '../shell/copy-facts';
 import { LatestReply } from '../shell/latest-reply';
-import { NavBar } from '../shell/nav-bar.component';
-import { OfflineCopyNotice } from '../shell/offline-copy-notice.component';
+import { NavBar } from '../shell/view/nav-bar.component';
+import { OfflineCopyNotice } from '../shell/view/offline-copy-notice.component';
 import { PageLanguage } from '../shell/page-language.service';
 import { type Highlight, Odsitem } from './odsitem.component';
 

@@ -11,7 +11,7 @@ import type { ODSIdentity, SearchSuggestion, SearchType } from '../data/records'
 import { CurrentLanguage } from '../localisation/current-language.service';
 import { translationsOriginal } from '../../common/translations/translations-original';
 import { AppState } from '../shell/app-state.service';
-import { WindowedList } from '../shell/windowed-list.component';
+import { WindowedList } from '../shell/view/windowed-list.component';
 import { loadBuiltInTable } from '../localisation/built-in-table';
 import { SearchCtrl } from './search.ctrl';
 import { searchKeyChoice, type SuggestionSource } from './suggestion-search';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppState } from './app-state.service';
+import { AppState } from '../app-state.service';
 
 /**
  * The waiting indicator of the screens: on Android the controls library's

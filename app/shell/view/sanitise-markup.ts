@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { LINK_WHITELIST } from './link-whitelist';
+import { LINK_WHITELIST } from '../link-whitelist';
 
 /**
  * Formatting markup and links only: texts from the translation table and

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CatalogueCopy } from '../data/catalogue-copy.service';
+import { CatalogueCopy } from '../../data/catalogue-copy.service';
 
 /**
  * What a catalogue screen says when no answer can be had without a

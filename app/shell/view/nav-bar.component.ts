@@ -6,9 +6,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { hasTransparentBar } from './custom-style';
-import { DRAWER } from './drawer';
-import type { ScreenData } from './screen-map';
+import { hasTransparentBar } from '../custom-style';
+import { DRAWER } from '../drawer';
+import type { ScreenData } from '../screen-map';
 
 /**
  * The navigation bar at the top of every screen: `<app-nav-bar>` holding

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnDestroy, OnInit, Renderer2, inject, input } from '@angular/core';
-import { encodeAddress, openInSystemBrowser } from './system-browser';
+import { encodeAddress, openInSystemBrowser } from '../system-browser';
 
 /**
  * `[browseTo]="address"`: a tap opens the address, percent-encoded, in the

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { CopySummary } from '../data/catalogue-copy-store.service';
-import { copyDate } from './copy-facts';
-import { PageLanguage } from './page-language.service';
+import type { CopySummary } from '../../data/catalogue-copy-store.service';
+import { copyDate } from '../copy-facts';
+import { PageLanguage } from '../page-language.service';
 
 /**
  * "Offline copy of <date>", shown above what a screen answered from the
