@@ -18,8 +18,10 @@ import { OdslistCtrl } from './screens/odslist.ctrl';
 import { OfflineCopyCtrl } from './screens/offline-copy.ctrl';
 import { ReaderCtrl } from './screens/reader.ctrl';
 import { SearchCtrl } from './screens/search.ctrl';
+import { DRAWER_ENTRIES } from './shell/drawer-entries';
 import { MenuCtrl } from './shell/menu.ctrl';
 import { RebuiltScreenHost } from './shell/rebuilt-screen-host.component';
+import { addressOfState, stateOf } from './shell/screen-map';
 
 /** Where the router lands for an address: the address shown, and the screen laid out in the drawer layout. */
 interface Landing {
@@ -87,4 +89,30 @@ describe('addresses', () => {
       });
     },
   );
+
+  // The drawer goes to an entry's screen by its name, and leaves the screen shown alone when the entry tapped
+  // names it.
+  it('opens the screen of each drawer entry, and knows it again by the entry’s name', async () => {
+    const reached: [string, Type<unknown> | null | undefined, boolean][] = [];
+    for (const entry of DRAWER_ENTRIES) {
+      const { screen } = await open(addressOfState(entry.state) ?? '/nowhere');
+      reached.push([entry.label, screen, stateOf(TestBed.inject(Router).routerState.snapshot.root) === entry.state]);
+    }
+    expect(reached).toEqual([
+      ['MENU_HOME', HomeScreen, true],
+      ['MENU_BROWSE', OdslistCtrl, true],
+      ['MENU_LANGUAGES', SettingsCtrl, true],
+      ['MENU_INSTRUCTIONS', InstructionsScreen, true],
+      ['MENU_NOTES', NotesScreen, true],
+      ['MENU_ABOUT', AboutScreen, true],
+      ['MENU_DISCLAIMER', DisclaimerScreen, true],
+      ['MENU_CONTACT', ContactScreen, true],
+      ['CHECK_TITLE', CheckCtrl, true],
+      ['MENU_BOOKMARKS', BookmarksCtrl, true],
+      ['MENU_LINKS', LinksCtrl, true],
+      ['OFFLINE_COPY_TITLE', OfflineCopyCtrl, true],
+      ['READER_TITLE', ReaderCtrl, true],
+      ['INSPECTIONS_TITLE', InspectionsCtrl, true],
+    ]);
+  });
 });
