@@ -190,6 +190,26 @@ describe('cylinder check', () => {
     expect(matchedNames(form({ accuracyFixed: '0', ...change }), chosen)).toEqual(expected);
   });
 
+  it('lists substances whose curves give the same pressure in the order of their names', () => {
+    // The same fluid filed under several names: each as near the reading as the others.
+    const sameCurve = (Id: number, ODSName: string): CurveEntry => ({ ...R22, Id, ODSName, OtherNames: [] });
+    const entries = [
+      sameCurve(11, 'R-22 (recovered)'),
+      R407C,
+      sameCurve(12, 'HCFC-22'),
+      R22,
+      sameCurve(13, 'Arcton 22'),
+    ];
+    const { reading } = readForm(form({}), units(), SPAN);
+    expect(matchesOf(entries, reading!).map((match) => match.entry.ODSName)).toEqual([
+      'Arcton 22',
+      'HCFC-22',
+      'R-22',
+      'R-22 (recovered)',
+      'R-407C',
+    ]);
+  });
+
   it('a reading toward the dew point is consistent, as a nearly empty cylinder, and says so', () => {
     const { reading } = readForm(
       form({ pressure: '885', accuracyPercent: '0', accuracyFixed: '0' }),

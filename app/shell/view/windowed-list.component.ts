@@ -15,14 +15,10 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import {
-  Virtualizer,
-  defaultRangeExtractor,
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  type VirtualItem,
-} from '@tanstack/virtual-core';
+import { defaultRangeExtractor, injectVirtualizer } from '@tanstack/angular-virtual';
+// The adapter pins an older core than the one package.json names; its overrides give the adapter ours, which
+// attaches to a scroller at the offset it already has (a list made under scrolled content keeps the content
+// where it is) and measures afresh a row that comes back into the window.
 
 /** What the row layout of a windowed list gets: the item, its place in the list, and whether it is the last row laid out. */
 export interface WindowedRow<T> {
@@ -97,27 +93,29 @@ export class WindowedList<T> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = inject(IonContent);
 
-  private readonly scroller = signal<HTMLElement | null>(null);
-  private readonly virtualRows = signal<VirtualItem[]>([]);
-  /** The height of the whole list, rows not laid out included. */
-  protected readonly totalSize = signal(0);
+  private readonly scroller = signal<HTMLElement | undefined>(undefined);
   /** The list's distance from the top of the scrolling content. */
   private readonly margin = signal(0);
   private marginWatch?: ResizeObserver;
   /** The index of the row holding the focus, kept laid out. */
   private focusedIndex: number | null = null;
 
-  private readonly virtualizer = new Virtualizer<HTMLElement, HTMLElement>({
-    count: 0,
-    getScrollElement: () => this.scroller(),
-    estimateSize: () => this.estimate(),
-    observeElementRect,
-    observeElementOffset,
-    scrollToFn: elementScroll,
-    overscan: OVERSCAN,
-    rangeExtractor: (range) => this.withFocusedRow(defaultRangeExtractor(range)),
-    onChange: (instance) => this.publish(instance),
+  // Follows the list, the scroller once known and the list's margin: new options, then the rows to lay out.
+  private readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => {
+    const items = this.items();
+    const key = this.key();
+    return {
+      scrollElement: this.scroller(),
+      count: items.length,
+      getItemKey: (index) => key(items[index]),
+      estimateSize: () => this.estimate(),
+      overscan: OVERSCAN,
+      scrollMargin: this.margin(),
+      rangeExtractor: (range) => this.withFocusedRow(defaultRangeExtractor(range)),
+    };
   });
+  /** The height of the whole list, rows not laid out included. */
+  protected readonly totalSize = computed(() => this.virtualizer.getTotalSize());
 
   /**
    * The rows to lay out, each with the item now at its place: right after
@@ -127,8 +125,9 @@ export class WindowedList<T> {
   protected readonly rows = computed(() => {
     const items = this.items();
     const key = this.key();
-    const margin = this.virtualizer.options.scrollMargin;
-    return this.virtualRows()
+    const margin = this.virtualizer.options().scrollMargin;
+    return this.virtualizer
+      .getVirtualItems()
       .filter((row) => row.index < items.length)
       .map((row) => ({
         index: row.index,
@@ -139,32 +138,12 @@ export class WindowedList<T> {
   });
 
   constructor() {
-    const stop = this.virtualizer._didMount();
-    inject(DestroyRef).onDestroy(() => {
-      stop();
-      this.marginWatch?.disconnect();
-    });
+    inject(DestroyRef).onDestroy(() => this.marginWatch?.disconnect());
     afterNextRender(() => {
       void this.content.getScrollElement().then((scroller) => {
         this.watchMargin(scroller);
         this.scroller.set(scroller);
       });
-    });
-    // After every change of the list, and once the scroller is known: new options, then the rows to lay out.
-    afterRenderEffect({
-      write: () => {
-        const items = this.items();
-        const key = this.key();
-        const scroller = this.scroller();
-        this.virtualizer.setOptions({
-          ...this.virtualizer.options,
-          count: items.length,
-          getItemKey: (index) => key(items[index]),
-          scrollMargin: this.margin(),
-        });
-        if (scroller) this.virtualizer._willUpdate();
-        this.publish(this.virtualizer);
-      },
     });
     // Each row laid out is measured, and measured again whenever its height changes.
     afterRenderEffect({
@@ -188,11 +167,6 @@ export class WindowedList<T> {
     this.marginWatch = new ResizeObserver(measure);
     const parent = this.host.nativeElement.parentElement;
     if (parent) this.marginWatch.observe(parent);
-  }
-
-  private publish(instance: Virtualizer<HTMLElement, HTMLElement>): void {
-    this.virtualRows.set(instance.getVirtualItems());
-    this.totalSize.set(instance.getTotalSize());
   }
 
   private withFocusedRow(indices: number[]): number[] {
