@@ -176,6 +176,8 @@ async function openBrowse(
   { onHome = null as ((home: Page) => Promise<unknown>) | null } = {},
 ): Promise<{ page: Page; firstScreenMs: number }> {
   const page = await context.newPage();
+  // The list measured is the service's reply: no catalogue copy may form on the device and answer instead.
+  await page.route('**/GetCatalogueSnapshot*', (route) => route.abort());
   await page.route('**/GetAllODSIdentity', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
@@ -209,7 +211,14 @@ async function typeInFilter(page: Page, plan: Keystroke[]): Promise<number[]> {
         once: true,
       });
       const observer = new MutationObserver(() => {
-        if (!total.textContent?.trim().startsWith(`${expected} `)) return;
+        // Counts are written with the language's group separators ("5,000 results").
+        if (
+          !total.textContent
+            ?.trim()
+            .replace(/[,\s\u00a0\u202f](?=\d)/g, '')
+            .startsWith(`${expected} `)
+        )
+          return;
         document.body.getBoundingClientRect();
         window.__updatedAt = performance.now();
         observer.disconnect();
@@ -223,7 +232,7 @@ async function typeInFilter(page: Page, plan: Keystroke[]): Promise<number[]> {
       cards: document.querySelectorAll('.odslist-cards app-odsitem').length,
       total: document.querySelector('.odslist-total')?.textContent?.trim() ?? '',
     }));
-    if (!shown.total.startsWith(`${step.total} `))
+    if (!shown.total.replace(/[,\s\u00a0\u202f](?=\d)/g, '').startsWith(`${step.total} `))
       throw new Error(`total "${shown.total}" after "${step.text}", expected ${step.total}`);
     times.push(shown.ms);
     if (process.env['BENCH_VERBOSE']) console.log(JSON.stringify(step.text), step.total, shown.ms.toFixed(1));
