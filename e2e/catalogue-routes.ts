@@ -24,6 +24,11 @@ export interface HeldRequests {
  * them with `release` long before.
  */
 export async function holdCatalogue(page: Page, ...operations: string[]): Promise<HeldRequests> {
+  return holdCatalogueFor(page, 35_000, operations);
+}
+
+/** Holds the answers of the catalogue operations named (all of them when none is) for `heldMs` each. */
+export async function holdCatalogueFor(page: Page, heldMs: number, operations: string[]): Promise<HeldRequests> {
   const routes: Route[] = [];
   const held: string[] = [];
   let answered = 0;
@@ -31,7 +36,7 @@ export async function holdCatalogue(page: Page, ...operations: string[]): Promis
   await page.route(catalogueAddress(operations), async (route) => {
     held.push(route.request().url());
     routes.push(route);
-    await new Promise((resolve) => setTimeout(resolve, 35_000));
+    await new Promise((resolve) => setTimeout(resolve, heldMs));
     if (released) return;
     answered++;
     await route.continue().catch(() => undefined);

@@ -1,5 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SERVICE_PATH } from '../common/protocol';
+import { holdCatalogueFor } from './catalogue-routes';
+import type { HeldRequests } from './catalogue-routes';
 import { expect, pressBack, test } from './fixtures';
 
 // The catalogue copy on the device answers first: at once while it is known
@@ -14,41 +16,12 @@ const browseCards = (page: Page) => page.locator('app-odslist app-odsitem');
 const field = (page: Page) => page.locator('input.suggest-input');
 const dialog = (page: Page) => page.locator('ion-modal');
 
-/** Catalogue answers held 10 s each; `answered` counts those let through so far. */
-interface SlowNetwork {
-  readonly asked: string[];
-  readonly answered: number;
-  release(): Promise<void>;
-}
+/** The operations a held network was asked for, by name. */
+const askedOf = (network: HeldRequests) =>
+  network.held.map((address) => new URL(address).pathname.slice(SERVICE_PATH.length));
 
-async function slowNetwork(page: Page): Promise<SlowNetwork> {
-  const asked: string[] = [];
-  const routes: Route[] = [];
-  let answered = 0;
-  let released = false;
-  await page.route(
-    (url) => url.pathname.startsWith(SERVICE_PATH),
-    async (route) => {
-      asked.push(new URL(route.request().url()).pathname.slice(SERVICE_PATH.length));
-      routes.push(route);
-      await new Promise((resolve) => setTimeout(resolve, HELD_MS));
-      if (released) return;
-      answered++;
-      await route.continue().catch(() => undefined);
-    },
-  );
-  return {
-    asked,
-    get answered() {
-      return answered;
-    },
-    async release() {
-      released = true;
-      await Promise.all(routes.map((route) => route.abort('timedout').catch(() => undefined)));
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
-    },
-  };
-}
+/** Every catalogue answer held 10 s; `answered` counts those let through so far. */
+const slowNetwork = (page: Page) => holdCatalogueFor(page, HELD_MS, []);
 
 /** Opens the app online and waits until its copy of the catalogue is stored (and so checked current). */
 async function openWithCopy(page: Page): Promise<void> {
@@ -97,7 +70,7 @@ test.describe('the catalogue copy answers first on a slow network', () => {
       await expect(page.locator('.check-match').first()).toBeVisible();
 
       // Everything came from the copy: the held network was not even asked.
-      expect(network.asked.filter((operation) => !operation.startsWith('GetTranslation'))).toEqual([]);
+      expect(askedOf(network).filter((operation) => !operation.startsWith('GetTranslation'))).toEqual([]);
       expect(network.answered).toBe(0);
     } finally {
       await network.release();
@@ -117,7 +90,7 @@ test.describe('the catalogue copy answers first on a slow network', () => {
       await expect(page.locator('.odslist-waiting')).toBeVisible();
       await expect(browseCards(page).first()).toBeVisible({ timeout: 5_000 });
       await expect(notice(page)).toContainText('Offline copy of');
-      expect(network.asked).toContain('GetAllODSIdentity');
+      expect(askedOf(network)).toContain('GetAllODSIdentity');
       expect(network.answered).toBe(0);
     } finally {
       await network.release();
@@ -148,7 +121,7 @@ test.describe('waiting on a slow network without a copy', () => {
     try {
       await page.goto('/app/settings');
       await expect(page.locator('#settings-language option')).toHaveText(['English', 'Français', 'Español', 'русский']);
-      expect(network.asked).toContain('GetLanguages');
+      expect(askedOf(network)).toContain('GetLanguages');
       expect(network.answered).toBe(0);
     } finally {
       await network.release();
